@@ -1,0 +1,49 @@
+import { expect, type Page } from "@playwright/test";
+
+export const SERVER = "http://127.0.0.1:8788";
+
+/** The seeded user of the stand-in server, as the app caches it. */
+export const seedUser = {
+  access_token: "",
+  identifier: "qel1001",
+  nickName: "小岚",
+  sex: 1,
+  avatar: "",
+  phone: "13800138000",
+  expires_in: 0,
+  userId: 1001,
+  wx: "",
+};
+export const seedToken = "dev-token-1001";
+
+export async function resetServer(page: Page): Promise<void> {
+  const res = await page.request.post(`${SERVER}/__control/reset`);
+  expect(res.ok()).toBeTruthy();
+}
+
+/** Fills the app's stores before it starts: plain preferences and the protected token. */
+export async function seedStorage(page: Page, prefs: Record<string, string>, secure: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([p, s]) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      localStorage.clear();
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`pref.${k}`, v);
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`secure.${k}`, v);
+    },
+    [prefs, secure] as const,
+  );
+}
+
+/** A signed-in user who has accepted the privacy policy. */
+export function signedIn(page: Page) {
+  return seedStorage(
+    page,
+    { key_first_open: "false", key_user_profile: JSON.stringify(seedUser) },
+    { qel_login_token: seedToken },
+  );
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

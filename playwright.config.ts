@@ -1,0 +1,47 @@
+import { execSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {}
+  }
+  throw new Error("chromium is not on PATH; install it or set CHROMIUM_PATH");
+}
+
+const SERVER_PORT = 8788;
+const APP_PORT = 4174;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  outputDir: "test-results/e2e",
+  workers: 1,
+  timeout: 60000,
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 375, height: 812 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  webServer: [
+    {
+      command: `node --import tsx server/main.ts`,
+      env: { PORT: String(SERVER_PORT) },
+      url: `http://127.0.0.1:${SERVER_PORT}/qel/public/ping`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${APP_PORT}`,
+      env: { STANDIN_URL: `http://127.0.0.1:${SERVER_PORT}` },
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      timeout: 180000,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,81 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { registerRoutes } from "./routes";
+import { type SeedUser, Store } from "./store";
+
+/** The header that carries the login token (the app's BASE_TOKEN_HEARD). */
+export const TOKEN_HEADER = "Authorization";
+
+export type Env = { Variables: { user: SeedUser } };
+
+/** The reply envelope of the maker's server. */
+export const ok = (data?: unknown) => ({ code: 200, msg: "操作成功", ...(data === undefined ? {} : { data }) });
+export const rows = (list: unknown[], total = list.length) => ({ code: 200, msg: "查询成功", rows: list, total });
+export const fail = (msg: string, code = 500) => ({ code, msg });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The stand-in for the maker's REST server: an in-memory store, the login-token check, and the failures
+ * tests ask for under /__control/.
+ */
+export function createApp(store = new Store()) {
+  const app = new Hono<Env>();
+  app.use("*", cors({ origin: (o) => o || "*", allowHeaders: ["Content-Type", TOKEN_HEADER, "Accept-language"] }));
+
+  app.post("/__control/reset", (c) => {
+    store.reset();
+    return c.json(ok());
+  });
+  app.post("/__control/fail", async (c) => {
+    store.failures.push(await c.req.json());
+    return c.json(ok());
+  });
+  app.post("/__control/expire", async (c) => {
+    const body = (await c.req.json()) as { code: number | null };
+    store.expireCode = body.code;
+    return c.json(ok());
+  });
+  app.get("/__control/requests", (c) => c.json(store.requests));
+
+  // Record every call, then apply an injected failure or delay.
+  app.use("*", async (c, next) => {
+    if (c.req.path.startsWith("/__control/") || c.req.method === "OPTIONS") return next();
+    let body: unknown = null;
+    const type = c.req.header("content-type") ?? "";
+    if (type.includes("application/json")) body = await c.req.raw.clone().json().catch(() => null);
+    else if (type.includes("multipart/form-data")) {
+      const form = await c.req.raw.clone().formData();
+      body = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]));
+    }
+    store.requests.push({
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body,
+    });
+    const failure = store.failures.find((f) => f.path === c.req.path);
+    if (failure) {
+      if (failure.times !== undefined && --failure.times <= 0) store.failures.splice(store.failures.indexOf(failure), 1);
+      if (failure.delayMs) await sleep(failure.delayMs);
+      if (failure.status) return c.text("failure", failure.status as 500);
+    }
+    return next();
+  });
+
+  registerRoutes(app, store);
+  app.notFound((c) => c.json(fail("not found", 404), 404));
+  return { app, store };
+}
+
+/** Guards a route: without a known login token the server answers its login-expired reply. */
+export function requireUser(store: Store) {
+  return async (c: any, next: () => Promise<void>) => {
+    if (store.expireCode !== null) return c.json(fail("用户登录失效，请重新登录", store.expireCode));
+    const user = store.userByToken(c.req.header(TOKEN_HEADER));
+    if (!user) return c.json(fail("用户登录失效，请重新登录", 401));
+    c.set("user", user);
+    await next();
+  };
+}

@@ -1,0 +1,79 @@
+/** The stand-in server's in-memory data, seeded afresh on every reset. */
+export interface SeedUser {
+  userId: number;
+  identifier: string;
+  nickName: string;
+  avatar: string;
+  phone: string;
+  sex: number;
+  wx: string;
+  token: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Failure {
+  /** Path to fail (exact match). */
+  path: string;
+  /** HTTP status to answer with; none keeps the normal reply. */
+  status?: number;
+  /** Delay before replying. */
+  delayMs?: number;
+  /** How many calls to fail; every call when absent. */
+  times?: number;
+}
+
+export function seedUsers(): SeedUser[] {
+  return [
+    {
+      userId: 1001,
+      identifier: "qel1001",
+      nickName: "小岚",
+      avatar: "",
+      phone: "13800138000",
+      sex: 1,
+      wx: "",
+      token: "dev-token-1001",
+    },
+  ];
+}
+
+export class Store {
+  users: SeedUser[] = seedUsers();
+  requests: RecordedRequest[] = [];
+  failures: Failure[] = [];
+  /** When set, every call that needs a login answers this reply code. */
+  expireCode: number | null = null;
+  /** Anything a route area keeps, by area name. */
+  areas = new Map<string, unknown>();
+  private nextId = 5000;
+
+  id(): number {
+    return this.nextId++;
+  }
+
+  userByToken(token: string | undefined): SeedUser | undefined {
+    return token ? this.users.find((u) => u.token === token) : undefined;
+  }
+
+  /** The data of a route area, created by `init` on first use after a reset. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.requests = [];
+    this.failures = [];
+    this.expireCode = null;
+    this.areas.clear();
+    this.nextId = 5000;
+  }
+}

@@ -1,0 +1,55 @@
+import { asMap, type Json, toBool, toText } from "../utils/json_util";
+
+/** Connection states of a meter row. */
+export const DeviceState = {
+  placeholder: -1,
+  disconnected: 0,
+  connected: 1,
+  reconnecting: 2,
+  connecting: 3,
+  disconnecting: 4,
+} as const;
+
+/** A bound meter as the server keeps it, plus what the phone knows of its connection. */
+export class BlueDeviceBean {
+  sn = "";
+  devName = "";
+  bluMac = "";
+  bluName = "";
+  exportOpen = false;
+  isDel = false;
+  /** Local: reconnect this meter whenever it advertises. */
+  autoConnect = true;
+  /** Local: the platform's handle of the meter (its identifier), "" when unknown. */
+  device = "";
+  /** Local: one of `DeviceState`. */
+  state: number = DeviceState.disconnected;
+
+  static fromJson(value: unknown): BlueDeviceBean {
+    const json = asMap(value);
+    const b = new BlueDeviceBean();
+    b.sn = toText(json.sn);
+    b.devName = toText(json.devName);
+    b.bluMac = toText(json.bluMac);
+    b.bluName = toText(json.bluName);
+    b.exportOpen = toBool(json.exportOpen);
+    b.isDel = toBool(json.isDel);
+    return b;
+  }
+
+  toJson(): Json {
+    return {
+      sn: this.sn,
+      devName: this.devName,
+      bluMac: this.bluMac,
+      bluName: this.bluName,
+      exportOpen: this.exportOpen,
+      isDel: this.isDel,
+    };
+  }
+
+  /** A fresh copy: writing it back into the observable list redraws the views of the list. */
+  copy(changes: Partial<BlueDeviceBean> = {}): BlueDeviceBean {
+    return Object.assign(Object.assign(new BlueDeviceBean(), this), changes);
+  }
+}

@@ -1,0 +1,28 @@
+import { parse } from "yaml";
+
+/** The deployment's configuration, read once from assets/config.yaml. */
+export class ConfigBean {
+  constructor(
+    readonly baseUrl: string,
+    readonly baseTokenHeard: string,
+    readonly baseTokenCode: string,
+  ) {}
+
+  /** Reads the asset's YAML text; an empty document gives null. An absent key reads as "null". */
+  static fromYaml(text: string): ConfigBean | null {
+    const doc = parse(text) as unknown;
+    if (doc === null || doc === undefined || doc === "") return null;
+    if (typeof doc !== "object" || Array.isArray(doc)) throw new Error("config.yaml holds no key-value map");
+    const map = doc as Record<string, unknown>;
+    const text_ = (k: string) => (map[k] === undefined || map[k] === null ? "null" : String(map[k]));
+    return new ConfigBean(text_("BASE_URL"), text_("BASE_TOKEN_HEARD"), text_("BASE_TOKEN_CODE"));
+  }
+
+  /** The login-expiry codes: each comma-separated entry that is a whole number of 1 or more. */
+  get expiryCodes(): number[] {
+    return this.baseTokenCode
+      .split(",")
+      .map((e) => (/^\s*[+-]?\d+\s*$/.test(e) ? Number.parseInt(e, 10) : 0))
+      .filter((n) => n >= 1);
+  }
+}

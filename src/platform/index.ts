@@ -1,0 +1,65 @@
+import { Capacitor } from "@capacitor/core";
+import type { AppControl } from "./app_control";
+import type { AssetReader } from "./assets";
+import type { CredentialStore } from "./credential_store";
+import type { PackageInfoSource } from "./package_info";
+import type { PreferenceStore } from "./preferences";
+import type { SystemScreen } from "./screen";
+import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
+import { SimKeyValue } from "./sim/sim_storage";
+import { SimWeChat } from "./sim/sim_wechat";
+import type { WeChatSdk } from "./wechat";
+
+/** Every phone facility the app uses, picked once at start-up. Screens and logic use these, never a plugin. */
+export interface Platform {
+  native: boolean;
+  preferences: PreferenceStore;
+  credentials: CredentialStore;
+  packageInfo: PackageInfoSource;
+  app: AppControl;
+  screen: SystemScreen;
+  assets: AssetReader;
+  wechat: WeChatSdk;
+}
+
+function simulated(): Platform {
+  return {
+    native: false,
+    preferences: new SimKeyValue("pref."),
+    credentials: new SimKeyValue("secure."),
+    packageInfo: new SimPackageInfo(),
+    app: new SimAppControl(),
+    screen: new SimScreen(),
+    assets: new FetchAssetReader(),
+    wechat: new SimWeChat(),
+  };
+}
+
+export const platform: Platform = simulated();
+
+/** Puts the phone's own implementations in place when the app runs inside the native shell. */
+export async function initPlatform(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const cap = await import("./capacitor/cap_app");
+  const { CapWeChat } = await import("./capacitor/cap_wechat");
+  Object.assign(platform, {
+    native: true,
+    preferences: new cap.CapPreferences(),
+    credentials: new cap.CapCredentialStore(),
+    packageInfo: new cap.CapPackageInfo(),
+    app: new cap.CapAppControl(),
+    screen: new cap.CapScreen(),
+    assets: new cap.CapAssetReader(),
+    wechat: new CapWeChat(),
+  } satisfies Platform);
+}
+
+/** Replaces facilities (tests). */
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+/** Fresh simulated facilities (tests). */
+export function resetPlatform(): void {
+  Object.assign(platform, simulated());
+}

@@ -1,0 +1,18 @@
+import { afterEach } from "vitest";
+import { Get } from "../common/base/get";
+import { Nav } from "../common/base/nav";
+import { ClickUtils } from "../common/utils/click_utils";
+import { toastStore } from "../common/utils/toast_utils";
+import { AppGlobal } from "../init/app_global";
+import { resetPlatform } from "../platform";
+
+afterEach(() => {
+  Get.reset();
+  Nav.reset();
+  AppGlobal.reset();
+  ClickUtils.reset();
+  toastStore.items = [];
+  toastStore.history = [];
+  resetPlatform();
+  if (typeof localStorage !== "undefined") localStorage.clear();
+});

@@ -1,0 +1,77 @@
+import { cpSync, existsSync, readFileSync } from "node:fs";
+import { extname, join, normalize, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+import { defineConfig } from "vitest/config";
+
+const assetsDir = resolve(__dirname, "assets");
+const types: Record<string, string> = {
+  ".yaml": "text/yaml; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".gif": "image/gif",
+};
+
+/**
+ * Serves `assets/` at `/assets/` (the app reads its configuration from there at start-up) and copies it
+ * into the build. `STANDIN_URL` points the served configuration at another stand-in server (the journeys).
+ */
+function appAssets(): Plugin {
+  const serve = (url: string): { body: Buffer | string; type: string } | null => {
+    const rel = normalize(decodeURIComponent(url.split("?")[0]).replace(/^\/assets\//, ""));
+    const file = join(assetsDir, rel);
+    if (!file.startsWith(assetsDir) || !existsSync(file)) return null;
+    const type = types[extname(file)] ?? "application/octet-stream";
+    if (rel === "config.yaml" && process.env.STANDIN_URL) {
+      const text = readFileSync(file, "utf8").replace(/^BASE_URL:.*$/m, `BASE_URL: ${process.env.STANDIN_URL}`);
+      return { body: text, type };
+    }
+    return { body: readFileSync(file), type };
+  };
+  const middleware = (req: any, res: any, next: () => void) => {
+    if (!req.url?.startsWith("/assets/")) return next();
+    const hit = serve(req.url);
+    if (!hit) return next();
+    res.setHeader("Content-Type", hit.type);
+    res.setHeader("Cache-Control", "no-store");
+    res.end(hit.body);
+  };
+  return {
+    name: "app-assets",
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+    closeBundle() {
+      if (existsSync(resolve(__dirname, "dist"))) cpSync(assetsDir, resolve(__dirname, "dist/assets"), { recursive: true });
+    },
+  };
+}
+
+// Ionic's packages declare no side effects, so without this rule every component would be bundled.
+const ionicModule = /node_modules\/@ionic\/(core|react)\//;
+
+export default defineConfig({
+  plugins: [react(), appAssets()],
+  publicDir: false,
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  build: {
+    assetsDir: "static",
+    chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id) => !ionicModule.test(id) || id.endsWith(".css"),
+      },
+    },
+  },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    restoreMocks: true,
+  },
+});
