@@ -46,7 +46,8 @@ function appAssets(): Plugin {
       server.middlewares.use(middleware);
     },
     closeBundle() {
-      if (existsSync(resolve(__dirname, "dist"))) cpSync(assetsDir, resolve(__dirname, "dist/assets"), { recursive: true });
+      if (existsSync(resolve(__dirname, "dist")))
+        cpSync(assetsDir, resolve(__dirname, "dist/assets"), { recursive: true });
     },
   };
 }

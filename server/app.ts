@@ -9,8 +9,17 @@ export const TOKEN_HEADER = "Authorization";
 export type Env = { Variables: { user: SeedUser } };
 
 /** The reply envelope of the maker's server. */
-export const ok = (data?: unknown) => ({ code: 200, msg: "操作成功", ...(data === undefined ? {} : { data }) });
-export const rows = (list: unknown[], total = list.length) => ({ code: 200, msg: "查询成功", rows: list, total });
+export const ok = (data?: unknown) => ({
+  code: 200,
+  msg: "操作成功",
+  ...(data === undefined ? {} : { data }),
+});
+export const rows = (list: unknown[], total = list.length) => ({
+  code: 200,
+  msg: "查询成功",
+  rows: list,
+  total,
+});
 export const fail = (msg: string, code = 500) => ({ code, msg });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -43,10 +52,16 @@ export function createApp(store = new Store()) {
     if (c.req.path.startsWith("/__control/") || c.req.method === "OPTIONS") return next();
     let body: unknown = null;
     const type = c.req.header("content-type") ?? "";
-    if (type.includes("application/json")) body = await c.req.raw.clone().json().catch(() => null);
+    if (type.includes("application/json"))
+      body = await c.req.raw
+        .clone()
+        .json()
+        .catch(() => null);
     else if (type.includes("multipart/form-data")) {
       const form = await c.req.raw.clone().formData();
-      body = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]));
+      body = Object.fromEntries(
+        [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]),
+      );
     }
     store.requests.push({
       method: c.req.method,
@@ -57,7 +72,8 @@ export function createApp(store = new Store()) {
     });
     const failure = store.failures.find((f) => f.path === c.req.path);
     if (failure) {
-      if (failure.times !== undefined && --failure.times <= 0) store.failures.splice(store.failures.indexOf(failure), 1);
+      if (failure.times !== undefined && --failure.times <= 0)
+        store.failures.splice(store.failures.indexOf(failure), 1);
       if (failure.delayMs) await sleep(failure.delayMs);
       if (failure.status) return c.text("failure", failure.status as 500);
     }

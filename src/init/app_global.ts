@@ -87,7 +87,8 @@ class AppGlobalImpl {
     if (!text) return null;
     try {
       const json = JSON.parse(text);
-      if (json === null || typeof json !== "object" || Array.isArray(json)) throw new JsonReadError("not a JSON object");
+      if (json === null || typeof json !== "object" || Array.isArray(json))
+        throw new JsonReadError("not a JSON object");
       const user = UserBean.fromJson(json);
       user.access_token = this.token;
       this.cachedUser = user;
@@ -158,7 +159,10 @@ export class GlobalProvider {
       this.baseUrl = config.baseUrl;
       this.messageSwitch = SpUtil.getBool(SpKeys.messageSwitch, true);
     })();
-    await platform.wechat.register({ appId: BuildSettings.wechatAppId, universalLink: BuildSettings.universalLink });
+    await platform.wechat.register({
+      appId: BuildSettings.wechatAppId,
+      universalLink: BuildSettings.universalLink,
+    });
     void BlueUtil.init();
     return this;
   }

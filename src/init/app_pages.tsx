@@ -8,7 +8,9 @@ const MainPage = lazy(() => import("../page/main/main_page").then((m) => ({ defa
 
 const blank = <div className="page-loading" />;
 /** A lazily loaded page; until its code arrives the route shows `fallback`. */
-export const lazyPage = (node: ReactNode, fallback: ReactNode = blank) => <Suspense fallback={fallback}>{node}</Suspense>;
+export const lazyPage = (node: ReactNode, fallback: ReactNode = blank) => (
+  <Suspense fallback={fallback}>{node}</Suspense>
+);
 // The first screens keep the white start page up while they load.
 const white = <div className="splash-page" />;
 

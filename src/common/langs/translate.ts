@@ -1,10 +1,12 @@
-import i18next, { type i18n } from "i18next";
+import i18next, { type i18n as I18n } from "i18next";
 import { initReactI18next } from "react-i18next";
 import { MessageService } from "./message_service";
 
-const i18n: i18n = i18next.createInstance();
+const i18n: I18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(Object.entries(MessageService.keys).map(([lng, table]) => [lng, { translation: table }])),
+  resources: Object.fromEntries(
+    Object.entries(MessageService.keys).map(([lng, table]) => [lng, { translation: table }]),
+  ),
   lng: "zh_CH",
   fallbackLng: "zh_CH",
   keySeparator: false,
@@ -13,7 +15,7 @@ void i18n.use(initReactI18next).init({
   returnEmptyString: false,
   initImmediate: false,
   showSupportNotice: false,
-} as Parameters<i18n["init"]>[0]);
+} as Parameters<I18n["init"]>[0]);
 
 export { i18n };
 

@@ -73,7 +73,8 @@ export function convertList<T>(value: unknown, read: (json: Json) => T): T[] {
   try {
     if (!Array.isArray(value)) throw new JsonReadError("not a JSON list");
     return value.map((row) => {
-      if (row === null || typeof row !== "object" || Array.isArray(row)) throw new JsonReadError("row is not an object");
+      if (row === null || typeof row !== "object" || Array.isArray(row))
+        throw new JsonReadError("row is not an object");
       return read(row as Json);
     });
   } catch (e) {
