@@ -9,4 +9,8 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));
   app.get("/qel/public/ping", (c) => c.json(ok("pong")));
+  // Odd replies for the HTTP layer's tests.
+  app.post("/qel/public/form", (c) => c.json(ok()));
+  app.get("/qel/public/text", (c) => c.text("not json"));
+  app.get("/qel/public/reply", (c) => c.json(JSON.parse(c.req.query("body") ?? "{}")));
 }

@@ -23,6 +23,9 @@ export class AppException extends Error {
       if (e.timeoutKind === "send") return new BadRequestException(tr("服务器请求时间超时"), -1);
       if (e.timeoutKind === "receive" || e.code === "ECONNABORTED" || e.code === "ETIMEDOUT")
         return new BadRequestException(tr("服务器接收时间超时"), -1);
+      // A 2xx reply whose body could not be decoded is a failure of the connection, not of the server.
+      if (e.response && e.response.status >= 200 && e.response.status < 300)
+        return new AppException(tr("服务器连接异常"), -1);
       if (e.response) {
         const status = e.response.status ?? 0;
         const known = statusMessages[status];

@@ -1,3 +1,4 @@
+import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Get } from "../common/base/get";
 import { Nav } from "../common/base/nav";
@@ -7,6 +8,7 @@ import { AppGlobal } from "../init/app_global";
 import { resetPlatform } from "../platform";
 
 afterEach(() => {
+  cleanup();
   Get.reset();
   Nav.reset();
   AppGlobal.reset();

@@ -1,0 +1,122 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Logic, useLogic } from "./logic";
+import { Nav, NavHost, setViewErrorReporter, useRouteArgs, useWillPop } from "./nav";
+
+describe("Nav", () => {
+  it("pushes pages, answers what they pop with, and names routes", async () => {
+    Nav.offAll(() => "root", { name: "MainPage" });
+    const result = Nav.push(() => "detail", { name: "DetailPage", arguments: { id: 3 } });
+    expect([Nav.current, Nav.previous]).toEqual(["DetailPage", "MainPage"]);
+    expect(Nav.arguments).toEqual({ id: 3 });
+    Nav.pop("SUCCESS");
+    expect(await result).toBe("SUCCESS");
+    expect(Nav.current).toBe("MainPage");
+  });
+
+  it("offAll replaces every route and settles the old ones with nothing", async () => {
+    Nav.offAll(() => "a", { name: "A" });
+    const b = Nav.push(() => "b", { name: "B" });
+    const d = Nav.dialog(() => "d");
+    Nav.offAll(() => "login", { name: "LoginPage" });
+    expect(Nav.routes.map((r) => r.name)).toEqual(["LoginPage"]);
+    expect(await b).toBeUndefined();
+    expect(await d.result).toBeUndefined();
+  });
+
+  it("off replaces the top page with its overlays", () => {
+    Nav.offAll(() => "a", { name: "A" });
+    Nav.push(() => "b", { name: "B" });
+    Nav.dialog(() => "d");
+    Nav.off(() => "c", { name: "C" });
+    expect(Nav.routes.map((r) => r.name)).toEqual(["A", "C"]);
+  });
+
+  it("a dialog's handle closes that dialog, not whatever is on top", () => {
+    Nav.offAll(() => "a", { name: "A" });
+    const loading = Nav.dialog(() => "loading", { name: "loading" });
+    const question = Nav.dialog(() => "question", { name: "question" });
+    expect(Nav.isDialogOpen).toBe(true);
+    loading.close();
+    expect(loading.isOpen).toBe(false);
+    expect(question.isOpen).toBe(true);
+    expect(Nav.current).toBe("question");
+  });
+
+  it("the back key closes the top overlay first, then asks the page, then pops", async () => {
+    Nav.offAll(() => "a", { name: "A" });
+    Nav.push(() => "b", { name: "B" });
+    const sheet = Nav.bottomSheet(() => "sheet");
+    let allow = false;
+    Nav.topPage!.willPop = () => allow;
+    await Nav.handleBack();
+    expect(sheet.isOpen).toBe(false);
+    await Nav.handleBack();
+    expect(Nav.current).toBe("B");
+    allow = true;
+    await Nav.handleBack();
+    expect(Nav.current).toBe("A");
+    const exit = vi.fn();
+    Nav.onExitRequest = exit;
+    await Nav.handleBack();
+    expect(exit).toHaveBeenCalledOnce();
+    Nav.onExitRequest = null;
+  });
+});
+
+class PageLogic extends Logic {
+  readied = 0;
+  closedCount = 0;
+  override onReady() {
+    this.readied++;
+  }
+  override onClose() {
+    this.closedCount++;
+  }
+}
+
+let seen: PageLogic | null = null;
+function Page() {
+  const args = useRouteArgs<{ title: string }>();
+  seen = useLogic(PageLogic);
+  useWillPop(() => false);
+  return <p>{args.title}</p>;
+}
+
+describe("NavHost and useLogic", () => {
+  it("draws the route stack; the page's controller gets ready after the first paint and closes with the page", async () => {
+    vi.useFakeTimers();
+    render(<NavHost />);
+    act(() => {
+      Nav.offAll(() => "root", { name: "Root" });
+      void Nav.push(() => <Page />, { name: "Page", arguments: { title: "标题" } });
+    });
+    expect(screen.getByText("标题")).toBeTruthy();
+    const logic = seen!;
+    expect(logic.readied).toBe(0);
+    act(() => vi.runAllTimers());
+    expect(logic.readied).toBe(1);
+    await act(() => Nav.handleBack()); // the page refuses
+    expect(Nav.current).toBe("Page");
+    act(() => Nav.pop());
+    expect(logic.closedCount).toBe(1);
+    expect(screen.queryByText("标题")).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it("a page that fails to draw is reported and the rest of the app goes on", () => {
+    const report = vi.fn();
+    setViewErrorReporter(report);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error("draw failed");
+    };
+    render(<NavHost />);
+    act(() => {
+      Nav.offAll(() => <p>root</p>, { name: "Root" });
+      void Nav.push(() => <Broken />, { name: "Broken" });
+    });
+    expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(screen.getByText("root")).toBeTruthy();
+  });
+});

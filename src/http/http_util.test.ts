@@ -1,0 +1,176 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServer } from "../../server/test_server";
+import { Nav } from "../common/base/nav";
+import { bootForTest, toasts } from "../test/harness";
+import { payloadOf } from "./api_reply";
+import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
+import { HttpUtils } from "./http_util";
+import { NetUtils } from "./net_util";
+import { ResponseInterceptors } from "./response_interceptor";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.store.reset());
+afterEach(() => {
+  NetUtils.receiveTimeoutMs = 120000;
+  vi.useRealTimers();
+});
+
+const lastRequest = () => server.store.requests[server.store.requests.length - 1];
+
+describe("HttpUtils requests", () => {
+  it("sends the language header and no token header without a token", async () => {
+    await bootForTest(server.url);
+    await HttpUtils.get("/qel/public/ping");
+    expect(lastRequest().headers["accept-language"]).toBe("zh-CN,zh;q=0.5");
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it("carries the token to the configured server, with query and JSON body", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    const got = await HttpUtils.get("/qel/ping", { params: { a: 1, b: "x" } });
+    expect(got).toMatchObject({ code: 200, data: { userId: 1001, query: { a: "1", b: "x" } } });
+    expect(lastRequest().headers.authorization).toBe("dev-token-1001");
+    const echoed = await HttpUtils.post("/qel/echo", { data: { medIndexValue: 456.0, list: [] } });
+    expect(echoed).toMatchObject({ data: { medIndexValue: 456, list: [] } });
+    expect(lastRequest().body).toEqual({ medIndexValue: 456, list: [] });
+  });
+
+  it("sends multipart forms", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    await HttpUtils.postForm("/qel/public/form", { name: "a", file: new File(["x"], "pic.png") });
+    expect(lastRequest().body).toEqual({ name: "a", file: "<file pic.png>" });
+  });
+
+  it("never carries the token to another base URL, even one that answers", async () => {
+    const other = await startTestServer();
+    try {
+      await bootForTest(server.url, { token: "dev-token-1001" });
+      await HttpUtils.get("/qel/public/ping", { baseUrl: other.url });
+      expect(other.store.requests[0].headers.authorization).toBeUndefined();
+      await HttpUtils.get("/qel/public/ping", { baseUrl: server.url });
+      expect(lastRequest().headers.authorization).toBe("dev-token-1001");
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("setToken('') stops the token header", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    await HttpUtils.setToken("");
+    await HttpUtils.get("/qel/public/ping");
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+});
+
+describe("transport failures", () => {
+  it.each([
+    [400, BadRequestException, "服务器错误的请求  400"],
+    [401, UnauthorisedException, "服务器无权限  401"],
+    [403, UnauthorisedException, "服务器资源不可用  403"],
+    [404, UnauthorisedException, "服务器链接错误  404"],
+    [405, UnauthorisedException, "服务器不允许此方法  405"],
+    [500, UnauthorisedException, "服务器内部错误  500"],
+    [502, UnauthorisedException, "服务器网关故障  502"],
+    [503, UnauthorisedException, "服务器不可用  503"],
+    [505, UnauthorisedException, "服务器版本错误  505"],
+    [418, AppException, "服务器其他错误  418"],
+  ])("HTTP %i: toasted and passed on", async (status, cls, text) => {
+    await bootForTest(server.url);
+    server.store.failures.push({ path: "/qel/public/ping", status, times: 1 });
+    const failure = await HttpUtils.get("/qel/public/ping").catch((e) => e);
+    expect(failure.appException).toBeInstanceOf(cls);
+    expect(failure.appException.constructor).toBe(cls);
+    expect(toasts()).toEqual([text]);
+  });
+
+  it.each([
+    [
+      "no server",
+      async () => HttpUtils.get("/qel/public/ping", { baseUrl: "http://127.0.0.1:9" }),
+      "服务器连接异常  -1",
+    ],
+    ["a reply that is not JSON", async () => HttpUtils.get("/qel/public/text"), "服务器连接异常  -1"],
+    [
+      "a slow reply",
+      async () => {
+        NetUtils.receiveTimeoutMs = 50;
+        server.store.failures.push({ path: "/qel/public/ping", delayMs: 300, times: 1 });
+        return HttpUtils.get("/qel/public/ping");
+      },
+      "服务器接收时间超时  -1",
+    ],
+  ])("%s", async (_name, call, text) => {
+    await bootForTest(server.url);
+    await expect(call()).rejects.toBeTruthy();
+    expect(toasts()).toEqual([text]);
+  });
+
+  it("closes no dialog it did not open", async () => {
+    await bootForTest(server.url);
+    const question = Nav.dialog(() => null, { name: "question" });
+    server.store.failures.push({ path: "/qel/public/ping", status: 500, times: 1 });
+    await HttpUtils.get("/qel/public/ping").catch(() => {});
+    expect(question.isOpen).toBe(true);
+  });
+
+  it("a failed reply is no failure here; the API object toasts its message", async () => {
+    await bootForTest(server.url, { codes: "999" });
+    const body = await HttpUtils.get("/qel/ping");
+    expect(toasts()).toEqual([]);
+    expect(payloadOf(body, "data", (d) => d, null)).toBeNull();
+    expect(toasts()).toEqual(["用户登录失效，请重新登录"]);
+  });
+
+  it.each([[null], ["text"], [{ msg: "no code" }], [{ code: 200 }]])(
+    "payloadOf(%j) answers the empty value",
+    (body) => {
+      expect(payloadOf(body, "data", () => "read", "empty")).toBe("empty");
+    },
+  );
+});
+
+describe("login expiry", () => {
+  it("ends the call with no result and replaces every route with the login page 500 ms later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    await bootForTest(server.url, { token: "stale-token", codes: "401" });
+    const expired = vi.fn();
+    ResponseInterceptors.setLoginExpiredHandler(expired);
+    expect(await HttpUtils.get("/qel/ping")).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(expired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(expired).toHaveBeenCalledOnce();
+  });
+
+  it("the server's expiry switch answers the configured code", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001", codes: "abc,0,10401" });
+    const expired = vi.fn();
+    ResponseInterceptors.setLoginExpiredHandler(expired);
+    server.store.expireCode = 10401;
+    expect(await HttpUtils.get("/qel/ping")).toBeNull();
+  });
+
+  it.each([
+    ["a code that is not in the list", "402", '{"code":401}'],
+    ["the code as text", "401", '{"code":"401"}'],
+  ])("%s passes the reply on", async (_name, codes, body) => {
+    await bootForTest(server.url, { codes });
+    const got = await HttpUtils.get("/qel/public/reply", { params: { body } });
+    expect(got).toEqual(JSON.parse(body));
+  });
+
+  it("a reply from another base URL is never examined", async () => {
+    const other = await startTestServer();
+    try {
+      await bootForTest(server.url, { codes: "401" });
+      const got = await HttpUtils.get("/qel/ping", { baseUrl: other.url });
+      expect(got).toMatchObject({ code: 401 });
+    } finally {
+      await other.close();
+    }
+  });
+});
