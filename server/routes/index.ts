@@ -1,10 +1,14 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { registerMedRecordRoutes } from "./med_record";
+import { registerMyInfoRoutes } from "./my_info";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
+  registerMedRecordRoutes(app, store);
+  registerMyInfoRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

@@ -81,7 +81,7 @@ describe("transport failures", () => {
   ])("HTTP %i: toasted and passed on", async (status, cls, text) => {
     await bootForTest(server.url);
     server.store.failures.push({ path: "/qel/public/ping", status, times: 1 });
-    const failure = await HttpUtils.get("/qel/public/ping").catch((e) => e);
+    const failure: any = await HttpUtils.get("/qel/public/ping").catch((e) => e);
     expect(failure.appException).toBeInstanceOf(cls);
     expect(failure.appException.constructor).toBe(cls);
     expect(toasts()).toEqual([text]);

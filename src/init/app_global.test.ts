@@ -94,7 +94,8 @@ describe("the cached user", () => {
     await SpUtil.init();
     AppGlobal.userBean = UserBean.fromJson({ userId: 9 });
     AppGlobal.userBean = null;
-    expect(AppGlobal.userBean?.userId).toBe(9);
+    const cached = (): UserBean | null => AppGlobal.userBean;
+    expect(cached()?.userId).toBe(9);
     await HttpUtils.setToken("t");
     AppGlobal.clearUserBean();
     await SpUtil.flush();

@@ -1,0 +1,81 @@
+import type { Hono } from "hono";
+import { type Env, fail, ok, requireUser } from "../app";
+import type { Store } from "../store";
+
+/** A stored measurement record with its note lists. */
+export interface MedRecord {
+  dmpId: number;
+  userId: number;
+  medIndexType: number;
+  medIndexValue: number;
+  testMethodValue: number;
+  devId: string | null;
+  time: string;
+  /** 1 from a meter, 2 typed in. */
+  entryType: number;
+  originalId?: string;
+  notes: Record<string, unknown[]>;
+}
+
+export const NOTE_LISTS = [
+  "qelMedicineRecordsList",
+  "qelDietRecordsList",
+  "qelExerciseRecordsList",
+  "qelSymptomRecordsList",
+  "qelRemarkRecordsList",
+] as const;
+
+export const medRecords = (store: Store) => store.area<MedRecord[]>("medRecords", () => []);
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
+  const auth = requireUser(store);
+
+  app.post("/qel/medRecord/v2/save", auth, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, any> | null;
+    const rec = body?.qelMedIndexRecords;
+    if (!rec || typeof rec.medIndexValue !== "number" || !TIME.test(String(rec.time))) {
+      return c.json(fail("参数错误"));
+    }
+    const record: MedRecord = {
+      dmpId: store.id(),
+      userId: c.get("user").userId,
+      medIndexType: Number(rec.medIndexType),
+      medIndexValue: rec.medIndexValue,
+      testMethodValue: Number(rec.testMethodValue),
+      devId: rec.devId ?? null,
+      time: rec.time,
+      entryType: rec.devId ? 1 : 2,
+      notes: Object.fromEntries(NOTE_LISTS.map((k) => [k, Array.isArray(body?.[k]) ? body[k] : []])),
+    };
+    medRecords(store).push(record);
+    return c.json(ok({ dmpId: record.dmpId }));
+  });
+
+  app.post("/qel/medRecord/v2/batchSave", auth, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { qelMedIndexRecordsList?: any[] } | null;
+    const list = body?.qelMedIndexRecordsList;
+    if (!Array.isArray(list)) return c.json(fail("参数错误"));
+    const userId = c.get("user").userId;
+    const records = medRecords(store);
+    for (const r of list) {
+      // A record already imported from the same meter is not stored twice.
+      if (records.some((x) => x.userId === userId && x.devId === r.devId && x.originalId === String(r.originalId)))
+        continue;
+      records.push({
+        dmpId: store.id(),
+        userId,
+        medIndexType: Number(r.medIndexType),
+        medIndexValue: Number(r.medIndexValue),
+        testMethodValue: Number(r.testMethodValue),
+        devId: r.devId ?? null,
+        time: String(r.time),
+        entryType: 1,
+        originalId: String(r.originalId),
+        notes: Object.fromEntries(NOTE_LISTS.map((k) => [k, []])),
+      });
+    }
+    return c.json(ok());
+  });
+}

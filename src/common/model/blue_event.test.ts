@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { profiles } from "../../../server/routes/my_info";
+import { startTestServer } from "../../../server/test_server";
+import { routeArgsJson } from "../../page/home_module/note_route_args";
+import { bootForTest } from "../../test/harness";
+import { Nav } from "../base/nav";
+import { BlueEvent, ketoneLevel, uricLevel } from "./blue_event";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.store.reset());
+
+const event = (type: number, value: number, testMethod = 0) =>
+  new BlueEvent(value, type === 1 || type === 3 ? "μmol/L" : "mmol/L", "2024-03-05 08:09:41", type, 77, testMethod);
+
+/** Runs a routine and answers the note page it pushed, with its arguments as plain JSON. */
+async function routed(e: BlueEvent, routine: () => Promise<void>) {
+  Nav.offAll(() => null, { name: "MainPage" });
+  void routine.call(e);
+  for (let i = 0; i < 50 && Nav.routes.length < 2; i++) await new Promise((r) => setTimeout(r, 5));
+  const page = Nav.topPage!;
+  return { name: page.name, args: routeArgsJson(page.args as Record<string, unknown>) };
+}
+
+const common = { isEditor: 1, unit: "mmol/L", time: "2024-03-05 08:09:41", manual: 1, dmpId: 77 };
+const emptyRemark = [{ remark: "", isDel: false, id: null }];
+
+describe("BlueEvent routines", () => {
+  it("glucose: the meal slot as type, five lists, no level", async () => {
+    const e = event(0, 5.6, 3);
+    const { name, args } = await routed(e, e.goToGluNotePage);
+    expect(name).toBe("GluNotePage");
+    expect(args).toEqual({
+      ...common,
+      medIndexValue: 5.6,
+      type: 3,
+      qelMedicineRecordsList: [],
+      qelDietRecordsList: [],
+      qelExerciseRecordsList: [],
+      qelSymptomRecordsList: [],
+      qelRemarkRecordsList: emptyRemark,
+    });
+  });
+
+  it("ketone: a weight and a glucose item, no exercise list, the level by value", async () => {
+    const e = event(2, 0.61);
+    const { name, args } = await routed(e, e.goToKetNotePage);
+    expect(name).toBe("KetoneNotePage");
+    expect(args).toEqual({
+      ...common,
+      medIndexValue: 0.61,
+      type: 2,
+      level: 2,
+      qelWeightRecords: { weightValue: 0, isDel: false },
+      qelGluRecords: { gluValue: 0, isDel: false },
+      qelMedicineRecordsList: [],
+      qelDietRecordsList: [],
+      qelSymptomRecordsList: [],
+      qelRemarkRecordsList: emptyRemark,
+    });
+  });
+
+  it("lactate: its kind as type, no level", async () => {
+    const e = event(3, 2.5);
+    const { name, args } = await routed(e, e.goToLacNotePage);
+    expect(name).toBe("LacNotePage");
+    expect(args).toMatchObject({ type: 3, medIndexValue: 2.5, unit: "μmol/L" });
+    expect(args).not.toHaveProperty("level");
+  });
+
+  it.each([
+    [0, 420, 2],
+    [0, 421, 3],
+    [1, 360, 2],
+    [1, 361, 3],
+    [1, 541, 4],
+  ])("uric acid for sex %i: %i gives level %i from the health profile", async (sex, value, level) => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    (profiles(server.store).get(1001) as Record<string, unknown>).sex = sex;
+    const e = event(1, value);
+    const { name, args } = await routed(e, e.goToUricNotePage);
+    expect(name).toBe("UricNotePage");
+    expect(args).toMatchObject({ type: 1, level, medIndexValue: value });
+    expect(server.store.requests.map((r) => r.path)).toEqual(["/qel/user/info"]);
+  });
+
+  it("uric acid without a profile answer grades as sex 0", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    server.store.failures.push({ path: "/qel/user/info", status: 500 });
+    const e = event(1, 400);
+    const { args } = await routed(e, e.goToUricNotePage);
+    expect(args.level).toBe(2);
+  });
+
+  it("a reading of another kind opens nothing", async () => {
+    Nav.offAll(() => null, { name: "MainPage" });
+    await event(-1, 5).route();
+    expect(Nav.routes).toHaveLength(1);
+  });
+});
+
+describe("levels", () => {
+  it.each([
+    [0.6, 1],
+    [0.61, 2],
+    [3.0, 2],
+    [3.01, 3],
+    [Number.NaN, 3],
+  ])("ketone %s → %i", (v, level) => expect(ketoneLevel(v)).toBe(level));
+
+  it.each([
+    [149, 0, 1],
+    [150, 0, 2],
+    [80, 1, 1],
+    [81, 1, 2],
+    [540, 0, 3],
+    [Number.NaN, 0, 1],
+  ])("uric %s for sex %i → %i", (v, sex, level) => expect(uricLevel(v, sex)).toBe(level));
+});

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { medRecords } from "../../../../../../server/routes/med_record";
+import { startTestServer } from "../../../../../../server/test_server";
+import { bootForTest, toasts } from "../../../../../test/harness";
+import { AddDrugItemBean, RemarkBean } from "../bean";
+import { GluNoteApi } from "./glu_note_api";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.store.reset();
+  await bootForTest(server.url, { token: "dev-token-1001" });
+});
+
+const sent = () => server.store.requests.find((r) => r.path === "/qel/medRecord/v2/save")!.body;
+
+describe("GluNoteApi.submit", () => {
+  it("sends the value record and the five lists, and answers the stored record's id", async () => {
+    const drug = Object.assign(new AddDrugItemBean(), {
+      medId: 12,
+      medName: "二甲双胍",
+      dosage: 0.5,
+      unit: "g",
+      type: 1,
+    });
+    const id = await new GluNoteApi().submit(0, 456.0, 1, "2024-03-05 08:09:41", "SN01", {
+      drugDatas: [drug],
+      remarkDatas: [new RemarkBean("饭后散步")],
+    });
+    expect(id).toBe(medRecords(server.store)[0].dmpId);
+    expect(id).toBeGreaterThan(0);
+    expect(sent()).toEqual({
+      qelMedIndexRecords: {
+        medIndexType: 0,
+        medIndexValue: 456,
+        testMethodValue: 1,
+        devId: "SN01",
+        time: "2024-03-05 08:09:41",
+      },
+      qelMedicineRecordsList: [
+        { id: null, medId: 12, medName: "二甲双胍", manufacturer: "", unit: "g", dosage: 0.5, isDel: false, type: 1 },
+      ],
+      qelDietRecordsList: [],
+      qelExerciseRecordsList: [],
+      qelSymptomRecordsList: [],
+      qelRemarkRecordsList: [{ remark: "饭后散步", isDel: false, id: null }],
+    });
+    expect(Object.keys((sent() as any).qelMedIndexRecords)).toEqual([
+      "medIndexType",
+      "medIndexValue",
+      "testMethodValue",
+      "devId",
+      "time",
+    ]);
+  });
+
+  it("cuts a uric-acid value to its whole part and sends null for a typed-in value's meter", async () => {
+    await new GluNoteApi().submit(1, 420.9, 0, "2024-03-05 08:09:41", null);
+    expect((sent() as any).qelMedIndexRecords).toMatchObject({ medIndexValue: 420, devId: null });
+  });
+
+  it("a refused save shows the server's message and answers 0", async () => {
+    expect(await new GluNoteApi().submit(0, 5, 1, "bad time", "SN")).toBe(0);
+    expect(toasts()).toEqual(["参数错误"]);
+  });
+
+  it("a transport failure is toasted and passed on", async () => {
+    server.store.failures.push({ path: "/qel/medRecord/v2/save", status: 502 });
+    await expect(new GluNoteApi().submit(0, 5, 1, "2024-03-05 08:09:41", "SN")).rejects.toBeTruthy();
+    expect(toasts()).toEqual(["服务器网关故障  502"]);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { AddDietItemBean, AddDrugItemBean, AddMovementItemBean, RemarkBean, SymptomTypeBean } from ".";
+
+describe("note item readers", () => {
+  it("a stored drug keeps its own id and its medicine's id apart", () => {
+    const drug = AddDrugItemBean.fromJson({ id: 501, medId: 12, dosage: "1.5", isDel: "true", type: "1" });
+    expect(drug).toMatchObject({ id: 501, medId: 12, dosage: 1.5, isDel: false, type: 1 });
+  });
+
+  it("a medicine-list row, which has only its own id, gives that id as the medicine's", () => {
+    expect(AddDrugItemBean.fromJson({ id: 12, medName: "胰岛素" })).toMatchObject({ id: 12, medId: 12 });
+  });
+
+  it.each([
+    [AddDrugItemBean, { id: null, medId: null, dosage: 0, isDel: false }],
+    [AddDietItemBean, { id: null, foodName: "", picUrlList: null }],
+    [AddMovementItemBean, { id: null, exerciseId: 0, times: 0 }],
+    [SymptomTypeBean, { id: null, symId: "" }],
+    [RemarkBean, { id: null, remark: "" }],
+  ])("no object gives the empty item (%o)", (cls, empty) => {
+    expect(cls.fromJson(undefined)).toMatchObject(empty);
+    expect(cls.fromJson({})).toMatchObject({ id: 0 });
+  });
+
+  it("writes the keys in their order, the exercise label as exerciseName", () => {
+    expect(Object.keys(new AddDrugItemBean().toJson())).toEqual([
+      "id",
+      "medId",
+      "medName",
+      "manufacturer",
+      "unit",
+      "dosage",
+      "isDel",
+      "type",
+    ]);
+    expect(AddMovementItemBean.fromJson({ dictLabel: "跑步", times: "30" }).toJson()).toEqual({
+      exerciseId: 0,
+      exerciseName: "跑步",
+      isDel: false,
+      id: 0,
+      name: "",
+      times: 30,
+    });
+    expect(AddDietItemBean.fromJson({ picUrlList: [1, "b"], foodName: 3 }).toJson()).toMatchObject({
+      foodName: "3",
+      picUrlList: ["1", "b"],
+    });
+    expect(SymptomTypeBean.fromJson({ symId: 4 }).symId).toBe("4");
+  });
+
+  it("removal copies are flagged deleted; the drug copy takes the flag it is given", () => {
+    expect(AddDietItemBean.fromJson({ foodName: "粥" }).copyBean().isDel).toBe(true);
+    expect(AddMovementItemBean.fromJson({}).copyBean().isDel).toBe(true);
+    expect(SymptomTypeBean.fromJson({}).copyBean().isDel).toBe(true);
+    expect(AddDrugItemBean.fromJson({ id: 3 }).copyBean(false)).toMatchObject({ id: 3, isDel: false });
+  });
+});
