@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
 
@@ -8,6 +9,7 @@ import { registerMyInfoRoutes } from "./my_info";
 export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   registerMedRecordRoutes(app, store);
+  registerHomeRoutes(app, store);
   registerMyInfoRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServer } from "../../../server/test_server";
+import { Get } from "../../common/base/get";
+import { BlueEvent } from "../../common/model/blue_event";
+import { UserBean } from "../../common/model/user_bean";
+import { EventBusUtil } from "../../common/utils/event_bus_util";
+import { SpUtil } from "../../common/utils/sp_util";
+import { AppGlobal } from "../../init/app_global";
+import { bootForTest, toasts } from "../../test/harness";
+import { HomeBean, SlideBean } from "./bean/home_bean";
+import { HomeLogic } from "./home_logic";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.store.reset();
+  await bootForTest(server.url, { token: "dev-token-1001" });
+  AppGlobal.userBean = UserBean.fromJson({ userId: 1001, nickName: "小岚" });
+});
+
+describe("HomeBean", () => {
+  it.each([
+    [{ type: 1, num: 356.8 }, 1, "356"],
+    [{ type: 1, num: 356 }, 1, "356"],
+    [{ type: 1, num: "" }, 1, ""],
+    [{ type: "1", num: "356.8" }, 1, "356.8"],
+    [{ type: "0", num: 5.6, trend: "2" }, 0, "5.6"],
+  ])("reads %j", (json, type, value) => {
+    const b = HomeBean.fromJson(json);
+    expect([b.type, b.value]).toEqual([type, value]);
+  });
+
+  it.each([
+    [{ day: "15", slide: [] }, 15, 0],
+    [{ day: "x" }, 0, 0],
+    [{ day: 3, slide: [{ id: "2", url: "u", type: 9 }, "junk"] }, 3, 2],
+  ])("slides %j", (json, day, count) => {
+    const s = SlideBean.fromJson(json);
+    expect([s.day, s.slide?.length]).toEqual([day, count]);
+  });
+});
+
+describe("HomeLogic.onRefresh", () => {
+  it("loads indicators, slides and stores the user list without identity fields", async () => {
+    const logic = new HomeLogic();
+    await logic.onRefresh();
+    const s = logic.state;
+    expect([s.isLoading, s.isError]).toEqual([false, false]);
+    expect(s.beans.map((b) => b.type)).toEqual([0, 1, 2, 3, 4, 7]);
+    expect(s.slideBeans.slide).toHaveLength(3);
+    expect(s.slideBeans.day).toBeGreaterThan(0);
+    const paths = server.store.requests.map((r) => `${r.path}?${new URLSearchParams(r.query)}`);
+    expect(paths).toEqual([
+      "/qel/index/v2/info?userId=1001",
+      "/qel/api/code/slideList?type=1&isDel=0",
+      "/qel/apply/queryApplyDetail?",
+    ]);
+    const stored = JSON.parse(SpUtil.getString("key_user_list"));
+    expect(stored.data).toHaveLength(1);
+    expect(stored.data[0]).toMatchObject({ userId: 1001, nickName: "小岚" });
+    for (const key of ["idCard", "realName", "birthday", "phone"]) expect(stored.data[0]).not.toHaveProperty(key);
+  });
+
+  it("a refused indicator call toasts and leaves the empty state, not the error state", async () => {
+    AppGlobal.userBean = UserBean.fromJson({ userId: 1001 });
+    server.store.expireCode = 500;
+    await bootForTest(server.url, { token: "dev-token-1001", codes: "401" });
+    const logic = new HomeLogic();
+    await logic.onRefresh();
+    expect(logic.state.beans).toEqual([]);
+    expect(logic.state.isError).toBe(false);
+    expect(toasts()[0]).toBe("用户登录失效，请重新登录");
+  });
+
+  it("a transport failure keeps what earlier steps stored and raises the error flag", async () => {
+    const logic = new HomeLogic();
+    server.store.failures.push({ path: "/qel/api/code/slideList", status: 503, times: 1 });
+    await logic.onRefresh();
+    expect(logic.state.beans).toHaveLength(6);
+    expect([logic.state.isLoading, logic.state.isError]).toEqual([false, true]);
+  });
+
+  it("without a signed-in user the refresh ends in the error state", async () => {
+    AppGlobal.clearUserBean();
+    const logic = new HomeLogic();
+    await logic.onRefresh();
+    expect(logic.state.isError).toBe(true);
+    expect(server.store.requests).toHaveLength(0);
+  });
+});
+
+describe("HomeLogic and new readings", () => {
+  it("refreshes on every BlueEvent and routes it to its note page until closed", async () => {
+    const logic = Get.put(new HomeLogic());
+    const refresh = vi.spyOn(logic, "onRefresh").mockResolvedValue();
+    const route = vi.spyOn(BlueEvent.prototype, "route").mockResolvedValue();
+    logic.ready();
+    EventBusUtil.getInstance().fire(new BlueEvent(5.6, "mmol/L", "t", 4, 0, 0));
+    await Promise.resolve();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(route).toHaveBeenCalledOnce();
+    Get.delete(HomeLogic);
+    EventBusUtil.getInstance().fire(new BlueEvent(5.6, "mmol/L", "t", 0, 0, 0));
+    await Promise.resolve();
+    expect(route).toHaveBeenCalledOnce();
+  });
+});
