@@ -1,0 +1,3 @@
+import { Logic } from "../../../../common/base/logic";
+
+export class UricLogic extends Logic {}

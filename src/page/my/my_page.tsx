@@ -1,0 +1,31 @@
+import { IonItem, IonLabel, IonList } from "@ionic/react";
+import { lazy } from "react";
+import { useLogic } from "../../common/base/logic";
+import { Nav } from "../../common/base/nav";
+import { tr } from "../../common/langs/translate";
+import { PlaceholderPage } from "../../common/widgets/placeholder_page";
+import { lazyPage } from "../../init/app_pages";
+import { MyLogic } from "./my_logic";
+
+const MyDevicePage = lazy(() =>
+  import("../my_module/my_device/my_device_page").then((m) => ({ default: m.MyDevicePage })),
+);
+
+/** The Me tab. */
+export function MyPage() {
+  useLogic(MyLogic);
+  return (
+    <PlaceholderPage title={tr("我的")} testId="my-page" back={false}>
+      <IonList inset>
+        <IonItem
+          button
+          detail
+          data-testid="my-devices-entry"
+          onClick={() => void Nav.push(() => lazyPage(<MyDevicePage />), { name: "MyDevicePage" })}
+        >
+          <IonLabel>{tr("我的设备")}</IonLabel>
+        </IonItem>
+      </IonList>
+    </PlaceholderPage>
+  );
+}
