@@ -12,6 +12,7 @@ import { ResponseInterceptors } from "../http/response_interceptor";
 import { initPlatform, platform } from "../platform";
 import { DevPanel } from "../platform/sim/dev_panel";
 import type { SimAppControl } from "../platform/sim/sim_app";
+import { setupSimDialogs } from "../platform/sim/sim_dialogs_setup";
 import { exposeSim } from "../platform/sim/sim_window";
 import { AppGlobal } from "./app_global";
 import { AppInit } from "./app_init";
@@ -93,6 +94,7 @@ export class DefaultApp {
         返回键
       </button>
     ));
+    setupSimDialogs();
     DevPanel.mount();
   }
 
