@@ -1,4 +1,4 @@
-import { asMap, type Json, toBool, toText } from "../utils/json_util";
+import { asMap, type Json, toText } from "../utils/json_util";
 
 /** Connection states of a meter row. */
 export const DeviceState = {
@@ -25,15 +25,18 @@ export class BlueDeviceBean {
   /** Local: one of `DeviceState`. */
   state: number = DeviceState.disconnected;
 
-  static fromJson(value: unknown): BlueDeviceBean {
+  /** Reads a meter of the server's list; one already in `previous` keeps the phone's knowledge of it. */
+  static fromJson(value: unknown, previous: BlueDeviceBean[] = []): BlueDeviceBean {
     const json = asMap(value);
     const b = new BlueDeviceBean();
     b.sn = toText(json.sn);
     b.devName = toText(json.devName);
     b.bluMac = toText(json.bluMac);
     b.bluName = toText(json.bluName);
-    b.exportOpen = toBool(json.exportOpen);
-    b.isDel = toBool(json.isDel);
+    b.isDel = json.isDel === true;
+    b.exportOpen = json.exportOpen === true;
+    const known = previous.filter((p) => p.sn === b.sn).pop();
+    if (known) Object.assign(b, { autoConnect: known.autoConnect, device: known.device, state: known.state });
     return b;
   }
 

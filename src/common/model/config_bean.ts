@@ -6,6 +6,8 @@ export class ConfigBean {
     readonly baseUrl: string,
     readonly baseTokenHeard: string,
     readonly baseTokenCode: string,
+    /** Hosts of the maker's own content site ("CONTENT_HOSTS", comma-separated; the base URL's host by default). */
+    readonly contentHosts: string[] = hostsOf(baseUrl),
   ) {}
 
   /** Reads the asset's YAML text; an empty document gives null. An absent key reads as "null". */
@@ -15,7 +17,19 @@ export class ConfigBean {
     if (typeof doc !== "object" || Array.isArray(doc)) throw new Error("config.yaml holds no key-value map");
     const map = doc as Record<string, unknown>;
     const text_ = (k: string) => (map[k] === undefined || map[k] === null ? "null" : String(map[k]));
-    return new ConfigBean(text_("BASE_URL"), text_("BASE_TOKEN_HEARD"), text_("BASE_TOKEN_CODE"));
+    const hosts = map.CONTENT_HOSTS === undefined || map.CONTENT_HOSTS === null ? null : String(map.CONTENT_HOSTS);
+    const baseUrl = text_("BASE_URL");
+    return new ConfigBean(
+      baseUrl,
+      text_("BASE_TOKEN_HEARD"),
+      text_("BASE_TOKEN_CODE"),
+      hosts === null
+        ? hostsOf(baseUrl)
+        : hosts
+            .split(",")
+            .map((h) => h.trim().toLowerCase())
+            .filter(Boolean),
+    );
   }
 
   /** The login-expiry codes: each comma-separated entry that is a whole number of 1 or more. */
@@ -24,5 +38,13 @@ export class ConfigBean {
       .split(",")
       .map((e) => (/^\s*[+-]?\d+\s*$/.test(e) ? Number.parseInt(e, 10) : 0))
       .filter((n) => n >= 1);
+  }
+}
+
+function hostsOf(url: string): string[] {
+  try {
+    return [new URL(url).hostname.toLowerCase()];
+  } catch {
+    return [];
   }
 }

@@ -6,10 +6,23 @@ class BlueUtilImpl {
   connectDevices: BlueDeviceBean[] = [];
 
   constructor() {
-    makeObservable(this, { connectDevices: observable.shallow });
+    makeObservable(this, { connectDevices: observable.shallow, blueStatus: observable });
   }
 
+  /** The adapter's state as last reported; "unknown" until the first report. */
+  blueStatus: "unknown" | "on" | "off" = "unknown";
+
   async init(): Promise<void> {}
+
+  /** Stops a running scan and forgets every meter and read-out. */
+  onBlueDataDispose(): void {
+    this.connectDevices = [];
+  }
+
+  /** Follows the adapter from now on. */
+  getBlueStatus(): void {}
+
+  stopScan(): void {}
 
   /** Puts a fresh copy of a changed row at its own place, so that every view of the list redraws. */
   replaceAt(index: number, bean: BlueDeviceBean): void {
