@@ -7,7 +7,9 @@ import type { PreferenceStore } from "./preferences";
 import type { SystemScreen } from "./screen";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimKeyValue } from "./sim/sim_storage";
+import { SimSettings } from "./sim/sim_settings";
 import { SimWeChat } from "./sim/sim_wechat";
+import type { SystemSettings } from "./system_settings";
 import type { WeChatSdk } from "./wechat";
 
 /** Every phone facility the app uses, picked once at start-up. Screens and logic use these, never a plugin. */
@@ -20,6 +22,7 @@ export interface Platform {
   screen: SystemScreen;
   assets: AssetReader;
   wechat: WeChatSdk;
+  settings: SystemSettings;
 }
 
 function simulated(): Platform {
@@ -32,6 +35,7 @@ function simulated(): Platform {
     screen: new SimScreen(),
     assets: new FetchAssetReader(),
     wechat: new SimWeChat(),
+    settings: new SimSettings(),
   };
 }
 
@@ -42,6 +46,7 @@ export async function initPlatform(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   const cap = await import("./capacitor/cap_app");
   const { CapWeChat } = await import("./capacitor/cap_wechat");
+  const { CapSettings } = await import("./capacitor/cap_settings");
   Object.assign(platform, {
     native: true,
     preferences: new cap.CapPreferences(),
@@ -51,6 +56,7 @@ export async function initPlatform(): Promise<void> {
     screen: new cap.CapScreen(),
     assets: new cap.CapAssetReader(),
     wechat: new CapWeChat(),
+    settings: new CapSettings(),
   } satisfies Platform);
 }
 

@@ -1,0 +1,4 @@
+/** The phone's own settings screens. */
+export interface SystemSettings {
+  openBluetoothSettings(): Promise<void>;
+}
