@@ -2,12 +2,15 @@ import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
 import type { AssetReader } from "./assets";
 import type { CredentialStore } from "./credential_store";
+import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
 import type { PreferenceStore } from "./preferences";
+import type { PushService } from "./push";
 import type { SystemScreen } from "./screen";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
-import { SimKeyValue } from "./sim/sim_storage";
+import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
+import { SimKeyValue } from "./sim/sim_storage";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
 import type { WeChatSdk } from "./wechat";
@@ -23,6 +26,8 @@ export interface Platform {
   assets: AssetReader;
   wechat: WeChatSdk;
   settings: SystemSettings;
+  os: PlatformOs;
+  push: PushService;
 }
 
 function simulated(): Platform {
@@ -36,6 +41,8 @@ function simulated(): Platform {
     assets: new FetchAssetReader(),
     wechat: new SimWeChat(),
     settings: new SimSettings(),
+    os: simulatedOs(),
+    push: new SimPush(),
   };
 }
 
@@ -47,6 +54,7 @@ export async function initPlatform(): Promise<void> {
   const cap = await import("./capacitor/cap_app");
   const { CapWeChat } = await import("./capacitor/cap_wechat");
   const { CapSettings } = await import("./capacitor/cap_settings");
+  const { CapPush } = await import("./capacitor/cap_push");
   Object.assign(platform, {
     native: true,
     preferences: new cap.CapPreferences(),
@@ -57,6 +65,8 @@ export async function initPlatform(): Promise<void> {
     assets: new cap.CapAssetReader(),
     wechat: new CapWeChat(),
     settings: new CapSettings(),
+    os: Capacitor.getPlatform() === "ios" ? "ios" : "android",
+    push: new CapPush(),
   } satisfies Platform);
 }
 
