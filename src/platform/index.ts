@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
+import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { CredentialStore } from "./credential_store";
 import { type PlatformOs, simulatedOs } from "./os";
@@ -7,12 +8,17 @@ import type { PackageInfoSource } from "./package_info";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
 import type { SystemScreen } from "./screen";
+import type { ShareSheet } from "./share_sheet";
+import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
+import { SimApple } from "./sim/sim_apple";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
+import { SimShareSheet } from "./sim/sim_share";
 import { SimKeyValue } from "./sim/sim_storage";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
+import type { WebViewFacility } from "./web_view";
 import type { WeChatSdk } from "./wechat";
 
 /** Every phone facility the app uses, picked once at start-up. Screens and logic use these, never a plugin. */
@@ -28,6 +34,9 @@ export interface Platform {
   settings: SystemSettings;
   os: PlatformOs;
   push: PushService;
+  apple: AppleSignIn;
+  share: ShareSheet;
+  webView: WebViewFacility;
 }
 
 function simulated(): Platform {
@@ -43,6 +52,9 @@ function simulated(): Platform {
     settings: new SimSettings(),
     os: simulatedOs(),
     push: new SimPush(),
+    apple: new SimApple(),
+    share: new SimShareSheet(),
+    webView: new FrameWebView(),
   };
 }
 
@@ -55,6 +67,9 @@ export async function initPlatform(): Promise<void> {
   const { CapWeChat } = await import("./capacitor/cap_wechat");
   const { CapSettings } = await import("./capacitor/cap_settings");
   const { CapPush } = await import("./capacitor/cap_push");
+  const { CapApple } = await import("./capacitor/cap_apple");
+  const { CapShareSheet } = await import("./capacitor/cap_share");
+  const { CapWebView } = await import("./capacitor/cap_web_view");
   Object.assign(platform, {
     native: true,
     preferences: new cap.CapPreferences(),
@@ -67,6 +82,9 @@ export async function initPlatform(): Promise<void> {
     settings: new CapSettings(),
     os: Capacitor.getPlatform() === "ios" ? "ios" : "android",
     push: new CapPush(),
+    apple: new CapApple(),
+    share: new CapShareSheet(),
+    webView: new CapWebView(),
   } satisfies Platform);
 }
 

@@ -1,0 +1,33 @@
+/** How a web view is set up; fixed by the page that shows it. */
+export interface WebViewSettings {
+  url: string;
+  /** Scripts run without restriction. */
+  javaScript: boolean;
+  zoom: boolean;
+  /** Back and forward swipes inside the view, where the platform offers them. */
+  gestureNavigation: boolean;
+  /** Media never start without a user action. */
+  mediaNeedsUserAction: boolean;
+  background: string;
+  debugging: boolean;
+  /** Android: draw the view through the platform's surface-based composition. */
+  surfaceComposition: boolean;
+}
+
+export interface WebViewEvents {
+  /** Script channels by name: a page posts a text message to one of them. */
+  channels: Record<string, (message: string) => void>;
+  /** Asked before every navigation, the first load included; false refuses it. */
+  shouldNavigate: (url: string) => boolean;
+  onProgress: (percent: number) => void;
+}
+
+export interface WebViewHandle {
+  clearCache(): Promise<void>;
+  dispose(): void;
+}
+
+/** An embedded web view laid over (or into) a host element of the page. */
+export interface WebViewFacility {
+  create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewHandle;
+}
