@@ -4,6 +4,7 @@ import type { Store } from "../store";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
+import { registerSampleRoutes } from "./sample";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
@@ -11,6 +12,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMedRecordRoutes(app, store);
   registerHomeRoutes(app, store);
   registerMyInfoRoutes(app, store);
+  registerSampleRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

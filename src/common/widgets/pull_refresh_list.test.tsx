@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pullRefreshGridWidget, pullRefreshListWidget, pullRefreshWidget } from "./pull_refresh_list";
+import { type FooterStatus, RefreshController } from "./refresh_controller";
+
+afterEach(() => vi.useRealTimers());
+
+const rows = (_count: number) => (i: number) => <div data-testid="row">{`第${i + 1}行`}</div>;
+
+function list(opts: { count?: number; isError?: boolean; isShowIcon?: boolean } = {}) {
+  const rc = new RefreshController();
+  const onRefresh = vi.fn(async () => {});
+  const onLoad = vi.fn(async () => {});
+  const count = opts.count ?? 0;
+  render(
+    pullRefreshListWidget(rc, opts.isError ?? false, rows(count), count, onLoad, onRefresh, {
+      isShowIcon: opts.isShowIcon,
+    }),
+  );
+  return { rc, onRefresh, onLoad };
+}
+
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+const dispatch = (testId: string, type: string) =>
+  act(() => {
+    screen.getByTestId(testId).dispatchEvent(new CustomEvent(type));
+  });
+
+describe("pullRefreshListWidget rows and placeholders", () => {
+  it("an empty list shows one row with 暂无数据 and the default picture; a tap refreshes with the header shown", () => {
+    const { rc, onRefresh } = list();
+    expect(screen.getByTestId("pr-list").children).toHaveLength(1);
+    expect(text("mine-empty-view")).toBe("暂无数据");
+    expect(document.querySelector("img")?.getAttribute("src")).toBe("assets/images/icon_default_list.png");
+    act(() => fireEvent.click(screen.getByTestId("mine-empty-tap")));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(rc.headerStatus).toBe("refreshing");
+    expect(text("pr-header")).toBe("正在刷新...");
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("an empty list with the error flag shows the error view (picture %s)", (isShowIcon, hasPicture) => {
+    const { onRefresh } = list({ isError: true, isShowIcon });
+    expect(text("mine-error-view")).toBe("加载错误，请点击重新加载");
+    expect(document.querySelector("img") !== null).toBe(hasPicture);
+    act(() => fireEvent.click(screen.getByTestId("mine-error-tap")));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("rows hide the error flag: it only matters at zero rows", () => {
+    list({ count: 3, isError: true });
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["第1行", "第2行", "第3行"]);
+    expect(screen.queryByTestId("mine-error-view")).toBeNull();
+  });
+
+  it("the grid's error view always shows its picture; cells sit in two columns", () => {
+    const rc = new RefreshController();
+    const noop = async () => {};
+    const { rerender } = render(pullRefreshGridWidget(null, rc, 15, true, rows(0), 0, 14, noop, noop, {}));
+    expect(document.querySelector("img")).not.toBeNull();
+    rerender(pullRefreshGridWidget(null, rc, 15, false, rows(3), 3, 14, noop, noop, { left: 20, right: 20 }));
+    const grid = screen.getByTestId("pr-grid");
+    expect(grid.children).toHaveLength(3);
+    expect([grid.style.columnGap, grid.style.rowGap, grid.style.paddingLeft]).toEqual(["15px", "14px", "20px"]);
+  });
+});
+
+describe("header and footer", () => {
+  it("a pull runs the refresh; the result shows 300 ms, then the header closes", async () => {
+    vi.useFakeTimers();
+    const { rc, onRefresh } = list({ count: 2 });
+    dispatch("pr-refresher", "ionStart");
+    expect(text("pr-pull-header")).toBe("下拉刷新");
+    dispatch("pr-refresher", "ionRefresh");
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(text("pr-pull-header")).toBe("正在刷新...");
+    expect(screen.queryByTestId("pr-header")).toBeNull();
+    act(() => rc.refreshCompleted());
+    expect(text("pr-pull-header")).toBe("刷新成功");
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(rc.headerStatus).toBe("completed");
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(rc.headerStatus).toBe("idle");
+  });
+
+  it("a refresh action that never reports its end does not leave the header spinning", async () => {
+    const { rc } = list({ count: 2 });
+    dispatch("pr-refresher", "ionRefresh");
+    await act(async () => {});
+    expect(rc.headerStatus).toBe("completed");
+  });
+
+  it.each([
+    ["idle", "加载更多"],
+    ["loading", "正在加载..."],
+    ["noMore", "没有更多数据"],
+    ["failed", "加载失败"],
+  ] as [FooterStatus, string][])("footer in %s reads %s", (status, label) => {
+    const { rc } = list({ count: 2 });
+    act(() => {
+      rc.footerStatus = status;
+    });
+    expect(text("pr-footer")).toBe(label);
+  });
+
+  it("pulling up loads more once at a time, and not at the end of the data", async () => {
+    const { rc, onLoad } = list({ count: 10 });
+    let finish!: () => void;
+    onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    dispatch("pr-infinite", "ionInfinite");
+    dispatch("pr-infinite", "ionInfinite");
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(text("pr-footer")).toBe("正在加载...");
+    await act(async () => {
+      rc.loadNoData();
+      finish();
+    });
+    dispatch("pr-infinite", "ionInfinite");
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(text("pr-footer")).toBe("没有更多数据");
+  });
+
+  it("a tap on an idle or failed footer loads more", () => {
+    const { rc, onLoad } = list({ count: 10 });
+    act(() => rc.loadFailed());
+    act(() => fireEvent.click(screen.getByTestId("pr-footer")));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(rc.footerStatus).toBe("loading");
+  });
+
+  it("pullRefreshWidget wraps the caller's list with a pull-down only", () => {
+    const onRefresh = vi.fn();
+    render(pullRefreshWidget(new RefreshController(), onRefresh, <ul data-testid="own-list" />));
+    expect(screen.getByTestId("own-list")).toBeTruthy();
+    expect(screen.queryByTestId("pr-footer")).toBeNull();
+    expect(screen.queryByTestId("pr-infinite")).toBeNull();
+    dispatch("pr-refresher", "ionRefresh");
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
