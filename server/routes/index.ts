@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { registerDeviceRoutes } from "./device";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
@@ -11,6 +12,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   registerMedRecordRoutes(app, store);
   registerHomeRoutes(app, store);
+  registerDeviceRoutes(app, store);
   registerMyInfoRoutes(app, store);
   registerSampleRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.

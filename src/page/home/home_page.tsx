@@ -1,0 +1,212 @@
+import { observer } from "mobx-react-lite";
+import { lazy } from "react";
+import { EffectCreative, Pagination } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import "swiper/css/pagination";
+import "swiper/css/effect-creative";
+import { useLogic } from "../../common/base/logic";
+import { Nav } from "../../common/base/nav";
+import { tr } from "../../common/langs/translate";
+import { buildClickTitle } from "../../common/widgets/blue_widget";
+import { MineEmptyView } from "../../common/widgets/state/mine_empty_view";
+import { MineErrorView } from "../../common/widgets/state/mine_error_view";
+import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
+import { WebViewWidget } from "../../common/widgets/web_view_widget";
+import { AppGlobal } from "../../init/app_global";
+import { lazyPage } from "../../init/app_pages";
+import type { HomeBean, SlideItemBean } from "./bean/home_bean";
+import { HomeLogic } from "./home_logic";
+import { slideAddress } from "./slide_link";
+import "./home.css";
+
+const page = <T,>(load: () => Promise<T>, pick: (m: T) => React.ComponentType) =>
+  lazy(() => load().then((m) => ({ default: pick(m) })));
+
+const GluPage = page(
+  () => import("../home_module/glu_item/glu/glu_page"),
+  (m) => m.GluPage,
+);
+const UricPage = page(
+  () => import("../home_module/uric_item/uric/uric_page"),
+  (m) => m.UricPage,
+);
+const KetonePage = page(
+  () => import("../home_module/ket_item/ket/ketone_page"),
+  (m) => m.KetonePage,
+);
+const LacPage = page(
+  () => import("../home_module/lac_item/lac/lac_page"),
+  (m) => m.LacPage,
+);
+const BpPage = page(
+  () => import("../home_module/bp_item/bp/bp_page"),
+  (m) => m.BpPage,
+);
+const CardiogramPage = page(
+  () => import("../home_module/cardiogram_item/cardiogram/cardiogram_page"),
+  (m) => m.CardiogramPage,
+);
+const HomeRemindPage = page(
+  () => import("../home_module/remind_item/home_remind/home_remind_page"),
+  (m) => m.HomeRemindPage,
+);
+
+interface CardLook {
+  name: string;
+  color: string;
+  icon: string;
+  page: React.ComponentType;
+  route: string;
+}
+
+const cardLooks: Record<number, CardLook> = {
+  0: { name: "血糖", color: "#968BF5", icon: "icon_blood_sugar", page: GluPage, route: "GluPage" },
+  1: { name: "尿酸", color: "#F8B990", icon: "icon_uric_acid", page: UricPage, route: "UricPage" },
+  2: { name: "血酮", color: "#83C9F1", icon: "icon_blood_ketone", page: KetonePage, route: "KetonePage" },
+  3: { name: "乳酸", color: "#82CAA8", icon: "icon_lactic_acid", page: LacPage, route: "LacPage" },
+  4: { name: "血压", color: "#72CCD5", icon: "icon_blood_pressure", page: BpPage, route: "BpPage" },
+  7: { name: "心电", color: "#72D5BD", icon: "icon_cardiogram", page: CardiogramPage, route: "CardiogramPage" },
+};
+
+const trendMarks: Record<number, string> = { 0: "—", 1: "↑", 2: "↗", 3: "↘", 4: "↓" };
+const mealTags: Record<number, string> = { 1: "空腹", 2: "餐前", 3: "餐后", 4: "随机" };
+
+function IndicatorCard({ bean }: { bean: HomeBean }) {
+  const look = cardLooks[bean.type];
+  const open = () => {
+    if (!look) return;
+    const Page = look.page;
+    void Nav.push(() => lazyPage(<Page />), { name: look.route });
+  };
+  const isGlucose = bean.type === 0;
+  return (
+    <button
+      type="button"
+      className="home-card"
+      style={{ background: look?.color ?? "#ffffff" }}
+      onClick={open}
+      data-testid={`home-card-${bean.type}`}
+    >
+      {isGlucose && <span className="home-card-tag">{tr(mealTags[bean.subType] ?? "- -")}</span>}
+      {look && <img className="home-card-icon" src={`assets/images/${look.icon}.png`} alt="" />}
+      <div className="home-card-value">
+        <span>{bean.value === "" ? "- -" : bean.value}</span>
+        {isGlucose && bean.value !== "" && trendMarks[bean.trend] && (
+          <span className="home-card-trend">{trendMarks[bean.trend]}</span>
+        )}
+      </div>
+      <div className="home-card-range">{`${bean.ckfw}${bean.unit}`}</div>
+      {look && <div className="home-card-name">{tr(look.name)}</div>}
+    </button>
+  );
+}
+
+const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLogic }) {
+  const slides = logic.state.slideBeans.slide ?? [];
+  const open = (slide: SlideItemBean) =>
+    void Nav.push(() => <WebViewWidget url={slideAddress(slide)} title={slide.title} type="" />, {
+      name: "WebViewWidget",
+    });
+  return (
+    <div className="home-slides" data-testid="home-slides">
+      <Swiper
+        modules={[Pagination, EffectCreative]}
+        pagination={{ clickable: false }}
+        loop={slides.length > 1}
+        speed={300}
+        effect="creative"
+        creativeEffect={{
+          prev: { scale: 0.8, translate: ["-100%", 0, 0] },
+          next: { scale: 0.8, translate: ["100%", 0, 0] },
+        }}
+      >
+        {slides.length === 0 ? (
+          <SwiperSlide>
+            <div className="home-slide-blank" />
+          </SwiperSlide>
+        ) : (
+          slides.map((slide) => (
+            <SwiperSlide key={slide.id}>
+              <button type="button" className="home-slide" onClick={() => open(slide)} data-testid="home-slide">
+                <div className="home-slide-blank" />
+                {slide.url && (
+                  <img src={slide.url} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
+                )}
+              </button>
+            </SwiperSlide>
+          ))
+        )}
+      </Swiper>
+    </div>
+  );
+});
+
+const IndicatorArea = observer(function IndicatorArea({ logic }: { logic: HomeLogic }) {
+  const s = logic.state;
+  const refresh = () => void logic.onRefresh();
+  if (s.isLoading) return <MineLoadingView height={200} />;
+  if (s.beans.length === 0)
+    return <MineEmptyView height={200} image="assets/images/icon_default_list.png" text="暂无数据" onTap={refresh} />;
+  if (s.isError) return <MineErrorView height={200} isShowIcon onRetry={refresh} />;
+  return (
+    <div className="home-cards">
+      {s.beans.map((bean, i) => (
+        <IndicatorCard key={`${bean.type}-${i}`} bean={bean} />
+      ))}
+    </div>
+  );
+});
+
+const DayLine = observer(function DayLine({ logic }: { logic: HomeLogic }) {
+  return (
+    <div className="home-day">
+      {tr("岚川科技已守护您的健康")}
+      <span className="home-day-count">{logic.state.slideBeans.day}</span>
+      {tr("天")}
+    </div>
+  );
+});
+
+/** The home tab: greeting, slides, the latest indicators and the device header. */
+export function HomePage() {
+  const logic = useLogic(HomeLogic);
+  const nickName = AppGlobal.userBean?.nickName ?? "";
+  return (
+    <div className="home-page ion-page" data-testid="home-page">
+      <div className="home-scroll">
+        <div className="home-title">
+          <div>
+            <div className="home-greeting">{`${tr("您好")} ${nickName}`}</div>
+            <DayLine logic={logic} />
+          </div>
+          <button
+            type="button"
+            className="home-bell"
+            aria-label="提醒"
+            onClick={() =>
+              void Nav.push(() => lazyPage(<HomeRemindPage />), { name: "HomeRemindPage", arguments: { index: 0 } })
+            }
+          >
+            <img src="assets/images/icon_notice.png" alt="" />
+          </button>
+        </div>
+        <SlideCarousel logic={logic} />
+        <div className="home-indicator-head">
+          <span>{tr("我的指标")}</span>
+          <button
+            type="button"
+            className="home-refresh"
+            onClick={() => void logic.onRefresh()}
+            data-testid="home-refresh"
+          >
+            <img src="assets/images/icon_refresh.png" alt="" />
+            {tr("刷新")}
+          </button>
+        </div>
+        <IndicatorArea logic={logic} />
+        <div className="home-device">{buildClickTitle()}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { boundMeters } from "../../../server/routes/device";
+import { startTestServer } from "../../../server/test_server";
+import { DeviceState } from "../../common/model/blue_device_bean";
+import { UserBean } from "../../common/model/user_bean";
+import { BlueUtil } from "../../common/utils/blue_util";
+import { JPushUtil } from "../../common/utils/jpush_util";
+import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
+import { AppGlobal } from "../../init/app_global";
+import { platform } from "../../platform";
+import type { SimPush } from "../../platform/sim/sim_push";
+import { bootForTest } from "../../test/harness";
+import { MainLogic } from "./main_logic";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.store.reset();
+  await bootForTest(server.url, { token: "dev-token-1001" });
+  AppGlobal.userBean = UserBean.fromJson({ userId: 1001 });
+});
+afterEach(() => vi.useRealTimers());
+
+const meter = (sn: string) => ({
+  userId: 1001,
+  sn,
+  devName: "血糖尿酸仪",
+  bluMac: "",
+  bluName: "Torvane-012",
+  exportOpen: false,
+  isDel: false,
+});
+
+describe("MainLogic", () => {
+  it("loads the bound meters, all disconnected, with one add-device card at the end", async () => {
+    boundMeters(server.store).push(meter("A1"), meter("A2"));
+    BlueUtil.connectDevices = [];
+    await new MainLogic().getDeviceData();
+    expect(BlueUtil.connectDevices.map((d) => [d.sn, d.state, d.autoConnect])).toEqual([
+      ["A1", DeviceState.disconnected, true],
+      ["A2", DeviceState.disconnected, true],
+      ["", DeviceState.placeholder, false],
+    ]);
+    // Reloading never leaves two placeholders.
+    await new MainLogic().getDeviceData();
+    expect(BlueUtil.connectDevices.filter((d) => d.state === DeviceState.placeholder)).toHaveLength(1);
+  });
+
+  it("without bound meters, or when the server refuses, only the add-device card stands", async () => {
+    await new MainLogic().getDeviceData();
+    expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]);
+    server.store.expireCode = 500;
+    await new MainLogic().getDeviceData();
+    expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]);
+  });
+
+  it("runs the start tasks: push set-up once, the update check once per frame, the alias 3 s later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    const update = vi.spyOn(UpgradeUtil, "fetchUpdate");
+    const follow = vi.spyOn(BlueUtil, "getBlueStatus");
+    const first = new MainLogic();
+    await first.getNeedPermission();
+    await first.getNeedPermission();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(true);
+    expect(follow).toHaveBeenCalled();
+    const push = platform.push as SimPush;
+    expect(push.aliasCalls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(push.alias).toBe("qel_1001");
+    expect(JPushUtil.initialised).toBe(true);
+    await new MainLogic().getNeedPermission();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it("registers no alias when the user has logged out before the timer fires", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    await new MainLogic().getNeedPermission();
+    AppGlobal.clearUserBean();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((platform.push as SimPush).aliasCalls.filter((c) => c.startsWith("set"))).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { action } from "mobx";
+import { Logic } from "../../common/base/logic";
+import { BlueDeviceBean, DeviceState } from "../../common/model/blue_device_bean";
+import { BlueUtil } from "../../common/utils/blue_util";
+import { JPushUtil } from "../../common/utils/jpush_util";
+import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
+import { AppGlobal } from "../../init/app_global";
+import { MyDeviceApi } from "../my_module/my_device/api/my_device_api";
+import { MainState } from "./main_state";
+
+/** The card the device list draws as "添加新设备". */
+export function addDevicePlaceholder(): BlueDeviceBean {
+  return Object.assign(new BlueDeviceBean(), { autoConnect: false, state: DeviceState.placeholder });
+}
+
+export class MainLogic extends Logic {
+  readonly state = new MainState();
+
+  override onReady(): void {
+    void this.getNeedPermission();
+  }
+
+  override onClose(): void {
+    BlueUtil.stopScan();
+  }
+
+  selectTab(index: number): void {
+    action(() => (this.state.mIndex = index))();
+  }
+
+  /** The start tasks of a signed-in user. */
+  async getNeedPermission(): Promise<void> {
+    await JPushUtil.init();
+    if (!this.state.isCheckUpdate) {
+      void UpgradeUtil.fetchUpdate(true).catch(() => {});
+      this.state.isCheckUpdate = true;
+    }
+    void this.getDeviceData();
+    BlueUtil.getBlueStatus();
+    // Not cancelled with the frame: it only reads the stored user when it fires.
+    setTimeout(() => {
+      const user = AppGlobal.userBean;
+      if (user) void JPushUtil.setAlias(`qel_${user.userId}`);
+    }, 3000);
+  }
+
+  /** Reloads the bound meters, all disconnected, with the add-device card at the end. */
+  async getDeviceData(): Promise<void> {
+    BlueUtil.onBlueDataDispose();
+    const list = await new MyDeviceApi().getList([]);
+    action(() => (BlueUtil.connectDevices = [...(list ?? []), addDevicePlaceholder()]))();
+  }
+}
