@@ -152,6 +152,7 @@ const IndicatorArea = observer(function IndicatorArea({ logic }: { logic: HomeLo
   return (
     <div className="home-cards">
       {s.beans.map((bean, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own and keep the server's order
         <IndicatorCard key={`${bean.type}-${i}`} bean={bean} />
       ))}
     </div>
