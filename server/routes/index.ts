@@ -1,6 +1,8 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { registerAuthRoutes } from "./auth";
+import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
@@ -10,6 +12,8 @@ import { registerSampleRoutes } from "./sample";
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
+  registerAuthRoutes(app, store);
+  registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
   registerHomeRoutes(app, store);
   registerDeviceRoutes(app, store);
