@@ -13,6 +13,7 @@ import { initPlatform, platform } from "../platform";
 import { DevPanel } from "../platform/sim/dev_panel";
 import type { SimAppControl } from "../platform/sim/sim_app";
 import { setupSimDialogs } from "../platform/sim/sim_dialogs_setup";
+import { setupSimMeters } from "../platform/sim/sim_meters_setup";
 import { setupSimPickers } from "../platform/sim/sim_pickers_setup";
 import { exposeSim } from "../platform/sim/sim_window";
 import { AppGlobal } from "./app_global";
@@ -96,6 +97,7 @@ export class DefaultApp {
       </button>
     ));
     setupSimDialogs();
+    setupSimMeters();
     setupSimPickers();
     DevPanel.mount();
   }

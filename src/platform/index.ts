@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
 import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
+import type { BleCentral } from "./ble";
 import type { CredentialStore } from "./credential_store";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
@@ -12,6 +13,7 @@ import type { ShareSheet } from "./share_sheet";
 import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimApple } from "./sim/sim_apple";
+import { SimBle } from "./sim/sim_ble";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
@@ -24,6 +26,7 @@ import type { WeChatSdk } from "./wechat";
 /** Every phone facility the app uses, picked once at start-up. Screens and logic use these, never a plugin. */
 export interface Platform {
   native: boolean;
+  ble: BleCentral;
   preferences: PreferenceStore;
   credentials: CredentialStore;
   packageInfo: PackageInfoSource;
@@ -42,6 +45,7 @@ export interface Platform {
 function simulated(): Platform {
   return {
     native: false,
+    ble: new SimBle(),
     preferences: new SimKeyValue("pref."),
     credentials: new SimKeyValue("secure."),
     packageInfo: new SimPackageInfo(),
@@ -66,12 +70,14 @@ export async function initPlatform(): Promise<void> {
   const cap = await import("./capacitor/cap_app");
   const { CapWeChat } = await import("./capacitor/cap_wechat");
   const { CapSettings } = await import("./capacitor/cap_settings");
+  const { CapBle } = await import("./capacitor/cap_ble");
   const { CapPush } = await import("./capacitor/cap_push");
   const { CapApple } = await import("./capacitor/cap_apple");
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
   Object.assign(platform, {
     native: true,
+    ble: new CapBle(),
     preferences: new cap.CapPreferences(),
     credentials: new cap.CapCredentialStore(),
     packageInfo: new cap.CapPackageInfo(),

@@ -20,10 +20,19 @@ export class BlueDeviceBean {
   isDel = false;
   /** Local: reconnect this meter whenever it advertises. */
   autoConnect = true;
-  /** Local: the platform's handle of the meter (its identifier), "" when unknown. */
+  /** Local: the platform's handle of the meter (its identifier), "" until the scan has seen it. */
   device = "";
-  /** Local: one of `DeviceState`. */
-  state: number = DeviceState.disconnected;
+  /** Local: the connection state, one of `DeviceState`. */
+  isConnect: number = DeviceState.disconnected;
+
+  /** The connection state under its short name. */
+  get state(): number {
+    return this.isConnect;
+  }
+
+  set state(value: number) {
+    this.isConnect = value;
+  }
 
   /** Reads a meter of the server's list; one already in `previous` keeps the phone's knowledge of it. */
   static fromJson(value: unknown, previous: BlueDeviceBean[] = []): BlueDeviceBean {
@@ -36,7 +45,7 @@ export class BlueDeviceBean {
     b.isDel = json.isDel === true;
     b.exportOpen = json.exportOpen === true;
     const known = previous.filter((p) => p.sn === b.sn).pop();
-    if (known) Object.assign(b, { autoConnect: known.autoConnect, device: known.device, state: known.state });
+    if (known) Object.assign(b, { autoConnect: known.autoConnect, device: known.device, isConnect: known.isConnect });
     return b;
   }
 
@@ -48,11 +57,18 @@ export class BlueDeviceBean {
       bluName: this.bluName,
       exportOpen: this.exportOpen,
       isDel: this.isDel,
+      autoConnect: this.autoConnect,
+      isConnect: this.isConnect,
+      device: this.device,
     };
   }
 
   /** A fresh copy: writing it back into the observable list redraws the views of the list. */
   copy(changes: Partial<BlueDeviceBean> = {}): BlueDeviceBean {
     return Object.assign(Object.assign(new BlueDeviceBean(), this), changes);
+  }
+
+  copyBean(): BlueDeviceBean {
+    return this.copy();
   }
 }

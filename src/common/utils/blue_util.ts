@@ -1,28 +1,231 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
+import { AppInit } from "../../init/app_init";
+import { platform } from "../../platform";
+import type {
+  BleAdapterState,
+  BleCharacteristic,
+  BleConnectionState,
+  BleScanResult,
+  BleService,
+  BleSubscription,
+} from "../../platform/ble";
+import { tr } from "../langs/translate";
+import { BlueBean } from "../model/blue_bean";
 import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
+import type { SyncDataBean } from "../model/sync_data_bean";
+import { BlueFrame, Command } from "./blue_frame";
+import { LogUtil } from "./log_util";
+import { StringUtils } from "./string_utils";
+import { ToastUtils } from "./toast_utils";
 
-/** The meter manager: the bound meters and their connections. */
+const TAG = "BlueUtil";
+/** The company id under which the maker's meters advertise their serial number. */
+export const MAKER_COMPANY_ID = 89;
+/** The meters' own service has this in its UUID. */
+const METER_SERVICE_MARK = "8653000a";
+
+/** The kind labels of the meters that the search lists. */
+const KIND_LABELS: Record<string, string> = {
+  "Torvane-011": "血糖乳酸仪",
+  "Torvane-012": "血糖尿酸仪",
+  "Torvane-013": "血糖血酮仪",
+};
+
+/**
+ * Where a meter's notifications go once they have passed the first checks. Live results and
+ * latest-number replies arrive whole and have already passed the frame check; records replies come in
+ * packets and go to `history` as they are, to be joined and then checked there (`BlueFrame.checkRecords`).
+ */
+export interface MeterFrameHandler {
+  /** An empty value: the stream's first repeat before any notification. */
+  empty(meter: BlueDeviceBean): void;
+  /** A sound live-result frame, as hexadecimal texts. */
+  live(meter: BlueDeviceBean, hexes: string[]): void | Promise<void>;
+  /** Any other notification: a sound latest-number reply, or a packet of a records reply. */
+  history(meter: BlueDeviceBean, bytes: number[]): void | Promise<void>;
+}
+
+/** Until the read-out and live-result steps are in place, decoded frames are only logged. */
+const loggingHandler: MeterFrameHandler = {
+  empty: () => {},
+  live: (_meter, hexes) => LogUtil.v(`监听的解析值: ${JSON.stringify(BlueBean.fromList(hexes)?.toJson())}`, TAG),
+  history: (_meter, bytes) => LogUtil.v(`监听的转换值: ${StringUtils.int2Hex(bytes).join(" ")}`, TAG),
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The Bluetooth LE meter manager: the adapter, the scan, the bound meters' connections and the meters' frames. */
 class BlueUtilImpl {
+  /** The bound meters in the server's order, then the add-a-meter placeholder. */
   connectDevices: BlueDeviceBean[] = [];
+  /** Meters found while the search page is open, one per serial number. */
+  scanDevices: BlueDeviceBean[] = [];
+  /** The records of the last completed history read-out. */
+  importDatas: SyncDataBean[] = [];
+  /** The adapter's state as last reported; "unknown" until the first report. */
+  blueStatus: BleAdapterState = "unknown";
+
+  scanResultsSubscription: BleSubscription | null = null;
+  deviceSubscription = new Map<string, BleSubscription>();
+  notifySubscription = new Map<string, BleSubscription>();
+  notifyCharacteristic = new Map<string, BleCharacteristic>();
+  writeCharacteristic = new Map<string, BleCharacteristic>();
+  /** True marks that the meter's next disconnection is a manual one. */
+  autoConnectMap = new Map<string, boolean>();
+
+  /** Search mode: the search page sets it while it is open. */
+  isScanNewDevices = false;
+  /** The ECG meter that the device list last asked the native layer to connect. */
+  currentDeviceName = "";
+
+  // The state of a history read-out.
+  latestId = -1;
+  total = 50;
+  syncDataBeans: SyncDataBean[] = [];
+  latest50Value: string[] = [];
+
+  /** Where checked notifications go on. */
+  frameHandler: MeterFrameHandler = loggingHandler;
+  /**
+   * iOS, adapter off: reset the manager and reload the bound meters. The main frame sets it to its
+   * `getDeviceData`.
+   */
+  reloadDevices: (() => Promise<void> | void) | null = null;
+
+  private adapterSubscription: BleSubscription | null = null;
 
   constructor() {
-    makeObservable(this, { connectDevices: observable.shallow, blueStatus: observable });
+    makeObservable(this, {
+      connectDevices: observable.shallow,
+      scanDevices: observable.shallow,
+      importDatas: observable.shallow,
+      blueStatus: observable,
+      replaceAt: action,
+      resetReconnecting: action,
+    });
   }
 
-  /** The adapter's state as last reported; "unknown" until the first report. */
-  blueStatus: "unknown" | "on" | "off" = "unknown";
-
-  async init(): Promise<void> {}
-
-  /** Stops a running scan and forgets every meter and read-out. */
-  onBlueDataDispose(): void {
-    this.connectDevices = [];
+  private get central() {
+    return platform.ble;
   }
 
-  /** Follows the adapter from now on. */
-  getBlueStatus(): void {}
+  /** Start-up: every field fresh, then a first word with the adapter. */
+  async init(): Promise<void> {
+    this.isScanNewDevices = false;
+    this.scanResultsSubscription = null;
+    action(() => {
+      this.connectDevices = [];
+      this.scanDevices = [];
+      this.importDatas = [];
+      this.blueStatus = "unknown";
+    })();
+    this.clearMaps();
+    this.resetReadOut();
+    await this.central.isOn().catch(() => false);
+    await sleep(1000);
+  }
 
-  stopScan(): void {}
+  private clearMaps(): void {
+    this.deviceSubscription = new Map();
+    this.notifySubscription = new Map();
+    this.notifyCharacteristic = new Map();
+    this.writeCharacteristic = new Map();
+    this.autoConnectMap = new Map();
+  }
+
+  private resetReadOut(): void {
+    this.total = 50;
+    this.latestId = -1;
+    this.latest50Value = [];
+    this.syncDataBeans = [];
+  }
+
+  /** Follows the adapter from now on: on starts the scan, off disconnects the meters. */
+  getBlueStatus(): void {
+    this.adapterSubscription?.cancel();
+    this.adapterSubscription = this.central.onAdapterState((state) => {
+      action(() => (this.blueStatus = state))();
+      switch (state) {
+        case "on":
+          LogUtil.v("蓝牙已开启", TAG);
+          void this.startScan();
+          break;
+        case "off":
+          LogUtil.v("蓝牙已关闭", TAG);
+          void this.disconnectAllDevice();
+          break;
+        case "unknown":
+          LogUtil.v("未知", TAG);
+          break;
+        case "unavailable":
+          LogUtil.v("蓝牙不可用", TAG);
+          break;
+        case "unauthorized":
+          LogUtil.v("蓝牙未授权", TAG);
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  async startScan(): Promise<void> {
+    if (this.scanResultsSubscription) {
+      if (this.central.isScanning) return;
+      // The adapter stopped the scan under us: listen afresh.
+      this.scanResultsSubscription.cancel();
+    }
+    this.scanResultsSubscription = this.listenScan((r) => this.onScanResult(r));
+  }
+
+  async stopScan(): Promise<void> {
+    await this.central.stopScan();
+    this.scanResultsSubscription?.cancel();
+    this.scanResultsSubscription = null;
+  }
+
+  listenScan(handler: (result: BleScanResult) => void): BleSubscription {
+    return this.central.scan(handler);
+  }
+
+  /** The maker's serial number in an advertisement, or null when it carries none. */
+  private serialOf(result: BleScanResult): string | null {
+    const data = result.manufacturerData?.[MAKER_COMPANY_ID];
+    if (!data || data.length < 5) return null;
+    return BlueFrame.translateSN(StringUtils.int2Hex(data));
+  }
+
+  private onScanResult(result: BleScanResult | null | undefined): void {
+    if (!result?.name) return;
+    if (this.isScanNewDevices) {
+      if (!result.name.includes("Torvane")) return;
+      const sn = this.serialOf(result);
+      if (sn === null || this.scanDevices.some((d) => d.sn === sn)) return;
+      const found = Object.assign(new BlueDeviceBean(), {
+        devName: KIND_LABELS[result.name] ?? "其他设备",
+        sn,
+        bluMac: result.deviceId,
+        bluName: result.name,
+        exportOpen: false,
+        isDel: false,
+        autoConnect: true,
+        isConnect: DeviceState.disconnected,
+        device: result.deviceId,
+      });
+      action(() => (this.scanDevices = [...this.scanDevices, found]))();
+      return;
+    }
+    const sn = this.serialOf(result);
+    if (sn === null) return;
+    for (const meter of this.connectDevices) {
+      if (meter.sn !== sn || !meter.autoConnect) continue;
+      if (meter.isConnect !== DeviceState.disconnected && meter.isConnect !== DeviceState.connecting) continue;
+      meter.device = result.deviceId;
+      meter.isConnect = DeviceState.reconnecting;
+      this.writeBack(meter);
+      this.toConnectAndListenDevice(meter);
+    }
+  }
 
   /** Puts a fresh copy of a changed row at its own place, so that every view of the list redraws. */
   replaceAt(index: number, bean: BlueDeviceBean): void {
@@ -31,13 +234,243 @@ class BlueUtilImpl {
     this.connectDevices = next;
   }
 
+  /** Writes a changed meter back over the first row of its serial number; no such row, no change. */
+  writeBack(meter: BlueDeviceBean): void {
+    const index = this.connectDevices.findIndex((d) => d.sn === meter.sn);
+    if (index >= 0) this.replaceAt(index, meter.copyBean());
+  }
+
   /** A connect time-out: every reconnecting meter goes back to disconnected. */
   resetReconnecting(): void {
     this.connectDevices.forEach((d, i) => {
-      if (d.state === DeviceState.reconnecting) this.replaceAt(i, d.copy({ state: DeviceState.disconnected }));
+      if (d.isConnect === DeviceState.reconnecting) this.replaceAt(i, d.copy({ isConnect: DeviceState.disconnected }));
     });
   }
+
+  toConnectAndListenDevice(meter: BlueDeviceBean): void {
+    this.connectDevice(meter).catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
+    const sn = meter.sn;
+    this.deviceSubscription.get(sn)?.cancel();
+    this.notifySubscription.get(sn)?.cancel();
+    this.deviceSubscription.delete(sn);
+    this.notifySubscription.delete(sn);
+    this.notifyCharacteristic.delete(sn);
+    this.writeCharacteristic.delete(sn);
+    this.deviceSubscription.set(
+      sn,
+      this.listenDevice(meter.device, (state) => void this.onConnectionState(meter, state)),
+    );
+  }
+
+  /** Connects the meter; a failure leaves it disconnected and goes on to the caller. */
+  async connectDevice(meter: BlueDeviceBean): Promise<void> {
+    try {
+      await this.central.connect(meter.device);
+    } catch (e) {
+      meter.isConnect = DeviceState.disconnected;
+      this.writeBack(meter);
+      throw e;
+    }
+  }
+
+  /** The device's connection states; the subscription ends at the stream's first error. */
+  listenDevice(device: string, handler: (state: BleConnectionState) => void): BleSubscription {
+    const sub = this.central.onConnectionState(device, handler, (e) => {
+      sub.cancel();
+      LogUtil.v(`连接状态监听出错: ${String(e)}`, TAG);
+    });
+    return sub;
+  }
+
+  deviceToDiscoverServices(device: string): Promise<BleService[]> {
+    return this.central.discoverServices(device);
+  }
+
+  private async onConnectionState(meter: BlueDeviceBean, state: BleConnectionState): Promise<void> {
+    if (state === "connected") {
+      meter.isConnect = DeviceState.connected;
+      this.writeBack(meter);
+      ToastUtils.toast(tr("设备已连接"));
+      let services: BleService[];
+      try {
+        services = await this.deviceToDiscoverServices(meter.device);
+      } catch (e) {
+        LogUtil.e(`服务发现失败: ${e instanceof Error ? e.message : String(e)}`, TAG);
+        return;
+      }
+      await this.setUpMeter(meter, services);
+    } else if (state === "disconnected" && meter.isConnect === DeviceState.connected) {
+      const sn = meter.sn;
+      this.notifySubscription.get(sn)?.cancel();
+      this.notifySubscription.delete(sn);
+      this.notifyCharacteristic.delete(sn);
+      this.writeCharacteristic.delete(sn);
+      this.deviceSubscription.get(sn)?.cancel();
+      this.deviceSubscription.delete(sn);
+      if (this.autoConnectMap.get(sn) === true) {
+        meter.autoConnect = false;
+        this.autoConnectMap.delete(sn);
+      }
+      meter.isConnect = DeviceState.disconnected;
+      this.writeBack(meter);
+      ToastUtils.toast(tr("设备已断开"));
+    }
+  }
+
+  /** Finds the meter's two characteristics, switches notifications on and sets the meter's clock. */
+  private async setUpMeter(meter: BlueDeviceBean, services: BleService[]): Promise<void> {
+    const sn = meter.sn;
+    for (const service of services) {
+      if (!service.uuid.toLowerCase().includes(METER_SERVICE_MARK)) continue;
+      const write = service.characteristics.find((c) => c.properties.write);
+      const notify = service.characteristics.find((c) => c.properties.notify);
+      if (!write || !notify) return;
+      this.writeCharacteristic.set(sn, write);
+      this.notifyCharacteristic.set(sn, notify);
+      if (await this.setCharacteristicNotifyValue(notify)) {
+        this.notifySubscription.get(sn)?.cancel();
+        this.notifySubscription.set(
+          sn,
+          this.central.onValue(notify, (bytes) => void this.handleNotification(meter, bytes)),
+        );
+      }
+      this.setTime(write);
+    }
+  }
+
+  /**
+   * One notification of a meter. A live result or a latest-number reply comes whole: it goes on only when
+   * it is a sound frame (head, length, marker, sum, end), else it is dropped and the reason printed.
+   */
+  async handleNotification(meter: BlueDeviceBean, bytes: number[] | null | undefined): Promise<void> {
+    try {
+      if (!bytes || bytes.length === 0) {
+        this.frameHandler.empty(meter);
+        return;
+      }
+      LogUtil.v(`监听的原始值: ${JSON.stringify(bytes)}`, TAG);
+      const framed = bytes[0] === 0xeb && bytes[1] === 0x90;
+      if (framed && bytes[4] === Command.liveResult) {
+        const why = BlueFrame.checkLiveResult(bytes);
+        if (why) return LogUtil.e(`丢弃实时结果帧 (${why}): ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
+        await this.frameHandler.live(meter, StringUtils.int2Hex(bytes));
+        return;
+      }
+      if (framed && bytes[4] === Command.latestReply) {
+        const why = BlueFrame.checkLatestReply(bytes);
+        if (why) return LogUtil.e(`丢弃记录号帧 (${why}): ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
+      }
+      await this.frameHandler.history(meter, bytes);
+    } catch (e) {
+      // A frame never takes the app down; what went wrong is printed.
+      LogUtil.e(`处理通知出错: ${e instanceof Error ? e.message : String(e)}`, TAG);
+    }
+  }
+
+  /** Switches notifications; a failure answers false. */
+  async setCharacteristicNotifyValue(characteristic: BleCharacteristic, notify = true): Promise<boolean> {
+    try {
+      return await this.central.setNotify(characteristic, notify);
+    } catch (e) {
+      LogUtil.e(`通知${notify ? "开启" : "关闭"}失败: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      return false;
+    }
+  }
+
+  characteristicToWriteValue(characteristic: BleCharacteristic, bytes: number[]): Promise<void> {
+    return this.central.write(characteristic, bytes);
+  }
+
+  /** Writes without waiting; a failed write is printed. */
+  private send(characteristic: BleCharacteristic, text: string): void {
+    this.characteristicToWriteValue(characteristic, BlueFrame.string2Hex(text)).catch((e) =>
+      LogUtil.e(`写入失败: ${e instanceof Error ? e.message : String(e)}`, TAG),
+    );
+  }
+
+  disconnectDevice(device: string): Promise<void> {
+    return this.central.disconnect(device);
+  }
+
+  /** Sets the meter's clock to the phone's local time. */
+  setTime(characteristic: BleCharacteristic): void {
+    this.send(characteristic, BlueFrame.clockFrame(new Date()));
+  }
+
+  /** Starts a history read-out: asks the meter for its latest record number. */
+  async queryLatestIdCmd(sn: string, category: number): Promise<void> {
+    this.resetReadOut();
+    const characteristic = this.writeCharacteristic.get(sn);
+    if (!characteristic) throw new Error(`no writable characteristic for ${sn}`);
+    this.send(characteristic, BlueFrame.latestIdFrame(category));
+  }
+
+  /** Asks for the newest records, at most 50, up to `latestId`. */
+  queryLatest50ValueCmd(characteristic: BleCharacteristic, category: number, latestId: number): void {
+    this.syncDataBeans = [];
+    const first = latestId < 51 ? 1 : latestId - 49;
+    this.send(characteristic, BlueFrame.rangeFrame(category, first, latestId));
+  }
+
+  /** The connected meters whose notifying characteristic is known. */
+  private connectedWithNotify(): { meter: BlueDeviceBean; notify: BleCharacteristic }[] {
+    return this.connectDevices.flatMap((meter) => {
+      const notify = this.notifyCharacteristic.get(meter.sn);
+      return meter.isConnect === DeviceState.connected && notify ? [{ meter, notify }] : [];
+    });
+  }
+
+  /** Adapter off. iOS reloads the bound meters; Android stops the scan and disconnects, keeping auto-connect. */
+  async disconnectAllDevice(): Promise<void> {
+    if (platform.os === "ios") {
+      await this.reloadDevices?.();
+      return;
+    }
+    if (platform.os !== "android") return;
+    await this.stopScan();
+    for (const { meter, notify } of this.connectedWithNotify()) {
+      if (await this.setCharacteristicNotifyValue(notify, false)) {
+        await this.disconnectDevice(meter.device).catch((e) => LogUtil.e(String(e), TAG));
+      }
+    }
+  }
+
+  /** Log-out: the connected meters are disconnected by hand; answers without waiting for them. */
+  async outLoginDisconnectAllDevice(): Promise<void> {
+    for (const { meter, notify } of this.connectedWithNotify()) {
+      void this.setCharacteristicNotifyValue(notify, false).then((ok) => {
+        if (!ok) return;
+        this.autoConnectMap.set(meter.sn, true);
+        return this.disconnectDevice(meter.device).catch((e) => LogUtil.e(String(e), TAG));
+      });
+    }
+  }
+
+  /** Resets before the bound meters are reloaded; connections stay as they are. */
+  async onBlueDataDispose(): Promise<void> {
+    this.isScanNewDevices = false;
+    if (this.scanResultsSubscription) {
+      await this.central.stopScan();
+      this.scanResultsSubscription.cancel();
+      this.scanResultsSubscription = null;
+    }
+    action(() => {
+      this.connectDevices = [];
+      this.scanDevices = [];
+      this.importDatas = [];
+    })();
+    this.clearMaps();
+    this.resetReadOut();
+  }
+
+  // The frame protocol, reachable on the manager.
+  calCRC = BlueFrame.calCRC;
+  string2Hex = BlueFrame.string2Hex;
+  translateSN = BlueFrame.translateSN;
+  number2Mtype = BlueFrame.number2Mtype;
+  parseSyncDataToSyncDataBean = BlueFrame.parseRecords;
 }
 
 export const BlueUtil = new BlueUtilImpl();
+export type { BlueUtilImpl };
 export { BlueDeviceBean };

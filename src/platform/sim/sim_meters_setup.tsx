@@ -1,0 +1,132 @@
+import { useSyncExternalStore } from "react";
+import { platform } from "..";
+import { DevPanel } from "./dev_panel";
+import { SimBle } from "./sim_ble";
+import { type FrameDamage, SimMeter } from "./sim_meter";
+import { exposeSim } from "./sim_window";
+
+const CATEGORY_LABELS: Record<number, string> = { 2: "血糖", 3: "血酮", 4: "尿酸", 7: "乳酸" };
+
+const toHex = (bytes: number[]) => bytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")).join(" ");
+
+/** The simulated world of a browser run: one meter of each kind, each with a few stored records. */
+export function seedSimMeters(central: SimBle): void {
+  if (central.meters.length > 0) return;
+  const seeds: [string, string, number[]][] = [
+    ["Torvane-011", "C4:7F:51:00:00:11", [11, 24, 6, 0, 1]],
+    ["Torvane-012", "C4:7F:51:00:00:12", [12, 24, 6, 0, 2]],
+    ["Torvane-013", "C4:7F:51:00:00:13", [13, 24, 7, 0, 3]],
+  ];
+  for (const [name, id, sn] of seeds) {
+    const meter = central.add(new SimMeter({ name, id, sn }));
+    meter.seed(2, 6);
+    meter.seed(meter.categories[1], 4);
+  }
+}
+
+function snOf(m: SimMeter): string {
+  return m.snBytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")).join("");
+}
+
+function MetersSection({ central }: { central: SimBle }) {
+  const version = useSyncExternalStore(
+    (fn) => central.onWorldChange(fn),
+    () => worldVersion(central),
+  );
+  const bluetoothOn = central.adapterState === "on";
+  return (
+    <div data-testid="sim-meters" data-version={version}>
+      <div>
+        蓝牙 {bluetoothOn ? "开" : "关"}
+        <button type="button" onClick={() => central.setAdapter(!bluetoothOn)}>
+          {bluetoothOn ? "关闭蓝牙" : "打开蓝牙"}
+        </button>
+      </div>
+      {central.meters.map((m) => (
+        <div key={m.id} style={{ borderTop: "1px solid #ddd", padding: "4px 0" }} data-testid={`sim-meter-${m.name}`}>
+          <div>
+            {m.name} · {snOf(m)}
+          </div>
+          <div style={{ color: "#666" }}>
+            {!m.powered ? "已关机" : !m.inRange ? "不在范围内" : m.connected ? "已连接" : "广播中"}
+            {m.timeoutOnConnect ? " · 连接超时" : ""} · 记录 {m.records.length}
+          </div>
+          {m.categories.map((c) => (
+            <button key={c} type="button" disabled={!m.powered} onClick={() => m.measure({ category: c })}>
+              测{CATEGORY_LABELS[c] ?? c}
+            </button>
+          ))}
+          <button type="button" onClick={() => m.setPowered(!m.powered)}>
+            {m.powered ? "关机" : "开机"}
+          </button>
+          <button type="button" onClick={() => m.setInRange(!m.inRange)}>
+            {m.inRange ? "远离" : "靠近"}
+          </button>
+          <button type="button" onClick={() => m.setTimeoutOnConnect(!m.timeoutOnConnect)}>
+            {m.timeoutOnConnect ? "正常连接" : "连接超时"}
+          </button>
+          <button
+            type="button"
+            disabled={!m.connected}
+            onClick={() => {
+              m.damageNextFrame("sum");
+              m.measure();
+            }}
+          >
+            损坏帧
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const versions = new WeakMap<SimBle, number>();
+const watched = new WeakSet<SimBle>();
+
+/** A number that changes with every change of the world, for the panel's redraw. */
+function worldVersion(central: SimBle): number {
+  if (!watched.has(central)) {
+    watched.add(central);
+    central.onWorldChange(() => versions.set(central, (versions.get(central) ?? 0) + 1));
+  }
+  return versions.get(central) ?? 0;
+}
+
+/** `window.__sim.meters` and the "血糖仪" section of the development panel drive the simulated meters. */
+export function setupSimMeters(): void {
+  const central = platform.ble;
+  if (!(central instanceof SimBle)) return;
+  seedSimMeters(central);
+  worldVersion(central);
+  const find = (idOrName: string) => {
+    const m = central.meter(idOrName);
+    if (!m) throw new Error(`no simulated meter ${idOrName}`);
+    return m;
+  };
+  exposeSim("meters", {
+    central,
+    list: () =>
+      central.meters.map((m) => ({
+        id: m.id,
+        name: m.name,
+        sn: snOf(m),
+        powered: m.powered,
+        inRange: m.inRange,
+        connected: m.connected,
+        timeoutOnConnect: m.timeoutOnConnect,
+        clockSet: m.clockSet,
+        clock: m.now().toISOString(),
+        records: m.records.length,
+      })),
+    measure: (id: string, opts: { category?: number; value?: number; meal?: number } = {}) => find(id).measure(opts),
+    setPowered: (id: string, on: boolean) => find(id).setPowered(on),
+    setInRange: (id: string, near: boolean) => find(id).setInRange(near),
+    setConnectTimeout: (id: string, on: boolean) => find(id).setTimeoutOnConnect(on),
+    damageNextFrame: (id: string, kind: FrameDamage = "sum") => find(id).damageNextFrame(kind),
+    setAdapter: (on: boolean) => central.setAdapter(on),
+    received: (id: string) => find(id).received.map(toHex),
+    sent: (id: string) => find(id).sent.map(toHex),
+  });
+  DevPanel.addSection("血糖仪", () => <MetersSection central={central} />);
+}
