@@ -111,6 +111,11 @@ export class BleValueStream<T> {
     }
   }
 
+  /** Forgets the current value without telling anyone (a new link starts with nothing known). */
+  clear(value: T): void {
+    this.current = value;
+  }
+
   /** Ends every subscription with an error. */
   fail(error: unknown): void {
     const entries = [...this.listeners];

@@ -159,10 +159,12 @@ describe("disconnections", () => {
     expect(connects(meter)).toBe(1);
   });
 
-  it("a meter that goes out of range is disconnected and reconnects when it is back", async () => {
+  it("a meter that goes out of range is disconnected and reconnects when it is back, without old values", async () => {
     const meter = addMeter("Torvane-012", "AA:11", [12, 24, 6, 0, 2]);
     bind(meter);
     await start();
+    meter.measure({ category: 2, value: 5.6 });
+    await tick(100);
     meter.setInRange(false);
     await tick(2000);
     expect(row(meter).isConnect).toBe(DeviceState.disconnected);
@@ -171,6 +173,9 @@ describe("disconnections", () => {
     await tick(1000);
     expect(row(meter).isConnect).toBe(DeviceState.connected);
     expect(toasts()).toEqual([CONNECTED, DISCONNECTED, CONNECTED]);
+    // The reading of the first link is not heard again on the second.
+    expect(frames.live).toHaveBeenCalledTimes(1);
+    expect(frames.empty).toHaveBeenCalledTimes(2);
   });
 
   it("a connect time-out after 10 s gives state 0, resets the other reconnecting meters and toasts", async () => {

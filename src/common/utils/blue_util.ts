@@ -32,9 +32,10 @@ const KIND_LABELS: Record<string, string> = {
 };
 
 /**
- * Where a meter's notifications go once they have passed the first checks. Live results and
- * latest-number replies arrive whole and have already passed the frame check; records replies come in
- * packets and go to `history` as they are, to be joined and then checked there (`BlueFrame.checkRecords`).
+ * Where a meter's notifications go once they have passed the first checks. A notification with the
+ * EB 90 head and command 06 or 03 is a whole live result or latest-number reply: it comes on only when it
+ * passes the frame check. Everything else (records replies come in packets, and a packet's byte 4 may be
+ * anything) goes to `history` as it is, to be joined and then checked there (`BlueFrame.checkRecords`).
  */
 export interface MeterFrameHandler {
   /** An empty value: the stream's first repeat before any notification. */

@@ -114,7 +114,12 @@ export class CapBle implements BleCentral {
       }, timeoutMs);
     });
     // The plugin's own time-out is set later than ours, so that ours decides and gives its text.
-    const attempt = BleClient.connect(deviceId, () => link.add("disconnected"), { timeout: timeoutMs + 5000 });
+    const dropped = () => {
+      // A value of the old link must not be replayed on the next one as if it were new.
+      for (const [key, stream] of this.values) if (key.startsWith(`${deviceId}|`)) stream.clear([]);
+      link.add("disconnected");
+    };
+    const attempt = BleClient.connect(deviceId, dropped, { timeout: timeoutMs + 5000 });
     attempt.catch(() => {});
     try {
       await Promise.race([attempt, timedOut]);

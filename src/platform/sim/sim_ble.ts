@@ -212,6 +212,8 @@ export class SimBle implements BleCentral {
     if (!meter?.connected) return;
     meter.detach();
     for (const key of [...this.notifying]) if (key.startsWith(`${id}|`)) this.notifying.delete(key);
+    // A value of the old link must not be replayed on the next one as if it were new.
+    for (const [key, stream] of this.values) if (key.startsWith(`${id}|`)) stream.clear([]);
     this.link(id).add("disconnected");
   }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { BlueFrame } from "../../common/utils/blue_frame";
 import { platform } from "..";
 import { DevPanel } from "./dev_panel";
 import { SimBle } from "./sim_ble";
@@ -24,11 +25,12 @@ export function seedSimMeters(central: SimBle): void {
   }
 }
 
+/** The serial number as the app reads it from the advertisement. */
 function snOf(m: SimMeter): string {
-  return m.snBytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")).join("");
+  return BlueFrame.translateSN(m.snBytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")));
 }
 
-function MetersSection({ central }: { central: SimBle }) {
+export function MetersSection({ central }: { central: SimBle }) {
   const version = useSyncExternalStore(
     (fn) => central.onWorldChange(fn),
     () => worldVersion(central),
@@ -111,6 +113,7 @@ export function setupSimMeters(): void {
         id: m.id,
         name: m.name,
         sn: snOf(m),
+        snBytes: toHex(m.snBytes),
         powered: m.powered,
         inRange: m.inRange,
         connected: m.connected,
