@@ -14,6 +14,9 @@ const RESULT_MS = 300;
 /** Ionic's close animation of the refresher, plus a margin, in case it reports no end. */
 const CLOSE_FALLBACK_MS = 700;
 
+/** Far beyond the header's height, so that only letting go starts a refresh. */
+const PULL_MAX = 400;
+
 type Action = () => unknown;
 
 /** The screen height in layout units: the app root is laid out at the design width. */
@@ -157,6 +160,8 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
   useEffect(() => {
     const el = refresher.current;
     if (!el) return;
+    // The refresh starts when the finger lets go past the header's height, not while still pulling.
+    el.pullMax = PULL_MAX;
     const onStart = () => {
       setPulled(true);
       controller.setHeader("idle");
@@ -262,7 +267,10 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
               <Indicator text={footer.text} icon={footer.icon} testId="pr-footer" />
             </div>
           )}
-          <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite" />
+          {/* Ionic's infinite scroll does nothing while it has no height; the footer above is what shows. */}
+          <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
+            <div className="pr-infinite-probe" />
+          </IonInfiniteScroll>
         </>
       )}
     </IonContent>

@@ -43,7 +43,8 @@ export class SampleListLogic extends BasePullPageProvider<SampleRowBean> {
   }
 }
 
-const rowStyle = { padding: "18px 16px", background: "#fff", borderBottom: "1px solid #eee", fontSize: 15 };
+// Tall enough that one page fills the screen and scrolling reaches the footer.
+const rowStyle = { padding: "30px 16px", background: "#fff", borderBottom: "1px solid #eee", fontSize: 15 };
 
 export const SampleListPage = observer(function SampleListPage() {
   const logic = useLogic(SampleListLogic);
