@@ -99,6 +99,7 @@ export class DefaultApp {
     setupSimDialogs();
     setupSimMeters();
     setupSimPickers();
+    void import("../platform/sim/sim_login_setup").then((m) => m.setupSimLogin());
     DevPanel.mount();
   }
 
