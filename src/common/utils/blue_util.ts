@@ -44,6 +44,10 @@ export interface MeterFrameHandler {
   live(meter: BlueDeviceBean, hexes: string[]): void | Promise<void>;
   /** Any other notification: a sound latest-number reply, or a packet of a records reply. */
   history(meter: BlueDeviceBean, bytes: number[]): void | Promise<void>;
+  /** A records reply is being joined: every notification goes to `history`, whatever its first bytes. */
+  readonly collecting?: boolean;
+  /** A read-out has just been asked for. */
+  readOutStarted?(): void;
 }
 
 /** Until the read-out and live-result steps are in place, decoded frames are only logged. */
@@ -350,7 +354,7 @@ class BlueUtilImpl {
         return;
       }
       LogUtil.v(`监听的原始值: ${JSON.stringify(bytes)}`, TAG);
-      const framed = bytes[0] === 0xeb && bytes[1] === 0x90;
+      const framed = bytes[0] === 0xeb && bytes[1] === 0x90 && !this.frameHandler.collecting;
       if (framed && bytes[4] === Command.liveResult) {
         const why = BlueFrame.checkLiveResult(bytes);
         if (why) return LogUtil.e(`丢弃实时结果帧 (${why}): ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
@@ -404,6 +408,7 @@ class BlueUtilImpl {
     const characteristic = this.writeCharacteristic.get(sn);
     if (!characteristic) throw new Error(`no writable characteristic for ${sn}`);
     this.send(characteristic, BlueFrame.latestIdFrame(category));
+    this.frameHandler.readOutStarted?.();
   }
 
   /** Asks for the newest records, at most 50, up to `latestId`. */

@@ -17,11 +17,13 @@ export class MainLogic extends Logic {
   readonly state = new MainState();
 
   override onReady(): void {
+    BlueUtil.reloadDevices = () => this.getDeviceData();
     void this.getNeedPermission();
   }
 
   override onClose(): void {
-    BlueUtil.stopScan();
+    if (BlueUtil.reloadDevices) BlueUtil.reloadDevices = null;
+    void BlueUtil.stopScan();
   }
 
   selectTab(index: number): void {
@@ -46,7 +48,7 @@ export class MainLogic extends Logic {
 
   /** Reloads the bound meters, all disconnected, with the add-device card at the end. */
   async getDeviceData(): Promise<void> {
-    BlueUtil.onBlueDataDispose();
+    await BlueUtil.onBlueDataDispose();
     const list = await new MyDeviceApi().getList([]);
     action(() => (BlueUtil.connectDevices = [...(list ?? []), addDevicePlaceholder()]))();
   }
