@@ -15,8 +15,21 @@ export interface BoundMeter {
 /** The meters each user has bound; seeded for the seed user. */
 export const boundMeters = (store: Store) => store.area<BoundMeter[]>("boundMeters", () => seedMeters());
 
+/** The seed user has bound two of the browser run's simulated meters; the third is left to be added. */
 function seedMeters(): BoundMeter[] {
-  return [];
+  const meter = (sn: string, devName: string, bluName: string, bluMac: string): BoundMeter => ({
+    userId: 1001,
+    sn,
+    devName,
+    bluMac,
+    bluName,
+    exportOpen: false,
+    isDel: false,
+  });
+  return [
+    meter("TGL31124060001", "血糖乳酸仪", "Torvane-011", "C4:7F:51:00:00:11"),
+    meter("TGU31224060002", "血糖尿酸仪", "Torvane-012", "C4:7F:51:00:00:12"),
+  ];
 }
 
 export function registerDeviceRoutes(app: Hono<Env>, store: Store): void {

@@ -36,7 +36,7 @@ const meter = (sn: string) => ({
 
 describe("MainLogic", () => {
   it("loads the bound meters, all disconnected, with one add-device card at the end", async () => {
-    boundMeters(server.store).push(meter("A1"), meter("A2"));
+    boundMeters(server.store).splice(0, Infinity, meter("A1"), meter("A2"));
     BlueUtil.connectDevices = [];
     await new MainLogic().getDeviceData();
     expect(BlueUtil.connectDevices.map((d) => [d.sn, d.state, d.autoConnect])).toEqual([
@@ -50,6 +50,7 @@ describe("MainLogic", () => {
   });
 
   it("without bound meters, or when the server refuses, only the add-device card stands", async () => {
+    boundMeters(server.store).splice(0);
     await new MainLogic().getDeviceData();
     expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]);
     server.store.expireCode = 500;
