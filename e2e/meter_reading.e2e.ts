@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetServer, SERVER, shot, signedIn } from "./support";
+
+const GLUCOSE_METER = "C4:7F:51:00:00:12";
+
+const sim = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([f, a]) => {
+      const [area, name] = (f as string).split(".");
+      return (window as any).__sim[area][name](...(a as unknown[]));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+
+async function connectedMeter(page: Page) {
+  await expect
+    .poll(
+      async () =>
+        (await sim<{ id: string; connected: boolean }[]>(page, "meters.list")).find((m) => m.id === GLUCOSE_METER)
+          ?.connected,
+      {
+        timeout: 15000,
+      },
+    )
+    .toBe(true);
+}
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+test("a meter reading is stored at once, shown in the hint and annotated from it", async ({ page }) => {
+  await signedIn(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-card-0")).toBeVisible();
+  await connectedMeter(page);
+  await expect(page.getByTestId("device-header-count")).toHaveText("已连接2台设备");
+  await shot(page, "home-meters-connected");
+
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 6.2, meal: 0 });
+  const hint = page.getByTestId("blue-hint");
+  await expect(hint).toBeVisible();
+  await expect(hint.getByText("收到一条新的血糖数据")).toBeVisible();
+  await expect(page.getByTestId("blue-hint-value")).toHaveText("6.2");
+  await expect(hint.getByText("mmol/L")).toBeVisible();
+  await shot(page, "new-reading-hint");
+
+  const saved = (await (await page.request.get(`${SERVER}/__control/requests`)).json()).filter(
+    (r: { path: string }) => r.path === "/qel/medRecord/v2/save",
+  );
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body.qelMedIndexRecords).toMatchObject({
+    medIndexType: 0,
+    medIndexValue: 6.2,
+    testMethodValue: 1,
+    devId: "TGU31224060002",
+  });
+
+  await page.getByTestId("blue-hint-note").click();
+  await expect.poll(() => sim<string[]>(page, "app.nav")).toContain("GluNotePage");
+  // The dashboard refreshed with the new reading.
+  await page.evaluate(() => (window as any).__sim.app.back());
+  await expect(page.getByTestId("home-card-0").locator(".home-card-value span").first()).toHaveText("6.2");
+});
+
+test("a high glucose reading advises a ketone test before the note", async ({ page }) => {
+  await signedIn(page);
+  await page.goto("/");
+  await connectedMeter(page);
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 15.2, meal: 1 });
+  await page.getByTestId("blue-hint-note").click();
+  await expect(page.getByTestId("ket-test-hint")).toBeVisible();
+  await shot(page, "ketone-test-hint");
+  await page.getByTestId("ket-test-hint").getByText("确定").click();
+  await expect.poll(() => sim<string[]>(page, "app.nav")).toContain("GluNotePage");
+});
