@@ -4,6 +4,7 @@ import type { Store } from "../store";
 import { registerAuthRoutes } from "./auth";
 import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
+import { registerDictionaryRoutes } from "./dictionary";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
@@ -18,6 +19,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerHomeRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerMyInfoRoutes(app, store);
+  registerDictionaryRoutes(app, store);
   registerSampleRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));

@@ -79,6 +79,31 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
     return c.json(ok());
   });
 
+  // An edit sends every list whole: removed saved items carry "isDel" true and go; new items get an id.
+  app.post("/qel/medRecord/v2/update", auth, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, any> | null;
+    const rec = body?.qelMedIndexRecords;
+    if (!rec || typeof rec.medIndexValue !== "number" || !TIME.test(String(rec.time))) {
+      return c.json(fail("参数错误"));
+    }
+    const userId = c.get("user").userId;
+    const record = medRecords(store).find((r) => r.dmpId === Number(body?.dmpId) && r.userId === userId);
+    if (!record) return c.json(fail("记录不存在"));
+    record.medIndexValue = rec.medIndexValue;
+    record.testMethodValue = Number(rec.testMethodValue);
+    record.time = rec.time;
+    for (const key of NOTE_LISTS) {
+      const list = Array.isArray(body?.[key]) ? (body[key] as Record<string, unknown>[]) : [];
+      record.notes[key] = list
+        .filter((item) => item?.isDel !== true)
+        .map((item) => (item.id === null || item.id === undefined ? { ...item, id: store.id() } : item));
+    }
+    return c.json(ok());
+  });
+
+  // Journeys read what the server holds.
+  app.get("/__control/medRecords", (c) => c.json(medRecords(store)));
+
   // Blood-pressure readings arrive through the ECG meter's native layer; the stand-in has a few seeded.
   app.get("/qel/medRecord/v2/pressureLatest", auth, (c) => {
     const count = Number(c.req.query("count") ?? 7);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { medRecords } from "../../../../../../server/routes/med_record";
 import { startTestServer } from "../../../../../../server/test_server";
 import { bootForTest, toasts } from "../../../../../test/harness";
-import { AddDrugItemBean, RemarkBean } from "../bean";
+import { AddDrugItemBean, RemarkBean, SymptomTypeBean } from "../bean";
 import { GluNoteApi } from "./glu_note_api";
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -71,5 +71,63 @@ describe("GluNoteApi.submit", () => {
     server.store.failures.push({ path: "/qel/medRecord/v2/save", status: 502 });
     await expect(new GluNoteApi().submit(0, 5, 1, "2024-03-05 08:09:41", "SN")).rejects.toBeTruthy();
     expect(toasts()).toEqual(["服务器网关故障  502"]);
+  });
+});
+
+describe("GluNoteApi.update", () => {
+  const stored = () =>
+    medRecords(server.store).push({
+      dmpId: 77,
+      userId: 1001,
+      medIndexType: 0,
+      medIndexValue: 7.5,
+      testMethodValue: 1,
+      devId: "SN01",
+      time: "2024-03-05 08:09:41",
+      entryType: 1,
+      notes: { qelSymptomRecordsList: [{ dictLabel: "头晕", id: 9, isDel: false, symId: "2" }] },
+    });
+
+  it("sends id, entry kind, the value record without meter, and the lists whole; answers true", async () => {
+    stored();
+    const removed = SymptomTypeBean.fromJson({ dictLabel: "头晕", id: 9, symId: 2 }).copyBean();
+    const added = Object.assign(new SymptomTypeBean(), { dictLabel: "乏力", symId: "5" });
+    const ok = await new GluNoteApi().update(1, 6.0, 3, "2024-03-05 08:09:41", 77, {
+      symptomsDatas: [removed, added],
+      remarkDatas: [new RemarkBean("散步")],
+    });
+    expect(ok).toBe(true);
+    const body = server.store.requests.find((r) => r.path === "/qel/medRecord/v2/update")!.body as any;
+    expect(Object.keys(body)).toEqual([
+      "dmpId",
+      "manual",
+      "qelMedIndexRecords",
+      "qelMedicineRecordsList",
+      "qelDietRecordsList",
+      "qelExerciseRecordsList",
+      "qelSymptomRecordsList",
+      "qelRemarkRecordsList",
+    ]);
+    expect(body).toMatchObject({
+      dmpId: 77,
+      manual: 1,
+      qelMedIndexRecords: { medIndexType: 0, medIndexValue: 6, testMethodValue: 3, time: "2024-03-05 08:09:41" },
+      qelSymptomRecordsList: [
+        { dictLabel: "头晕", id: 9, isDel: true, symId: "2" },
+        { dictLabel: "乏力", id: null, isDel: false, symId: "5" },
+      ],
+    });
+    expect(Object.keys(body.qelMedIndexRecords)).toEqual(["medIndexType", "medIndexValue", "testMethodValue", "time"]);
+    // The server dropped the removed symptom and keeps the new one under an id of its own.
+    const notes = medRecords(server.store)[0].notes;
+    expect(notes.qelSymptomRecordsList).toEqual([
+      { dictLabel: "乏力", id: expect.any(Number), isDel: false, symId: "5" },
+    ]);
+    expect(notes.qelRemarkRecordsList).toMatchObject([{ remark: "散步" }]);
+  });
+
+  it("a refused update shows the server's message and answers false", async () => {
+    expect(await new GluNoteApi().update(2, 5, 1, "2024-03-05 08:09:41", 404)).toBe(false);
+    expect(toasts()).toEqual(["记录不存在"]);
   });
 });

@@ -1,5 +1,6 @@
 import { asMap, toInt } from "../../../../../common/utils/json_util";
-import { payloadOf } from "../../../../../http/api_reply";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { payloadOf, readReply } from "../../../../../http/api_reply";
 import { HttpUtils } from "../../../../../http/http_util";
 import type { AddDietItemBean } from "../bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "../bean/add_drug_item_bean";
@@ -41,6 +42,35 @@ export class GluNoteApi {
       },
     });
     return payloadOf(body, "data", (data) => toInt(asMap(data).dmpId, 0), 0);
+  }
+
+  /** Stores an edited glucose record; the lists go whole, removed saved items flagged "isDel". */
+  async update(
+    manual: number,
+    medIndexValue: number,
+    testMethodValue: number,
+    time: string,
+    dmpId: number,
+    lists: NoteLists = {},
+  ): Promise<boolean> {
+    const body = await HttpUtils.post("/qel/medRecord/v2/update", {
+      data: {
+        dmpId,
+        manual,
+        qelMedIndexRecords: { medIndexType: 0, medIndexValue, testMethodValue, time },
+        ...GluNoteApi.listsJson(lists),
+      },
+    });
+    return GluNoteApi.succeeded(body);
+  }
+
+  /** A reply with "code" 200 is a success; another shows its "msg"; no reply at all fails quietly. */
+  static succeeded(body: unknown): boolean {
+    if (body === null || body === undefined) return false;
+    const reply = readReply(body);
+    if (reply.code === 200) return true;
+    if (reply.msg) ToastUtils.toast(reply.msg);
+    return false;
   }
 
   static listsJson(lists: NoteLists) {

@@ -16,6 +16,11 @@ export class AddDrugItemBean {
   /** Ticked in the add-drug page's list; never sent. */
   isCheck = false;
 
+  /** Reads one map of a reply (the same reader as `fromJson`). */
+  static fromMap(value?: unknown): AddDrugItemBean {
+    return AddDrugItemBean.fromJson(value);
+  }
+
   /**
    * Reads a note item or a row of the medicine list. A medicine-list row has only "id" (the medicine's id);
    * a stored note item carries its own "id" and the medicine's "medId", which must not be mixed up.

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AddDietItemBean, AddDrugItemBean, AddMovementItemBean, RemarkBean, SymptomTypeBean } from ".";
+import {
+  AddDietItemBean,
+  AddDrugItemBean,
+  AddMovementItemBean,
+  GluRecordDetailsBean,
+  RemarkBean,
+  SymptomTypeBean,
+} from ".";
 
 describe("note item readers", () => {
   it("a stored drug keeps its own id and its medicine's id apart", () => {
@@ -53,5 +60,50 @@ describe("note item readers", () => {
     expect(AddMovementItemBean.fromJson({}).copyBean().isDel).toBe(true);
     expect(SymptomTypeBean.fromJson({}).copyBean().isDel).toBe(true);
     expect(AddDrugItemBean.fromJson({ id: 3 }).copyBean(false)).toMatchObject({ id: 3, isDel: false });
+  });
+});
+
+describe("GluRecordDetailsBean", () => {
+  const reply = (rec: Record<string, unknown>) => ({
+    qelMedIndexRecords: rec,
+    qelMedicineRecordsList: [{ id: 31, medId: 12, medName: "阿卡波糖", dosage: 50 }],
+    qelSymptomRecordsList: "not a list",
+    qelRemarkRecordsList: [{ id: 4, remark: "散步" }],
+  });
+
+  it.each([
+    ["5.6", 5.6],
+    ["abc", 0],
+    [7, 7],
+  ])("reads the value %j as %s", (value, read) => {
+    expect(GluRecordDetailsBean.fromJson(reply({ medIndexValue: value }))?.medIndexValue).toBe(read);
+  });
+
+  it("takes the reading from the inner record and the lists from beside it", () => {
+    const d = GluRecordDetailsBean.fromJson(
+      reply({ dmpId: "77", entryType: 1, testMethodValue: 3, level: 4, time: "2024-03-05 08:09:41", unit: "mmol/L" }),
+    )!;
+    expect(d).toMatchObject({ dmpId: 77, entryType: 1, testMethodValue: 3, level: 4, unit: "mmol/L" });
+    expect(d.qelMedicineRecordsList[0]).toMatchObject({ id: 31, medId: 12, dosage: 50 });
+    expect(d.qelSymptomRecordsList).toEqual([]);
+    expect(Object.keys(d.toJson())).toEqual([
+      "manual",
+      "level",
+      "type",
+      "dmpId",
+      "value",
+      "unit",
+      "time",
+      "remarkDatas",
+      "drugDatas",
+      "dietDatas",
+      "movementDatas",
+      "symptomsDatas",
+    ]);
+    expect(d.toJson()).toMatchObject({ manual: 1, type: 3, remarkDatas: [{ remark: "散步", id: 4 }] });
+  });
+
+  it.each([undefined, null, {}, { qelMedIndexRecords: "x" }])("answers nothing without a reading (%j)", (data) => {
+    expect(GluRecordDetailsBean.fromJson(data)).toBeNull();
   });
 });

@@ -12,6 +12,11 @@ export class RemarkBean {
     this.isDel = isDel;
   }
 
+  /** Reads one map of a reply (the same reader as `fromJson`). */
+  static fromMap(value?: unknown): RemarkBean {
+    return RemarkBean.fromJson(value);
+  }
+
   static fromJson(value?: unknown): RemarkBean {
     const b = new RemarkBean();
     const json = noteRead.map(value);

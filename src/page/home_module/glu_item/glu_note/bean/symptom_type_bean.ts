@@ -9,6 +9,11 @@ export class SymptomTypeBean {
   /** The symptom's dictionary value, as text. */
   symId = "";
 
+  /** Reads one map of a reply (the same reader as `fromJson`). */
+  static fromMap(value?: unknown): SymptomTypeBean {
+    return SymptomTypeBean.fromJson(value);
+  }
+
   static fromJson(value?: unknown): SymptomTypeBean {
     const b = new SymptomTypeBean();
     const json = noteRead.map(value);
@@ -33,6 +38,11 @@ export class SymptomTypeBean {
 export class SymptomDictionBean {
   dictLabel = "";
   dictValue = "";
+
+  /** Reads one map of a reply (the same reader as `fromJson`). */
+  static fromMap(value?: unknown): SymptomDictionBean {
+    return SymptomDictionBean.fromJson(value);
+  }
 
   static fromJson(value?: unknown): SymptomDictionBean {
     const b = new SymptomDictionBean();

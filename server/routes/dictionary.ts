@@ -1,0 +1,16 @@
+import type { Hono } from "hono";
+import { type Env, ok, requireUser } from "../app";
+import type { Store } from "../store";
+
+const entries = (labels: string[]) => labels.map((dictLabel, i) => ({ dictLabel, dictValue: String(i + 1) }));
+
+/** The code dictionaries the note pages pick from, by "dictType". */
+const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
+  qel_symptom: entries(["无不适", "头晕", "心慌", "出汗", "乏力", "口渴", "多尿", "视物模糊", "饥饿感", "手抖"]),
+};
+
+export function registerDictionaryRoutes(app: Hono<Env>, store: Store): void {
+  app.get("/qel/api/code/getItemTargetSubType", requireUser(store), (c) =>
+    c.json(ok(DICTIONARIES[c.req.query("dictType") ?? ""] ?? [])),
+  );
+}

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { observable } from "mobx";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { medRecords } from "../../../../../server/routes/med_record";
+import { startTestServer } from "../../../../../server/test_server";
+import { Get } from "../../../../common/base/get";
+import { Nav, NavHost } from "../../../../common/base/nav";
+import { bootForTest, toasts } from "../../../../test/harness";
+import { AddDrugItemBean, RemarkBean } from "./bean";
+import { GluNoteLogic } from "./glu_note_logic";
+import { GluNotePage } from "./glu_note_page";
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.store.reset();
+  await bootForTest(server.url, { token: "dev-token-1001" });
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 5, 9, 30, 27) });
+  render(<NavHost />);
+  act(() => void Nav.offAll(() => <div data-testid="glu-page" />, { name: "GluPage" }));
+});
+afterEach(() => vi.useRealTimers());
+
+const meter = (value: number, dmpId: number) => ({
+  isEditor: observable.box(1),
+  medIndexValue: value,
+  unit: "mmol/L",
+  time: "2024-03-05 08:09:41",
+  manual: 1,
+  dmpId,
+  type: 1,
+  qelMedicineRecordsList: [],
+  qelDietRecordsList: [],
+  qelExerciseRecordsList: [],
+  qelSymptomRecordsList: [],
+  qelRemarkRecordsList: [new RemarkBean("", false)],
+});
+
+function open(args: Record<string, unknown> = { isEditor: observable.box(0) }) {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Nav.push(() => <GluNotePage />, { name: "GluNotePage", arguments: args });
+  });
+  return result;
+}
+
+/** The top entry page's view. */
+const page = () => within(screen.getAllByTestId("glu-note-page").at(-1)!);
+const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
+const routes = () => Nav.routes.map((r) => r.name);
+const dropOf = () => page().getByTestId("value-dial-drop").getAttribute("src");
+
+describe("a new reading", () => {
+  it("opens empty on today's date, 空腹 chosen, and the normal look", () => {
+    open();
+    expect(page().getByText("添加血糖备注")).toBeTruthy();
+    expect(page().getByTestId("value-dial-value").textContent).toBe("— —");
+    expect(page().getByTestId("note-date").textContent).toBe("2024-03-05 星期二 09:30");
+    expect(page().getByTestId("slot-1").getAttribute("aria-pressed")).toBe("true");
+    expect(dropOf()).toBe("assets/images/drop/30.png");
+    expect(page().queryByTestId("value-dial-fill")).toBeNull();
+  });
+
+  it("takes a typed value through the value dialog and grades it", async () => {
+    open();
+    tap(page().getByTestId("value-dial-value"));
+    const field = screen.getByTestId("note-value-input") as HTMLInputElement;
+    act(() => fireEvent.change(field, { target: { value: "40" } }));
+    expect(field.value).toBe("33.3");
+    act(() => fireEvent.change(field, { target: { value: "0.5" } }));
+    // The dialog's check answers on a later turn.
+    await act(async () => fireEvent.click(screen.getByTestId("dialog-confirm")));
+    expect(toasts()).toEqual(["血糖值应该在0.6到33.3之间"]);
+    act(() => fireEvent.change(field, { target: { value: "7.5" } }));
+    await act(async () => fireEvent.click(screen.getByTestId("dialog-confirm")));
+    expect(routes()).toEqual(["GluPage", "GluNotePage"]);
+    expect(page().getByTestId("value-dial-value").textContent).toBe("7.5");
+    expect(dropOf()).toBe("assets/images/drop/10.png");
+    expect(page().getByTestId("value-dial-fill").getAttribute("stroke")).toBe("#E35555");
+    tap(page().getByTestId("slot-3"));
+    expect(dropOf()).toBe("assets/images/drop/30.png");
+  });
+
+  it("cancelling the value dialog puts the confirmed value back into its field", () => {
+    open();
+    tap(page().getByTestId("value-dial-value"));
+    act(() => fireEvent.change(screen.getByTestId("note-value-input"), { target: { value: "12" } }));
+    tap(screen.getByTestId("dialog-cancel"));
+    tap(page().getByTestId("value-dial-value"));
+    expect((screen.getByTestId("note-value-input") as HTMLInputElement).value).toBe("");
+  });
+
+  it("the date row opens the calendar sheet, whose picks show at once", () => {
+    open();
+    tap(page().getByTestId("note-date"));
+    expect(Nav.current).toBe("CalendarWidget");
+    tap(screen.getByTestId("calendar-day-2024-03-04"));
+    tap(screen.getByTestId("calendar-save"));
+    expect(page().getByTestId("note-date").textContent).toBe("2024-03-04 星期一 09:30");
+  });
+});
+
+describe("leaving", () => {
+  it.each([
+    ["the back arrow", () => tap(page().getByTestId("app-bar-back"))],
+    ["the hardware back", () => act(() => Nav.handleBack())],
+  ])("%s asks first; only 退出 leaves, without a result", async (_, back) => {
+    const result = open();
+    await back();
+    expect(screen.getByTestId("dialogue-dialog").textContent).toContain("记录尚未储存，确定要取消吗？");
+    tap(screen.getByText("继续编辑"));
+    expect(routes()).toEqual(["GluPage", "GluNotePage"]);
+    await back();
+    tap(screen.getByText("退出"));
+    expect(routes()).toEqual(["GluPage"]);
+    expect(await result).toBeUndefined();
+  });
+});
+
+describe("a meter reading", () => {
+  it("shows the reading's level at once and keeps its value and time", () => {
+    open(meter(7.5, 77));
+    expect(page().getByTestId("value-dial-value").textContent).toBe("7.5");
+    expect(dropOf()).toBe("assets/images/drop/10.png");
+    tap(page().getByTestId("value-dial-value"));
+    tap(page().getByTestId("note-date"));
+    expect(routes()).toEqual(["GluPage", "GluNotePage"]);
+    expect(page().getByTestId("note-date").textContent).toBe("2024-03-05 星期二 08:09");
+  });
+
+  it("a second entry page over the first shows and saves its own reading only", async () => {
+    medRecords(server.store).push(stored(77), stored(78));
+    open(meter(7.5, 77));
+    const second = open(meter(5.6, 78));
+    expect(page().getByTestId("value-dial-value").textContent).toBe("5.6");
+    tap(page().getByTestId("card-remark-header"));
+    act(() => fireEvent.change(page().getByTestId("remark-input"), { target: { value: "第二次" } }));
+    tap(page().getByTestId("note-save"));
+    expect(await second).toBe("SUCCESS");
+    expect(toasts()).toEqual(["提交成功"]);
+    const bodies = server.store.requests.filter((r) => r.path === "/qel/medRecord/v2/update").map((r) => r.body);
+    expect(bodies).toMatchObject([
+      { dmpId: 78, qelMedIndexRecords: { medIndexValue: 5.6 }, qelRemarkRecordsList: [{ remark: "第二次" }] },
+    ]);
+    // The first page is back on top with its own reading and an untouched remark.
+    expect(routes()).toEqual(["GluPage", "GluNotePage"]);
+    expect(page().getByTestId("value-dial-value").textContent).toBe("7.5");
+    tap(page().getByTestId("card-remark-header"));
+    expect((page().getByTestId("remark-input") as HTMLTextAreaElement).value).toBe("");
+    const first = Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`);
+    expect(first.state.remarkDatas[0].remark).toBe("");
+  });
+});
+
+describe("the note cards", () => {
+  it("start closed and open on their header; the add row hands this page's controller to the add page", () => {
+    open();
+    expect(page().queryByTestId("add-drug")).toBeNull();
+    tap(page().getByTestId("card-drug-header"));
+    tap(page().getByTestId("add-drug"));
+    expect(Nav.current).toBe("AddDrugPage");
+    const logic = Get.find(GluNoteLogic, `route_${Nav.routes[1].id}`);
+    expect((Nav.arguments as { noteLogic: unknown }).noteLogic).toBe(logic);
+  });
+
+  it("hide the add row above four entries, removed ones counted, and skip removed rows", () => {
+    const drugs = [0, 1, 2, 3, 4].map((i) =>
+      AddDrugItemBean.fromJson({
+        id: 30 + i,
+        medId: 12,
+        medName: `药${i}`,
+        manufacturer: i === 0 ? "某厂" : "",
+        dosage: 1,
+      }),
+    );
+    open({ ...meter(5.6, 77), qelMedicineRecordsList: drugs });
+    tap(page().getByTestId("card-drug-header"));
+    expect(page().queryByTestId("add-drug")).toBeNull();
+    expect(page().getByTestId("drug-row-0").textContent).toContain("药0（某厂）");
+    expect((page().getByTestId("drug-dosage-0") as HTMLInputElement).value).toBe("1.0");
+    tap(page().getByTestId("drug-row-4-delete"));
+    expect(page().queryByTestId("drug-row-4")).toBeNull();
+    expect(page().queryByTestId("add-drug")).toBeNull();
+  });
+
+  it("the remark counts its characters up to 100", () => {
+    open();
+    tap(page().getByTestId("card-remark-header"));
+    const remark = page().getByTestId("remark-input") as HTMLTextAreaElement;
+    act(() => fireEvent.change(remark, { target: { value: "饭后".repeat(60) } }));
+    expect(remark.value.length).toBe(100);
+    expect(page().getByText("100/100")).toBeTruthy();
+  });
+});
+
+function stored(dmpId: number) {
+  return {
+    dmpId,
+    userId: 1001,
+    medIndexType: 0,
+    medIndexValue: 7.5,
+    testMethodValue: 1,
+    devId: "SN01",
+    time: "2024-03-05 08:09:41",
+    entryType: 1,
+    notes: {},
+  };
+}

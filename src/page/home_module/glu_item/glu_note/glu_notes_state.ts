@@ -1,0 +1,23 @@
+import { makeObservable, observable } from "mobx";
+import { toInt } from "../../../../common/utils/json_util";
+import { NoteRecordState } from "./note_record_state";
+
+/** The glucose entry page's record: the shared note record plus the test slot. */
+export class GluNotesState extends NoteRecordState {
+  /** The test slot: 1 空腹, 2 餐前, 3 餐后, 4 随机. */
+  selectTab = 1;
+  /** Whether the arguments brought a level (a stored record's, graded by the server). */
+  readonly hasLevel: boolean;
+
+  constructor(args: Record<string, unknown> = {}, now: Date = new Date()) {
+    super(args, "mmol/L", now);
+    makeObservable(this, { selectTab: observable });
+    this.readValue(args);
+    this.hasLevel = args.level !== undefined && args.level !== null;
+    this.level = toInt(args.level, 0);
+    if (!this.isEdit) return;
+    this.readTime(args);
+    this.readEditLists(args);
+    this.selectTab = toInt(args.type, 1);
+  }
+}
