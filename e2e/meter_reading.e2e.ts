@@ -33,6 +33,7 @@ test("a meter reading is stored at once, shown in the hint and annotated from it
   await expect(page.getByTestId("home-card-0")).toBeVisible();
   await connectedMeter(page);
   await expect(page.getByTestId("device-header-count")).toHaveText("已连接2台设备");
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 8000 });
   await shot(page, "home-meters-connected");
 
   await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 6.2, meal: 0 });

@@ -45,5 +45,10 @@ export function signedIn(page: Page) {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  // Animations run to their end and the development tab stays out of the picture.
+  await page.screenshot({
+    path: `test-results/screens/${name}.png`,
+    animations: "disabled",
+    style: "#dev-panel-host { display: none !important; }",
+  });
 }
