@@ -83,6 +83,10 @@ function Page() {
   return <p>{args.title}</p>;
 }
 
+function Broken(): never {
+  throw new Error("draw failed");
+}
+
 describe("NavHost and useLogic", () => {
   it("draws the route stack; the page's controller gets ready after the first paint and closes with the page", async () => {
     vi.useFakeTimers();
@@ -108,9 +112,6 @@ describe("NavHost and useLogic", () => {
     const report = vi.fn();
     setViewErrorReporter(report);
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const Broken = () => {
-      throw new Error("draw failed");
-    };
     render(<NavHost />);
     act(() => {
       Nav.offAll(() => <p>root</p>, { name: "Root" });
