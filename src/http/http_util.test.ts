@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
-import { bootForTest, toasts } from "../test/harness";
+import { bootForTest, toasts, useStandInServer } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
 import { HttpUtils } from "./http_util";
 import { NetUtils } from "./net_util";
 import { ResponseInterceptors } from "./response_interceptor";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = useStandInServer();
 afterEach(() => {
   NetUtils.receiveTimeoutMs = 120000;
   vi.useRealTimers();

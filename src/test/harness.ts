@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { startTestServer } from "../../server/test_server";
 import { Get } from "../common/base/get";
 import { ConfigBean } from "../common/model/config_bean";
 import { SpUtil } from "../common/utils/sp_util";
@@ -16,3 +18,28 @@ export async function bootForTest(baseUrl: string, opts: { token?: string; codes
 
 /** The toasts shown so far. */
 export const toasts = () => [...toastStore.history];
+
+/**
+ * The stand-in server for one test file: started before its tests on a free port, emptied before each
+ * test and stopped after the file.
+ */
+export function useStandInServer() {
+  let running: Awaited<ReturnType<typeof startTestServer>> | null = null;
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.store.reset());
+  const get = () => {
+    if (!running) throw new Error("the stand-in server runs only inside the tests");
+    return running;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get store() {
+      return get().store;
+    },
+  };
+}

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { sampleArea } from "../../../server/routes/sample";
-import { startTestServer } from "../../../server/test_server";
 import { SampleListLogic } from "../../platform/sim/sim_sample_list";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, toasts, useStandInServer } from "../../test/harness";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
 });
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { profiles } from "../../../server/routes/my_info";
-import { startTestServer } from "../../../server/test_server";
 import { routeArgsJson } from "../../page/home_module/note_route_args";
-import { bootForTest } from "../../test/harness";
+import { bootForTest, useStandInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueEvent, ketoneLevel, uricLevel } from "./blue_event";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = useStandInServer();
 
 const event = (type: number, value: number, testMethod = 0) =>
   new BlueEvent(value, type === 1 || type === 3 ? "μmol/L" : "mmol/L", "2024-03-05 08:09:41", type, 77, testMethod);

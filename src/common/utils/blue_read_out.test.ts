@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../server/routes/med_record";
-import { startTestServer } from "../../../server/test_server";
 import { AppGlobal } from "../../init/app_global";
 import { batchRecord } from "../../page/my_module/my_device_import/api/my_device_data_import_api";
 import { setPlatform } from "../../platform";
 import type { BleCentral, BleCharacteristic } from "../../platform/ble";
 import { meterFrame } from "../../platform/sim/sim_meter";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, toasts, useStandInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueDeviceBean } from "../model/blue_device_bean";
 import { SyncDataBean } from "../model/sync_data_bean";
@@ -14,11 +13,7 @@ import { UserBean } from "../model/user_bean";
 import { blueReadOut, installReadOut, READ_OUT_STALL_MS, readOutListeners } from "./blue_read_out";
 import { BlueUtil } from "./blue_util";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 const SN = "TGK3132407003";
 let written: number[][];
@@ -32,7 +27,6 @@ const meter = (exportOpen = false) =>
   Object.assign(new BlueDeviceBean(), { sn: SN, device: "AA:01", exportOpen, isConnect: 1 });
 
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 1 });
   written = [];

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../server/test_server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../common/base/get";
 import { BlueEvent } from "../../common/model/blue_event";
 import { UserBean } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { SpUtil } from "../../common/utils/sp_util";
 import { AppGlobal } from "../../init/app_global";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, toasts, useStandInServer } from "../../test/harness";
 import { HomeBean, SlideBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, nickName: "小岚" });
 });

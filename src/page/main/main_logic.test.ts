@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../server/routes/device";
-import { startTestServer } from "../../../server/test_server";
 import { DeviceState } from "../../common/model/blue_device_bean";
 import { UserBean } from "../../common/model/user_bean";
 import { BlueUtil } from "../../common/utils/blue_util";
@@ -9,16 +8,11 @@ import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
 import type { SimPush } from "../../platform/sim/sim_push";
-import { bootForTest } from "../../test/harness";
+import { bootForTest, useStandInServer } from "../../test/harness";
 import { MainLogic } from "./main_logic";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001 });
 });

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../../../server/test_server";
-import { bootForTest, toasts } from "../../../../test/harness";
+import { describe, expect, it, vi } from "vitest";
+import { bootForTest, toasts, useStandInServer } from "../../../../test/harness";
 import { MyInfoBean } from "../bean/my_info_bean";
 import { MyInfoApi } from "./my_info_api";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = useStandInServer();
 
 describe("MyInfoApi.getInfo", () => {
   it("reads the profile of the signed-in user", async () => {

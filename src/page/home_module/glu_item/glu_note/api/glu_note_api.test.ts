@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { medRecords } from "../../../../../../server/routes/med_record";
-import { startTestServer } from "../../../../../../server/test_server";
-import { bootForTest, toasts } from "../../../../../test/harness";
+import { bootForTest, toasts, useStandInServer } from "../../../../../test/harness";
 import { AddDrugItemBean, RemarkBean, SymptomTypeBean } from "../bean";
 import { GluNoteApi } from "./glu_note_api";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
 });
 
