@@ -5,8 +5,9 @@ import { medRecords } from "../../../../../server/routes/med_record";
 import { startTestServer } from "../../../../../server/test_server";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
+import { platform } from "../../../../platform";
 import { bootForTest, toasts } from "../../../../test/harness";
-import { AddDrugItemBean, RemarkBean } from "./bean";
+import { AddDietItemBean, AddDrugItemBean, AddMovementItemBean, RemarkBean } from "./bean";
 import { GluNoteLogic } from "./glu_note_logic";
 import { GluNotePage } from "./glu_note_page";
 
@@ -104,6 +105,14 @@ describe("a new reading", () => {
 });
 
 describe("leaving", () => {
+  it("前往新的备注 of the new-reading question opens the glucose home page over the note", () => {
+    open(meter(7.5, 77));
+    act(() => Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`).showNewReadingDialog());
+    expect(screen.getByTestId("dialog-message").textContent).toBe("是否继续编辑当前的血糖备注？");
+    tap(screen.getByText("前往新的备注"));
+    expect(routes()).toEqual(["GluPage", "GluNotePage", "GluPage"]);
+  });
+
   it.each([
     ["the back arrow", () => tap(page().getByTestId("app-bar-back"))],
     ["the hardware back", () => act(() => Nav.handleBack())],
@@ -117,6 +126,19 @@ describe("leaving", () => {
     tap(screen.getByText("退出"));
     expect(routes()).toEqual(["GluPage"]);
     expect(await result).toBeUndefined();
+  });
+
+  it("on iOS a swipe to the right of more than 25 px in one move asks before leaving", () => {
+    platform.os = "ios";
+    open();
+    const body = document.querySelector(".glu-note-scroll")!;
+    act(() => {
+      fireEvent.pointerDown(body, { clientX: 10 });
+      fireEvent.pointerMove(body, { clientX: 30 });
+    });
+    expect(Nav.isDialogOpen).toBe(false);
+    act(() => fireEvent.pointerMove(body, { clientX: 60 }));
+    expect(Nav.current).toBe("DialogueDialog");
   });
 });
 
@@ -184,6 +206,28 @@ describe("the note cards", () => {
     tap(page().getByTestId("drug-row-4-delete"));
     expect(page().queryByTestId("drug-row-4")).toBeNull();
     expect(page().queryByTestId("add-drug")).toBeNull();
+  });
+
+  it("write each row as its kind says", () => {
+    const diet = (json: Record<string, unknown>) => AddDietItemBean.fromJson(json);
+    open({
+      ...meter(5.6, 77),
+      qelDietRecordsList: [
+        diet({ id: 1, foodName: "粥", dosage: 1, picUrl: "http://pics/a.jpg;http://pics/b.jpg" }),
+        diet({ id: 2, foodName: "面", dosage: 0.5 }),
+      ],
+      qelExerciseRecordsList: [
+        AddMovementItemBean.fromJson({ id: 3, exerciseId: 0, dictLabel: "跑步", name: "遛狗", times: 30 }),
+        AddMovementItemBean.fromJson({ id: 4, exerciseId: 2, dictLabel: "跑步", name: "晨跑", times: 20 }),
+      ],
+    });
+    tap(page().getByTestId("card-diet-header"));
+    tap(page().getByTestId("card-movement-header"));
+    expect(page().getByTestId("diet-row-0").textContent).toBe("粥1.0份");
+    expect(page().getByTestId("diet-row-0").querySelector("img")?.getAttribute("src")).toBe("http://pics/a.jpg");
+    expect(page().getByTestId("diet-row-1").querySelectorAll(".note-diet-picture")).toHaveLength(0);
+    expect(page().getByTestId("movement-row-0").textContent).toBe("遛狗30分钟");
+    expect(page().getByTestId("movement-row-1").textContent).toBe("跑步20分钟");
   });
 
   it("the remark counts its characters up to 100", () => {
