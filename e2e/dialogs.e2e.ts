@@ -1,26 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, shot as screenshot, signedIn } from "./support";
+import { back, resetServer, routes, shot, signedIn } from "./support";
 
 type Opener = "confirm" | "notice" | "withResult" | "dialogue" | "loading" | "closeLoading";
 
 const sim = (page: Page, name: Opener) =>
   page.evaluate((n) => (window as any).__sim.dialogs[n](), name).then(() => undefined);
 const actions = (page: Page) => page.evaluate(() => (window as any).__sim.dialogs.actions() as string[]);
-const routes = (page: Page) => page.evaluate(() => (window as any).__sim.app.nav() as string[]);
-const back = (page: Page) => page.evaluate(() => (window as any).__sim.app.back());
-
-/** Takes the picture once the opening fades have ended (the spinners turn for ever). */
-async function shot(page: Page, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await screenshot(page, name);
-}
 
 /** A tap on the dim area at the top of the screen, well away from any card. */
 const tapBeside = (page: Page) => page.mouse.click(30, 60);

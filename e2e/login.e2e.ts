@@ -1,23 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, SERVER, shot as screenshot, seedStorage } from "./support";
+import { resetServer, routes, SERVER, seedStorage, shot } from "./support";
 
 const PHONE = "13912345678";
 
-const routes = (page: Page) => page.evaluate(() => (window as any).__sim.app.nav() as string[]);
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Takes the picture once the opening slides and fades have ended. */
-async function shot(page: Page, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await screenshot(page, name);
-}
 
 /** Swipes one slide to the left with the mouse (the slider follows a drag as it follows a finger). */
 async function swipeLeft(page: Page) {

@@ -1,16 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, SERVER, shot, signedIn } from "./support";
+import { back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
 
 const GLUCOSE_METER = "C4:7F:51:00:00:12";
-
-const sim = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) => {
-      const [area, name] = (f as string).split(".");
-      return (window as any).__sim[area][name](...(a as unknown[]));
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
 
 async function connectedMeter(page: Page) {
   await expect
@@ -56,9 +47,9 @@ test("a meter reading is stored at once, shown in the hint and annotated from it
   });
 
   await page.getByTestId("blue-hint-note").click();
-  await expect.poll(() => sim<string[]>(page, "app.nav")).toContain("GluNotePage");
+  await expect.poll(() => routes(page)).toContain("GluNotePage");
   // The dashboard refreshed with the new reading.
-  await page.evaluate(() => (window as any).__sim.app.back());
+  await back(page);
   await expect(page.getByTestId("home-card-0").locator(".home-card-value span").first()).toHaveText("6.2");
 });
 
@@ -71,5 +62,5 @@ test("a high glucose reading advises a ketone test before the note", async ({ pa
   await expect(page.getByTestId("ket-test-hint")).toBeVisible();
   await shot(page, "ketone-test-hint");
   await page.getByTestId("ket-test-hint").getByText("确定").click();
-  await expect.poll(() => sim<string[]>(page, "app.nav")).toContain("GluNotePage");
+  await expect.poll(() => routes(page)).toContain("GluNotePage");
 });

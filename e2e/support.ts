@@ -44,7 +44,31 @@ export function signedIn(page: Page) {
   );
 }
 
+/** Calls `window.__sim.<area>.<fn>(...args)` in the page: `sim(page, "meters.measure", id, opts)`. */
+export const sim = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([f, a]) => {
+      const [area, name] = (f as string).split(".");
+      return (window as any).__sim[area][name](...(a as unknown[]));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+
+/** The route names, bottom first. */
+export const routes = (page: Page) => sim<string[]>(page, "app.nav");
+/** The hardware back button. */
+export const back = (page: Page) => sim(page, "app.back");
+
+/** Takes the picture once the running fades and slides have ended (spinners turn for ever and are left). */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Animations run to their end and the development tab stays out of the picture.
   await page.screenshot({
     path: `test-results/screens/${name}.png`,
