@@ -83,6 +83,15 @@ describe("reading the arguments", () => {
     expect([s.valueInput, s.level, s.editingController.text]).toEqual(["7.0", 3, "7.0"]);
   });
 
+  it("works on copies of the given items, so a note left unsaved leaves the caller's record as it was", () => {
+    const remark = RemarkBean.fromJson({ id: 4, remark: "散步" });
+    const drug = AddDrugItemBean.fromJson({ id: 31, medId: 12, dosage: 1 });
+    const s = new GluNoteLogic(meterArgs({ qelRemarkRecordsList: [remark], qelMedicineRecordsList: [drug] })).state;
+    s.remarkDatas[0].remark = "快走";
+    s.drugDatas[0].dosage = 3;
+    expect([remark.remark, drug.dosage, s.remarkDatas[0].id]).toEqual(["散步", 1, 4]);
+  });
+
   it("a time that cannot be read keeps the current date and time", () => {
     atNow();
     const s = new GluNoteLogic(meterArgs({ time: "yesterday" })).state;

@@ -16,10 +16,13 @@ export const ENTRY_TYPED = 2;
 
 type Reader<T> = { fromJson(v?: unknown): T };
 
-/** Takes a list argument as beans of its class; plain maps are read, anything else gives an empty list. */
-function beans<T>(value: unknown, cls: Reader<T> & (abstract new (...a: any[]) => T)): T[] {
+/**
+ * Takes a list argument as beans of its class, each a copy, so edits that are never saved do not reach the
+ * caller's record; plain maps are read, anything else gives an empty list.
+ */
+function beans<T extends object>(value: unknown, cls: Reader<T> & (new () => T)): T[] {
   if (!Array.isArray(value)) return [];
-  return value.map((v) => (v instanceof cls ? v : cls.fromJson(v)));
+  return value.map((v) => (v instanceof cls ? Object.assign(new cls(), v) : cls.fromJson(v)));
 }
 
 /** The text form of a value argument: a number as the screens write it, numeric text as it is. */
