@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
-import { bootForTest, toasts, useStandInServer } from "../test/harness";
+import { bootForTest, toasts, standInServer } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
 import { HttpUtils } from "./http_util";
 import { NetUtils } from "./net_util";
 import { ResponseInterceptors } from "./response_interceptor";
 
-const server = useStandInServer();
+const server = standInServer();
 afterEach(() => {
   NetUtils.receiveTimeoutMs = 120000;
   vi.useRealTimers();

@@ -23,7 +23,7 @@ export const toasts = () => [...toastStore.history];
  * The stand-in server for one test file: started before its tests on a free port, emptied before each
  * test and stopped after the file.
  */
-export function useStandInServer() {
+export function standInServer() {
   let running: Awaited<ReturnType<typeof startTestServer>> | null = null;
   beforeAll(async () => {
     running = await startTestServer();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sampleArea } from "../../../server/routes/sample";
 import { SampleListLogic } from "../../platform/sim/sim_sample_list";
-import { bootForTest, toasts, useStandInServer } from "../../test/harness";
+import { bootForTest, toasts, standInServer } from "../../test/harness";
 
-const server = useStandInServer();
+const server = standInServer();
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
 });

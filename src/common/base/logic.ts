@@ -46,7 +46,7 @@ export abstract class Logic {
   }
 }
 
-type LogicClass<T extends Logic> = new () => T;
+type LogicClass<T extends Logic> = new (...args: any[]) => T;
 
 /**
  * Registers the page's controller while the page is built (an already registered one is used as it is),
@@ -56,6 +56,7 @@ type LogicClass<T extends Logic> = new () => T;
 export function useLogic<T extends Logic>(cls: LogicClass<T>, tag = "", create?: () => T): T {
   const [entry] = useState(() => {
     const owner = !Get.isRegistered(cls, tag);
+    // A controller whose constructor takes arguments is made by `create`.
     const logic = owner ? Get.put(create ? create() : new cls(), tag) : Get.find(cls, tag);
     return { logic, owner };
   });

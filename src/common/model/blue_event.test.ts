@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { profiles } from "../../../server/routes/my_info";
 import { routeArgsJson } from "../../page/home_module/note_route_args";
-import { bootForTest, useStandInServer } from "../../test/harness";
+import { bootForTest, standInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueEvent, ketoneLevel, uricLevel } from "./blue_event";
 
-const server = useStandInServer();
+const server = standInServer();
 
 const event = (type: number, value: number, testMethod = 0) =>
   new BlueEvent(value, type === 1 || type === 3 ? "μmol/L" : "mmol/L", "2024-03-05 08:09:41", type, 77, testMethod);

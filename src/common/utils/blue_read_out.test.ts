@@ -5,7 +5,7 @@ import { batchRecord } from "../../page/my_module/my_device_import/api/my_device
 import { setPlatform } from "../../platform";
 import type { BleCentral, BleCharacteristic } from "../../platform/ble";
 import { meterFrame } from "../../platform/sim/sim_meter";
-import { bootForTest, toasts, useStandInServer } from "../../test/harness";
+import { bootForTest, toasts, standInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueDeviceBean } from "../model/blue_device_bean";
 import { SyncDataBean } from "../model/sync_data_bean";
@@ -13,7 +13,7 @@ import { UserBean } from "../model/user_bean";
 import { blueReadOut, installReadOut, READ_OUT_STALL_MS, readOutListeners } from "./blue_read_out";
 import { BlueUtil } from "./blue_util";
 
-const server = useStandInServer();
+const server = standInServer();
 
 const SN = "TGK3132407003";
 let written: number[][];

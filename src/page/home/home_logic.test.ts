@@ -5,11 +5,11 @@ import { UserBean } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { SpUtil } from "../../common/utils/sp_util";
 import { AppGlobal } from "../../init/app_global";
-import { bootForTest, toasts, useStandInServer } from "../../test/harness";
+import { bootForTest, toasts, standInServer } from "../../test/harness";
 import { HomeBean, SlideBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
 
-const server = useStandInServer();
+const server = standInServer();
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, nickName: "小岚" });

@@ -8,10 +8,10 @@ import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
 import type { SimPush } from "../../platform/sim/sim_push";
-import { bootForTest, useStandInServer } from "../../test/harness";
+import { bootForTest, standInServer } from "../../test/harness";
 import { MainLogic } from "./main_logic";
 
-const server = useStandInServer();
+const server = standInServer();
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001 });

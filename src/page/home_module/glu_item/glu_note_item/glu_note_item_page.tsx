@@ -144,9 +144,6 @@ const SymptomCard = observer(function SymptomCard({ logic }: Props) {
 
 const REMARK_MAX = 100;
 
-// The registry hook types controllers as built without arguments; this one is always built by `create`.
-const ItemLogic = GluNoteItemLogic as unknown as new () => GluNoteItemLogic;
-
 const RemarkField = observer(function RemarkField({ logic }: Props) {
   const text = logic.state.textController.text;
   return (
@@ -170,7 +167,7 @@ const RemarkField = observer(function RemarkField({ logic }: Props) {
  * button. It works on the record of the entry page it is given, never on another one.
  */
 export function GluNoteItemPage({ noteLogic, tag }: { noteLogic: GluNoteLogic; tag: string }) {
-  const logic = useLogic(ItemLogic, tag, () => new GluNoteItemLogic(noteLogic.state));
+  const logic = useLogic(GluNoteItemLogic, tag, () => new GluNoteItemLogic(noteLogic.state));
   return (
     <div className="glu-note-items" data-testid="glu-note-items">
       <NoteCard icon={`${ICONS}icon_common_drug_square.png`} title="降血糖药物" testId="card-drug">

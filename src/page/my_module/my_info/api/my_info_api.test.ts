@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { bootForTest, toasts, useStandInServer } from "../../../../test/harness";
+import { bootForTest, toasts, standInServer } from "../../../../test/harness";
 import { MyInfoBean } from "../bean/my_info_bean";
 import { MyInfoApi } from "./my_info_api";
 
-const server = useStandInServer();
+const server = standInServer();
 
 describe("MyInfoApi.getInfo", () => {
   it("reads the profile of the signed-in user", async () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { medRecords } from "../../../../../../server/routes/med_record";
-import { bootForTest, toasts, useStandInServer } from "../../../../../test/harness";
+import { bootForTest, toasts, standInServer } from "../../../../../test/harness";
 import { AddDrugItemBean, RemarkBean, SymptomTypeBean } from "../bean";
 import { GluNoteApi } from "./glu_note_api";
 
-const server = useStandInServer();
+const server = standInServer();
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
 });
