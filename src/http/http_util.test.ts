@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
-import { bootForTest, toasts, standInServer } from "../test/harness";
+import { bootForTest, standInServer, toasts } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
 import { HttpUtils } from "./http_util";

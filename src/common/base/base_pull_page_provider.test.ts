@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sampleArea } from "../../../server/routes/sample";
 import { SampleListLogic } from "../../platform/sim/sim_sample_list";
-import { bootForTest, toasts, standInServer } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 
 const server = standInServer();
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { batchRecord } from "../../page/my_module/my_device_import/api/my_device
 import { setPlatform } from "../../platform";
 import type { BleCentral, BleCharacteristic } from "../../platform/ble";
 import { meterFrame } from "../../platform/sim/sim_meter";
-import { bootForTest, toasts, standInServer } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueDeviceBean } from "../model/blue_device_bean";
 import { SyncDataBean } from "../model/sync_data_bean";

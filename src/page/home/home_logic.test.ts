@@ -5,7 +5,7 @@ import { UserBean } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { SpUtil } from "../../common/utils/sp_util";
 import { AppGlobal } from "../../init/app_global";
-import { bootForTest, toasts, standInServer } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { HomeBean, SlideBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { bootForTest, toasts, standInServer } from "../../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { MyInfoBean } from "../bean/my_info_bean";
 import { MyInfoApi } from "./my_info_api";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { medRecords } from "../../../../../../server/routes/med_record";
-import { bootForTest, toasts, standInServer } from "../../../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../../../test/harness";
 import { AddDrugItemBean, RemarkBean, SymptomTypeBean } from "../bean";
 import { GluNoteApi } from "./glu_note_api";
 
