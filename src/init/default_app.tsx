@@ -15,6 +15,7 @@ import { DevPanel } from "../platform/sim/dev_panel";
 import type { SimAppControl } from "../platform/sim/sim_app";
 import { setupSimDialogs } from "../platform/sim/sim_dialogs_setup";
 import { setupSimMeters } from "../platform/sim/sim_meters_setup";
+import { setupSimNative } from "../platform/sim/sim_native_setup";
 import { setupSimPickers } from "../platform/sim/sim_pickers_setup";
 import { exposeSim } from "../platform/sim/sim_window";
 import { AppGlobal } from "./app_global";
@@ -100,6 +101,7 @@ export class DefaultApp {
     ));
     setupSimDialogs();
     setupSimMeters();
+    setupSimNative();
     setupSimPickers();
     void import("../platform/sim/sim_login_setup").then((m) => m.setupSimLogin());
     DevPanel.mount();

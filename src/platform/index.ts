@@ -5,6 +5,7 @@ import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
 import type { CredentialStore } from "./credential_store";
 import { type PlatformOs, simulatedOs } from "./os";
+import type { NativeChannel } from "./native_channel";
 import type { PackageInfoSource } from "./package_info";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
@@ -17,6 +18,7 @@ import { SimBle } from "./sim/sim_ble";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
+import { SimNative } from "./sim/sim_native";
 import { SimKeyValue } from "./sim/sim_storage";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
@@ -40,6 +42,7 @@ export interface Platform {
   apple: AppleSignIn;
   share: ShareSheet;
   webView: WebViewFacility;
+  nativeChannel: NativeChannel;
 }
 
 function simulated(): Platform {
@@ -59,6 +62,7 @@ function simulated(): Platform {
     apple: new SimApple(),
     share: new SimShareSheet(),
     webView: new FrameWebView(),
+    nativeChannel: new SimNative(),
   };
 }
 
@@ -75,6 +79,7 @@ export async function initPlatform(): Promise<void> {
   const { CapApple } = await import("./capacitor/cap_apple");
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
+  const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -91,6 +96,7 @@ export async function initPlatform(): Promise<void> {
     apple: new CapApple(),
     share: new CapShareSheet(),
     webView: new CapWebView(),
+    nativeChannel: new CapNativeChannel(),
   } satisfies Platform);
 }
 

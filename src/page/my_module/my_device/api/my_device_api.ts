@@ -1,7 +1,17 @@
 import { BlueDeviceBean } from "../../../../common/model/blue_device_bean";
 import { convertList } from "../../../../common/utils/json_util";
-import { payloadOf } from "../../../../http/api_reply";
+import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { payloadOf, readReply } from "../../../../http/api_reply";
 import { HttpUtils } from "../../../../http/http_util";
+
+/** A reply with "code" 200 is a success; another shows its "msg"; no reply at all fails quietly. */
+export function succeeded(body: unknown): boolean {
+  if (body === null || body === undefined) return false;
+  const reply = readReply(body);
+  if (reply.code === 200) return true;
+  if (reply.msg) ToastUtils.toast(reply.msg);
+  return false;
+}
 
 export class MyDeviceApi {
   /**
@@ -16,5 +26,10 @@ export class MyDeviceApi {
       (data) => (Array.isArray(data) ? convertList(data, (row) => BlueDeviceBean.fromJson(row, current)) : null),
       null,
     );
+  }
+
+  /** Removes the meter from the account; a refusal shows the server's message. */
+  async setDelete(sn: string): Promise<boolean> {
+    return succeeded(await HttpUtils.post("/qel/device/deleteBySn", { data: { sn: String(sn) } }));
   }
 }
