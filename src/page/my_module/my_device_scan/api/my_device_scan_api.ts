@@ -1,0 +1,12 @@
+import { HttpUtils } from "../../../../http/http_util";
+import { succeeded } from "../../my_device/api/my_device_api";
+
+export class MyDeviceScanApi {
+  /** Binds a found meter to the account; a refusal shows the server's message. */
+  async addDevice(devName: string, bluName: string, sn: string, bluId: string, bluMac: string): Promise<boolean> {
+    const body = await HttpUtils.post("/qel/device/save", {
+      data: { devName, bluName, sn, bluId, bluMac, exportOpen: false, isDel: false },
+    });
+    return succeeded(body);
+  }
+}
