@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../server/test_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BpLogic } from "../../page/home_module/bp_item/bp/bp_logic";
 import { platform, setPlatform } from "../../platform";
 import { SIM_ECG, type SimNative } from "../../platform/sim/sim_native";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { Get } from "../base/get";
 import { Nav, NavHost } from "../base/nav";
 import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "./blue_util";
 import { ChannelUtil } from "./channel_util";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = standInServer();
 let native: SimNative;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   native = platform.nativeChannel as SimNative;
   ChannelUtil.initChannels();

@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../server/test_server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MyCollectBean } from "../../page/my_module/my_collect/bean/my_collect_bean";
 import { platform } from "../../platform";
 import type { FrameWebView } from "../../platform/sim/frame_web_view";
 import type { SimShareSheet } from "../../platform/sim/sim_share";
 import type { SimWeChat } from "../../platform/sim/sim_wechat";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { Nav, NavHost } from "../base/nav";
 import { navigationAllowed } from "./web_view_filter";
 import { shareText, suffixOf } from "./web_view_logic";
 import { WebViewWidget } from "./web_view_widget";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(() => {
-  server.store.reset();
   vi.spyOn(console, "info").mockImplementation(() => {});
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../server/test_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../common/base/get";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
@@ -11,18 +10,13 @@ import type { FrameWebView } from "../../platform/sim/frame_web_view";
 import type { SimAppControl } from "../../platform/sim/sim_app";
 import type { SimApple } from "../../platform/sim/sim_apple";
 import type { SimWeChat } from "../../platform/sim/sim_wechat";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { LoginApi } from "./api/login_api";
 import { LoginLogic } from "./login_logic";
 import { LoginPage } from "./login_page";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
-  server.store.reset();
   vi.spyOn(console, "info").mockImplementation(() => {});
   await bootForTest(server.url);
   AppGlobal.firstOpen = false;

@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer } from "../../../server/test_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../common/base/get";
 import { Nav, NavHost } from "../../common/base/nav";
 import { AppGlobal, TOKEN_ENTRY } from "../../init/app_global";
 import { platform } from "../../platform";
-import { bootForTest, toasts } from "../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { LoginPhoneLogic } from "./login_phone_logic";
 import { LoginPhonePage } from "./login_phone_page";
 import { codeInput, isMobile, phoneInput } from "./phone_check";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
-  server.store.reset();
   vi.spyOn(console, "info").mockImplementation(() => {});
   await bootForTest(server.url);
   AppGlobal.firstOpen = false;

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer } from "../../../../server/test_server";
-import { bootForTest } from "../../../test/harness";
+import { describe, expect, it } from "vitest";
+import { bootForTest, standInServer } from "../../../test/harness";
 import { MyCollectApi } from "./api/my_collect_api";
 import { MyCollectBean } from "./bean/my_collect_bean";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = standInServer();
 
 describe("MyCollectBean", () => {
   it("reads numbers from numeric text, flags only from true, and writes the ten keys in order", () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../../server/routes/device";
-import { startTestServer } from "../../../../server/test_server";
 import { Get } from "../../../common/base/get";
 import { Nav, NavHost } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
@@ -13,20 +12,14 @@ import { platform, setPlatform } from "../../../platform";
 import { SimBle } from "../../../platform/sim/sim_ble";
 import { SimMeter } from "../../../platform/sim/sim_meter";
 import { SIM_ECG, type SimNative } from "../../../platform/sim/sim_native";
-import { bootForTest, toasts } from "../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../test/harness";
 import { MyDeviceLogic } from "./my_device_logic";
 import { MyDevicePage } from "./my_device_page";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = standInServer();
 let native: SimNative;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   native = platform.nativeChannel as SimNative;
   ChannelUtil.initChannels();

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../../server/routes/device";
-import { startTestServer } from "../../../../server/test_server";
 import { Nav, NavHost } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueFrame } from "../../../common/utils/blue_frame";
@@ -10,20 +9,14 @@ import { StringUtils } from "../../../common/utils/string_utils";
 import { setPlatform } from "../../../platform";
 import { SimBle } from "../../../platform/sim/sim_ble";
 import { SimMeter } from "../../../platform/sim/sim_meter";
-import { bootForTest, toasts } from "../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../test/harness";
 import { MyDeviceScanPage } from "./my_device_scan_page";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = standInServer();
 let central: SimBle;
 let result: Promise<unknown>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   central = new SimBle();

@@ -1,22 +1,16 @@
 import { observable } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { startTestServer } from "../../../../../server/test_server";
 import { Get } from "../../../../common/base/get";
 import { Nav } from "../../../../common/base/nav";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
-import { bootForTest, toasts } from "../../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDrugItemBean, RemarkBean, SymptomTypeBean } from "./bean";
 import { GluNoteLogic } from "./glu_note_logic";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
 });
 afterEach(() => vi.useRealTimers());

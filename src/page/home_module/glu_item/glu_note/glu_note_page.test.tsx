@@ -1,23 +1,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { observable } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { startTestServer } from "../../../../../server/test_server";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { platform } from "../../../../platform";
-import { bootForTest, toasts } from "../../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDietItemBean, AddDrugItemBean, AddMovementItemBean, RemarkBean } from "./bean";
 import { GluNoteLogic } from "./glu_note_logic";
 import { GluNotePage } from "./glu_note_page";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 5, 9, 30, 27) });
   render(<NavHost />);

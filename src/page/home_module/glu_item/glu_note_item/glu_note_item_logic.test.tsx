@@ -1,20 +1,14 @@
 import { act, render } from "@testing-library/react";
 import { observable } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer } from "../../../../../server/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, NavHost } from "../../../../common/base/nav";
-import { bootForTest, toasts } from "../../../../test/harness";
+import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDietItemBean, AddDrugItemBean, RemarkBean, SymptomDictionBean, SymptomTypeBean } from "../glu_note/bean";
 import { GluNotesState } from "../glu_note/glu_notes_state";
 import { GluNoteItemLogic } from "./glu_note_item_logic";
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
-  server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
 });
 
