@@ -17,7 +17,7 @@ function showHome(beans: Partial<HomeBean>[], slides: Partial<SlideItemBean>[] |
     isLoading: false,
     isError: false,
     beans: beans.map((b) => Object.assign(new HomeBean(), b)),
-    slideBeans: new SlideBean(12, slides && slides.map((s) => Object.assign(new SlideItemBean(), s))),
+    slideBeans: new SlideBean(12, slides?.map((s) => Object.assign(new SlideItemBean(), s)) ?? null),
   });
   render(<NavHost />);
   act(() => void Nav.offAll(() => <HomePage />, { name: "MainPage" }));
