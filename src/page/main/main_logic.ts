@@ -5,6 +5,7 @@ import { BlueUtil } from "../../common/utils/blue_util";
 import { JPushUtil } from "../../common/utils/jpush_util";
 import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
+import { AppInit } from "../../init/app_init";
 import { MyDeviceApi } from "../my_module/my_device/api/my_device_api";
 import { MainState } from "./main_state";
 
@@ -37,7 +38,8 @@ export class MainLogic extends Logic {
       void UpgradeUtil.fetchUpdate(true).catch(() => {});
       this.state.isCheckUpdate = true;
     }
-    void this.getDeviceData();
+    // Runs beside the other tasks; a transport failure (already toasted) ends in the one error handler.
+    void this.getDeviceData().catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
     BlueUtil.getBlueStatus();
     // Not cancelled with the frame: it only reads the stored user when it fires.
     setTimeout(() => {
