@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, SERVER, shot, signedIn } from "./support";
+import { back, resetServer, SERVER, shot, signedIn, sim } from "./support";
 
 /** What the stand-in server holds of the user's measurement records. */
 async function storedRecords(page: Page): Promise<any[]> {
@@ -8,15 +8,6 @@ async function storedRecords(page: Page): Promise<any[]> {
 }
 
 const GLUCOSE_METER = "C4:7F:51:00:00:12";
-
-const sim = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) => {
-      const [area, name] = (f as string).split(".");
-      return (window as any).__sim[area][name](...(a as unknown[]));
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
 
 /** Measures on the simulated glucose meter and takes the new-reading hint's "添加备注". */
 async function measureAndAnnotate(page: Page, value: number, meal: number) {
@@ -128,7 +119,7 @@ test("leaving an unsaved note asks first, on the back arrow and the back key", a
   await note.getByTestId("app-bar-back").click();
   await expect(page.getByText("记录尚未储存，确定要取消吗？")).toBeVisible();
   await page.getByText("继续编辑").click();
-  await page.evaluate(() => (window as any).__sim.app.back());
+  await back(page);
   await page.getByRole("button", { name: "退出", exact: true }).click();
   await expect(page.getByTestId("glu-page")).toBeVisible();
   expect(await storedRecords(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { resetServer, shot, signedIn } from "./support";
+import { back, resetServer, shot, signedIn, sim } from "./support";
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -20,8 +20,8 @@ test("a signed-in user lands on the home tab with the latest indicators", async 
   await expect(page.getByTestId("home-page")).toBeVisible();
 
   // Back twice within 2 s leaves the app.
-  await page.evaluate(() => (window as any).__sim.app.back());
+  await back(page);
   await expect(page.getByText("再按一次退出程序")).toBeVisible();
-  await page.evaluate(() => (window as any).__sim.app.back());
-  await expect.poll(() => page.evaluate(() => (window as any).__sim.app.exitCode())).toBe(0);
+  await back(page);
+  await expect.poll(() => sim(page, "app.exitCode")).toBe(0);
 });

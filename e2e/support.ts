@@ -45,14 +45,17 @@ export function signedIn(page: Page) {
 }
 
 /** Calls `window.__sim.<area>.<fn>(...args)` in the page: `sim(page, "meters.measure", id, opts)`. */
-export const sim = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
+export const sim = async <T = unknown>(page: Page, fn: string, ...args: unknown[]): Promise<T> => {
+  // The simulation is mounted while the app starts; wait for it rather than race it.
+  await page.waitForFunction((area) => (window as any).__sim?.[area] !== undefined, fn.split(".")[0]);
+  return page.evaluate(
     ([f, a]) => {
       const [area, name] = (f as string).split(".");
       return (window as any).__sim[area][name](...(a as unknown[]));
     },
     [fn, args] as const,
   ) as Promise<T>;
+};
 
 /** The route names, bottom first. */
 export const routes = (page: Page) => sim<string[]>(page, "app.nav");

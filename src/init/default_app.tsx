@@ -11,13 +11,6 @@ import { ScreenUtil } from "../common/utils/screen_util";
 import { ToastUtils } from "../common/utils/toast_utils";
 import { ResponseInterceptors } from "../http/response_interceptor";
 import { initPlatform, platform } from "../platform";
-import { DevPanel } from "../platform/sim/dev_panel";
-import type { SimAppControl } from "../platform/sim/sim_app";
-import { setupSimDialogs } from "../platform/sim/sim_dialogs_setup";
-import { setupSimMeters } from "../platform/sim/sim_meters_setup";
-import { setupSimNative } from "../platform/sim/sim_native_setup";
-import { setupSimPickers } from "../platform/sim/sim_pickers_setup";
-import { exposeSim } from "../platform/sim/sim_window";
 import { AppGlobal } from "./app_global";
 import { AppInit } from "./app_init";
 import { AppPages } from "./app_pages";
@@ -82,29 +75,8 @@ export class DefaultApp {
     ResponseInterceptors.setLoginExpiredHandler(() => void AppPages.offAllToLogin());
     platform.app.onBackButton(() => void Nav.handleBack());
     Nav.onExitRequest = () => platform.app.exit(0);
-    if (!platform.native) DefaultApp.mountSimulation();
+    if (!platform.native) (await import("../platform/sim/sim_setup")).mountSimulation();
     MyApp.mount(container);
-  }
-
-  /** The browser run: `window.__sim` and the development panel drive the simulated facilities. */
-  private static mountSimulation(): void {
-    const app = platform.app as SimAppControl;
-    exposeSim("app", {
-      back: () => app.pressBack(),
-      exitCode: () => app.exitCode,
-      nav: () => Nav.routes.map((r) => r.name),
-    });
-    DevPanel.addSection("手机", () => (
-      <button type="button" onClick={() => app.pressBack()}>
-        返回键
-      </button>
-    ));
-    setupSimDialogs();
-    setupSimMeters();
-    setupSimNative();
-    setupSimPickers();
-    void import("../platform/sim/sim_login_setup").then((m) => m.setupSimLogin());
-    DevPanel.mount();
   }
 
   static initServices(): Promise<void> {
