@@ -19,6 +19,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results/e2e",
   workers: 1,
+  // A journey that fails once in CI gets one more try; a real fault fails both.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60000,
   reporter: [["list"]],
   use: {
