@@ -181,6 +181,6 @@ export class GlobalProvider {
 export class DirUtil {
   /** The app's temporary directory; pictures are written there before upload. */
   static async getCacheDirPath(): Promise<string> {
-    return platform.native ? "cache" : "tmp";
+    return platform.directories.cachePath();
   }
 }

@@ -4,6 +4,7 @@ import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
 import type { CredentialStore } from "./credential_store";
+import type { Directories } from "./directories";
 import type { NativeChannel } from "./native_channel";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
@@ -15,6 +16,7 @@ import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
+import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
@@ -43,6 +45,7 @@ export interface Platform {
   share: ShareSheet;
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
+  directories: Directories;
 }
 
 function simulated(): Platform {
@@ -63,6 +66,7 @@ function simulated(): Platform {
     share: new SimShareSheet(),
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
+    directories: new SimDirectories(),
   };
 }
 
@@ -74,6 +78,7 @@ export async function initPlatform(): Promise<void> {
   const cap = await import("./capacitor/cap_app");
   const { CapWeChat } = await import("./capacitor/cap_wechat");
   const { CapSettings } = await import("./capacitor/cap_settings");
+  const { CapDirectories } = await import("./capacitor/cap_directories");
   const { CapBle } = await import("./capacitor/cap_ble");
   const { CapPush } = await import("./capacitor/cap_push");
   const { CapApple } = await import("./capacitor/cap_apple");
@@ -97,6 +102,7 @@ export async function initPlatform(): Promise<void> {
     share: new CapShareSheet(),
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
+    directories: new CapDirectories(),
   } satisfies Platform);
 }
 
