@@ -127,3 +127,33 @@ export class BleValueStream<T> {
     return this.listeners.size;
   }
 }
+
+/** The key of a characteristic: its device, service and own UUID. */
+export function characteristicKey(c: BleCharacteristic): string {
+  return `${c.deviceId}|${c.serviceUuid.toLowerCase()}|${c.uuid.toLowerCase()}`;
+}
+
+/** Value streams by key (a device, a characteristic), each made on first use with its initial value. */
+export class BleStreams<T> {
+  private streams = new Map<string, BleValueStream<T>>();
+  constructor(private readonly initial: () => T) {}
+
+  of(key: string): BleValueStream<T> {
+    let s = this.streams.get(key);
+    if (!s) {
+      s = new BleValueStream<T>(this.initial());
+      this.streams.set(key, s);
+    }
+    return s;
+  }
+
+  /** The stream of `key` when one has been made. */
+  peek(key: string): BleValueStream<T> | undefined {
+    return this.streams.get(key);
+  }
+
+  /** A device's link dropped: the values of its characteristics must not be replayed on the next link. */
+  forgetDevice(deviceId: string): void {
+    for (const [key, stream] of this.streams) if (key.startsWith(`${deviceId}|`)) stream.clear(this.initial());
+  }
+}

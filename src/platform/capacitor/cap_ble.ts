@@ -6,10 +6,12 @@ import {
   type BleConnectionState,
   type BleScanResult,
   type BleService,
+  BleStreams,
   type BleSubscription,
   BleValueStream,
   CONNECT_TIMEOUT_MS,
   CONNECT_TIMEOUT_TEXT,
+  characteristicKey,
 } from "../ble";
 
 /** The Bluetooth LE central over @capacitor-community/bluetooth-le. */
@@ -17,8 +19,8 @@ export class CapBle implements BleCentral {
   private adapter = new BleValueStream<BleAdapterState>("unknown");
   private scanning = new BleValueStream<boolean>(false);
   private scanListeners = new Set<(r: BleScanResult) => void>();
-  private links = new Map<string, BleValueStream<BleConnectionState>>();
-  private values = new Map<string, BleValueStream<number[]>>();
+  private links = new BleStreams<BleConnectionState>(() => "disconnected");
+  private values = new BleStreams<number[]>(() => []);
   private ready: Promise<boolean> | null = null;
 
   /** Initialises the plugin once; permission refusals and missing hardware become adapter states. */
@@ -93,19 +95,10 @@ export class CapBle implements BleCentral {
     return this.scanning.listen(listener);
   }
 
-  private link(id: string): BleValueStream<BleConnectionState> {
-    let s = this.links.get(id);
-    if (!s) {
-      s = new BleValueStream<BleConnectionState>("disconnected");
-      this.links.set(id, s);
-    }
-    return s;
-  }
-
   async connect(deviceId: string, opts: { timeoutMs?: number } = {}): Promise<void> {
     await this.init();
     const timeoutMs = opts.timeoutMs ?? CONNECT_TIMEOUT_MS;
-    const link = this.link(deviceId);
+    const link = this.links.of(deviceId);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -116,7 +109,7 @@ export class CapBle implements BleCentral {
     // The plugin's own time-out is set later than ours, so that ours decides and gives its text.
     const dropped = () => {
       // A value of the old link must not be replayed on the next one as if it were new.
-      for (const [key, stream] of this.values) if (key.startsWith(`${deviceId}|`)) stream.clear([]);
+      this.values.forgetDevice(deviceId);
       link.add("disconnected");
     };
     const attempt = BleClient.connect(deviceId, dropped, { timeout: timeoutMs + 5000 });
@@ -134,7 +127,7 @@ export class CapBle implements BleCentral {
     listener: (state: BleConnectionState) => void,
     onError?: (error: unknown) => void,
   ): BleSubscription {
-    return this.link(deviceId).listen(listener, onError);
+    return this.links.of(deviceId).listen(listener, onError);
   }
 
   async discoverServices(deviceId: string): Promise<BleService[]> {
@@ -164,24 +157,10 @@ export class CapBle implements BleCentral {
     return BleClient.write(c.deviceId, c.serviceUuid, c.uuid, numbersToDataView(bytes));
   }
 
-  private key(c: BleCharacteristic): string {
-    return `${c.deviceId}|${c.serviceUuid.toLowerCase()}|${c.uuid.toLowerCase()}`;
-  }
-
-  private valueStream(c: BleCharacteristic): BleValueStream<number[]> {
-    const key = this.key(c);
-    let s = this.values.get(key);
-    if (!s) {
-      s = new BleValueStream<number[]>([]);
-      this.values.set(key, s);
-    }
-    return s;
-  }
-
   async setNotify(c: BleCharacteristic, enable: boolean): Promise<boolean> {
     try {
       if (enable) {
-        const stream = this.valueStream(c);
+        const stream = this.values.of(characteristicKey(c));
         await BleClient.startNotifications(c.deviceId, c.serviceUuid, c.uuid, (v) => stream.add(dataViewToNumbers(v)));
       } else {
         await BleClient.stopNotifications(c.deviceId, c.serviceUuid, c.uuid);
@@ -194,6 +173,6 @@ export class CapBle implements BleCentral {
   }
 
   onValue(c: BleCharacteristic, listener: (bytes: number[]) => void): BleSubscription {
-    return this.valueStream(c).listen(listener);
+    return this.values.of(characteristicKey(c)).listen(listener);
   }
 }

@@ -5,10 +5,12 @@ import {
   type BleConnectionState,
   type BleScanResult,
   type BleService,
+  BleStreams,
   type BleSubscription,
   BleValueStream,
   CONNECT_TIMEOUT_MS,
   CONNECT_TIMEOUT_TEXT,
+  characteristicKey,
 } from "../ble";
 import { METER_NOTIFY_UUID, METER_SERVICE_UUID, METER_WRITE_UUID, type SimMeter } from "./sim_meter";
 
@@ -40,10 +42,10 @@ export class SimBle implements BleCentral {
   private scanning = new BleValueStream<boolean>(false);
   private scanListeners = new Set<(r: BleScanResult) => void>();
   private scanTimer: ReturnType<typeof setInterval> | null = null;
-  private links = new Map<string, BleValueStream<BleConnectionState>>();
+  private links = new BleStreams<BleConnectionState>(() => "disconnected");
   private pending = new Map<string, Pending>();
   private notifying = new Set<string>();
-  private values = new Map<string, BleValueStream<number[]>>();
+  private values = new BleStreams<number[]>(() => []);
   private changeListeners = new Set<() => void>();
 
   /** Calls the app made, oldest first ("connect:<id>", "disconnect:<id>", "notify:<id>:on"...), for tests. */
@@ -157,15 +159,6 @@ export class SimBle implements BleCentral {
     return this.scanning.listen(listener);
   }
 
-  private link(id: string): BleValueStream<BleConnectionState> {
-    let s = this.links.get(id);
-    if (!s) {
-      s = new BleValueStream<BleConnectionState>("disconnected");
-      this.links.set(id, s);
-    }
-    return s;
-  }
-
   connect(deviceId: string, opts: { timeoutMs?: number } = {}): Promise<void> {
     this.calls.push(`connect:${deviceId}`);
     if (this.adapter.current !== "on") return Promise.reject(new Error("Bluetooth is off"));
@@ -179,7 +172,7 @@ export class SimBle implements BleCentral {
       };
       const timeOut = setTimeout(() => {
         fail(new Error(CONNECT_TIMEOUT_TEXT));
-        this.link(deviceId).add("disconnected");
+        this.links.of(deviceId).add("disconnected");
       }, timeoutMs);
       this.pending.set(deviceId, { timer: timeOut, reject: fail });
       if (meter && !meter.timeoutOnConnect && this.connectDelayMs < timeoutMs) {
@@ -188,7 +181,7 @@ export class SimBle implements BleCentral {
           clearTimeout(timeOut);
           this.pending.delete(deviceId);
           meter.attach((bytes) => this.notify(meter, bytes));
-          this.link(deviceId).add("connected");
+          this.links.of(deviceId).add("connected");
           resolve();
         }, this.connectDelayMs);
       }
@@ -200,11 +193,11 @@ export class SimBle implements BleCentral {
     listener: (state: BleConnectionState) => void,
     onError?: (error: unknown) => void,
   ): BleSubscription {
-    return this.link(deviceId).listen(listener, onError);
+    return this.links.of(deviceId).listen(listener, onError);
   }
 
   connectionListenerCount(deviceId: string): number {
-    return this.links.get(deviceId)?.listenerCount ?? 0;
+    return this.links.peek(deviceId)?.listenerCount ?? 0;
   }
 
   private dropLink(id: string): void {
@@ -213,8 +206,8 @@ export class SimBle implements BleCentral {
     meter.detach();
     for (const key of [...this.notifying]) if (key.startsWith(`${id}|`)) this.notifying.delete(key);
     // A value of the old link must not be replayed on the next one as if it were new.
-    for (const [key, stream] of this.values) if (key.startsWith(`${id}|`)) stream.clear([]);
-    this.link(id).add("disconnected");
+    this.values.forgetDevice(id);
+    this.links.of(id).add("disconnected");
   }
 
   async disconnect(deviceId: string): Promise<void> {
@@ -255,10 +248,6 @@ export class SimBle implements BleCentral {
     ];
   }
 
-  private key(c: BleCharacteristic): string {
-    return `${c.deviceId}|${c.serviceUuid.toLowerCase()}|${c.uuid.toLowerCase()}`;
-  }
-
   async write(characteristic: BleCharacteristic, bytes: number[]): Promise<void> {
     const meter = this.linked(characteristic.deviceId);
     if (!characteristic.properties.write) throw new Error("characteristic does not support write");
@@ -271,38 +260,29 @@ export class SimBle implements BleCentral {
     this.calls.push(`notify:${characteristic.deviceId}:${enable ? "on" : "off"}`);
     if (enable && meter.failNotify) return false;
     if (!characteristic.properties.notify) return false;
-    if (enable) this.notifying.add(this.key(characteristic));
-    else this.notifying.delete(this.key(characteristic));
+    if (enable) this.notifying.add(characteristicKey(characteristic));
+    else this.notifying.delete(characteristicKey(characteristic));
     return true;
   }
 
-  private valueStream(key: string): BleValueStream<number[]> {
-    let s = this.values.get(key);
-    if (!s) {
-      s = new BleValueStream<number[]>([]);
-      this.values.set(key, s);
-    }
-    return s;
-  }
-
   onValue(characteristic: BleCharacteristic, listener: (bytes: number[]) => void): BleSubscription {
-    return this.valueStream(this.key(characteristic)).listen(listener);
+    return this.values.of(characteristicKey(characteristic)).listen(listener);
   }
 
   valueListenerCount(deviceId: string): number {
     const key = `${deviceId}|${METER_SERVICE_UUID}|${METER_NOTIFY_UUID}`;
-    return this.values.get(key)?.listenerCount ?? 0;
+    return this.values.peek(key)?.listenerCount ?? 0;
   }
 
   /** A meter's notification: it reaches the app only while notifications are on. */
   private notify(meter: SimMeter, bytes: number[]): void {
     const key = `${meter.id}|${METER_SERVICE_UUID}|${METER_NOTIFY_UUID}`;
-    if (this.notifying.has(key)) this.valueStream(key).add([...bytes]);
+    if (this.notifying.has(key)) this.values.of(key).add([...bytes]);
   }
 
   /** Any bytes as a notification of a linked meter, whatever they are (tests). */
   inject(meterId: string, bytes: number[]): void {
     const key = `${meterId}|${METER_SERVICE_UUID}|${METER_NOTIFY_UUID}`;
-    if (this.notifying.has(key)) this.valueStream(key).add([...bytes]);
+    if (this.notifying.has(key)) this.values.of(key).add([...bytes]);
   }
 }
