@@ -76,15 +76,20 @@ export function setupSimLogin(): void {
   DevPanel.addSection("推送", () => <PushSection />);
 }
 
+/** Wraps a panel action so that the panel redraws after it. */
+function useAct() {
+  const refresh = useRefresh();
+  return (f: () => void) => () => {
+    f();
+    refresh();
+  };
+}
+
 function LoginSection() {
   const wechat = platform.wechat as SimWeChat;
   const apple = platform.apple as SimApple;
   const share = platform.share as SimShareSheet;
-  const refresh = useRefresh();
-  const act = (f: () => void) => () => {
-    f();
-    refresh();
-  };
+  const act = useAct();
   return (
     <div>
       <Row>
@@ -139,11 +144,7 @@ function LoginSection() {
 
 function PushSection() {
   const push = platform.push as SimPush;
-  const refresh = useRefresh();
-  const act = (f: () => void) => () => {
-    f();
-    refresh();
-  };
+  const act = useAct();
   return (
     <div>
       <Row>
