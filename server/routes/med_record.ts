@@ -27,6 +27,21 @@ export const NOTE_LISTS = [
 
 export const medRecords = (store: Store) => store.area<MedRecord[]>("medRecords", () => []);
 
+/** A meter's glucose reading of 7.5 the seed user has stored (tests). */
+export function storedGlucoseRecord(dmpId: number): MedRecord {
+  return {
+    dmpId,
+    userId: 1001,
+    medIndexType: 0,
+    medIndexValue: 7.5,
+    testMethodValue: 1,
+    devId: "SN01",
+    time: "2024-03-05 08:09:41",
+    entryType: 1,
+    notes: {},
+  };
+}
+
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {

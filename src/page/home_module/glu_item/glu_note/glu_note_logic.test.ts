@@ -1,6 +1,6 @@
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { medRecords } from "../../../../../server/routes/med_record";
+import { medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
 import { Nav } from "../../../../common/base/nav";
 import { BlueEvent } from "../../../../common/model/blue_event";
@@ -201,7 +201,7 @@ describe("submit", () => {
   it("a saved drug whose dosage was cleared and then removed no longer blocks saving", async () => {
     const stored = AddDrugItemBean.fromJson({ id: 31, medId: 12, medName: "阿卡波糖", dosage: 0, isDel: true });
     const { logic, result } = openPage(meterArgs({ qelMedicineRecordsList: [stored] }));
-    medRecords(server.store).push(storedRecord(77));
+    medRecords(server.store).push(storedGlucoseRecord(77));
     await logic.submit();
     expect(await result).toBe("SUCCESS");
     expect(sent("/qel/medRecord/v2/update").qelMedicineRecordsList[0]).toMatchObject({
@@ -247,7 +247,7 @@ describe("submit", () => {
     ],
   ])("an edit: %s", async (_, change, time) => {
     atNow();
-    medRecords(server.store).push(storedRecord(77));
+    medRecords(server.store).push(storedGlucoseRecord(77));
     const { logic } = openPage(meterArgs());
     change(logic);
     await logic.submit();
@@ -260,7 +260,7 @@ describe("submit", () => {
 
   it("an edit whose stored time cannot be read sends the picked time and closes the loading dialog", async () => {
     atNow();
-    medRecords(server.store).push(storedRecord(77));
+    medRecords(server.store).push(storedGlucoseRecord(77));
     const { logic, result } = openPage(meterArgs({ time: "2024/03/05" }));
     await logic.submit();
     expect(sent("/qel/medRecord/v2/update").qelMedIndexRecords.time).toBe("2024-03-05 09:30:27");
@@ -317,17 +317,3 @@ describe("meter readings while the page is open", () => {
     expect(Nav.isDialogOpen).toBe(false);
   });
 });
-
-function storedRecord(dmpId: number) {
-  return {
-    dmpId,
-    userId: 1001,
-    medIndexType: 0,
-    medIndexValue: 7.5,
-    testMethodValue: 1,
-    devId: "SN01",
-    time: "2024-03-05 08:09:41",
-    entryType: 1,
-    notes: {},
-  };
-}

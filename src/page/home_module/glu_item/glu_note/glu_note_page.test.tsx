@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { medRecords } from "../../../../../server/routes/med_record";
+import { medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { platform } from "../../../../platform";
@@ -148,7 +148,7 @@ describe("a meter reading", () => {
   });
 
   it("a second entry page over the first shows and saves its own reading only", async () => {
-    medRecords(server.store).push(stored(77), stored(78));
+    medRecords(server.store).push(storedGlucoseRecord(77), storedGlucoseRecord(78));
     open(meter(7.5, 77));
     const second = open(meter(5.6, 78));
     expect(page().getByTestId("value-dial-value").textContent).toBe("5.6");
@@ -233,17 +233,3 @@ describe("the note cards", () => {
     expect(page().getByText("100/100")).toBeTruthy();
   });
 });
-
-function stored(dmpId: number) {
-  return {
-    dmpId,
-    userId: 1001,
-    medIndexType: 0,
-    medIndexValue: 7.5,
-    testMethodValue: 1,
-    devId: "SN01",
-    time: "2024-03-05 08:09:41",
-    entryType: 1,
-    notes: {},
-  };
-}
