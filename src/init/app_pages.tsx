@@ -1,16 +1,14 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy } from "react";
 import { Nav } from "../common/base/nav";
+import { lazyPage } from "../common/base/page_route";
 
 // The first screens are loaded when they are first shown.
 const IntroPage = lazy(() => import("../page/intro_page/intro_page").then((m) => ({ default: m.IntroPage })));
 const LoginPage = lazy(() => import("../page/login/login_page").then((m) => ({ default: m.LoginPage })));
 const MainPage = lazy(() => import("../page/main/main_page").then((m) => ({ default: m.MainPage })));
 
-const blank = <div className="page-loading" />;
-/** A lazily loaded page; until its code arrives the route shows `fallback`. */
-export const lazyPage = (node: ReactNode, fallback: ReactNode = blank) => (
-  <Suspense fallback={fallback}>{node}</Suspense>
-);
+export { lazyPage };
+
 // The first screens keep the white start page up while they load.
 const white = <div className="splash-page" />;
 
