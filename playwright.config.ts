@@ -11,8 +11,9 @@ function chromiumPath(): string {
   throw new Error("chromium is not on PATH; install it or set CHROMIUM_PATH");
 }
 
-const SERVER_PORT = 8788;
-const APP_PORT = 4174;
+// Overridable so that several checkouts on one machine can run their journeys side by side.
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8788);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: "e2e",
