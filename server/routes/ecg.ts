@@ -68,7 +68,7 @@ function seedRecords(): EcgRecord[] {
     rate: 60 + (id % 25),
     remark: `第${id}次测量`,
     deviceId: "RA2406000021",
-    duration: 30 + id * 7,
+    duration: 30 + (id % 10) * 7,
     fileName: `ecg_${id}.dat`,
     fieldA: "",
     fieldB: "",

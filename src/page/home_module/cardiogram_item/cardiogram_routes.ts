@@ -3,7 +3,7 @@ import type { AnalyseResultBean } from "./analyse_result/bean/analyse_result_bea
 
 /** The ECG record list; reached from the home page's ECG card. */
 export const CardiogramRoute = pageRoute("CardiogramPage", () =>
-  import("./cardiogram/cardiogram_view").then((m) => m.CardiogramPage),
+  import("./cardiogram/cardiogram_page").then((m) => m.CardiogramPage),
 );
 
 /** The finished AI analysis of one ECG record. */
