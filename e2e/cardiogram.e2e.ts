@@ -10,6 +10,12 @@ test.beforeEach(async ({ page }) => control(page, "reset"));
 
 const records = (page: Page) => page.getByTestId("ecg-record");
 
+/** The start-up links the two bound meters and toasts each; pictures are taken once those toasts are gone. */
+async function meterToastsGone(page: Page) {
+  await expect(page.getByTestId("device-header-count").last()).toHaveText("已连接2台设备", { timeout: 10000 });
+  await expect(page.getByText("设备已连接")).toHaveCount(0, { timeout: 8000 });
+}
+
 test("the ECG list from the home card through a finished analysis to the PDF report and the video", async ({
   page,
 }) => {
@@ -19,8 +25,7 @@ test("the ECG list from the home card through a finished analysis to the PDF rep
   await expect(page.getByTestId("cardiogram-page")).toBeVisible();
   await expect(records(page)).toHaveCount(10);
   await expect(records(page).nth(3)).toContainText("数据质量差");
-  // The start-up's meter toasts run out before the pictures are taken.
-  await expect(page.getByText("设备已连接")).toHaveCount(0);
+  await meterToastsGone(page);
   await shot(page, "ecg-list");
 
   // The native screens the page opens.
@@ -83,7 +88,7 @@ test("a native reload refreshes the open ECG list; failing report and video show
   await sim(page, "native.reloadPage", "ecg");
   await expect(page.getByText("暂无数据")).toBeVisible();
 
-  await expect(page.getByText("设备已连接")).toHaveCount(0);
+  await meterToastsGone(page);
   await sim(page, "media.pdf", `${SERVER}/files/media/missing.pdf`);
   await expect(page.getByTestId("pdf-error")).toContainText("404");
   await shot(page, "pdf-error");
@@ -105,7 +110,7 @@ test("the gallery swiped from 1/3 to 3/3; the viewers' code is not part of the f
   await signedIn(page);
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
-  await expect(page.getByText("设备已连接")).toHaveCount(0);
+  await meterToastsGone(page);
   expect(scripts.filter((u) => /pdf|video_play_page|photo_gallery_view/.test(u))).toEqual([]);
   const urls = [1, 2, 3].map((n) => `${SERVER}/files/slide${n}.png`);
   await sim(page, "media.gallery", urls, 0);
@@ -130,6 +135,23 @@ test("the gallery swiped from 1/3 to 3/3; the viewers' code is not part of the f
   // A swipe past the end bounces back.
   await swipe();
   await expect(counter).toHaveText("3/3");
+
+  // Two fingers spread apart zoom the picture in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  const fingers = (d: number) => [
+    { x: 187 - d, y: 406, id: 1 },
+    { x: 187 + d, y: 406, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (const d of [40, 60, 80, 100, 120])
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const picture = page.getByTestId("photo-gallery").locator(".swiper-slide-active img");
+  await expect
+    .poll(() => picture.evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a))
+    .toBeGreaterThan(1.5);
+  await shot(page, "gallery-zoomed");
 
   await page.getByTestId("gallery-close").click();
   await expect(page.getByTestId("photo-gallery")).toHaveCount(0);
