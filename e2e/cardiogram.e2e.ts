@@ -76,7 +76,7 @@ test("the ECG list from the home card through a finished analysis to the PDF rep
   await expect(page.getByTestId("analyse-result-page")).toBeVisible();
 });
 
-test("a native reload refreshes the open ECG list; failing report and video show their error text", async ({
+test("pulling down and a native reload refresh the open ECG list; failing report and video show their error text", async ({
   page,
 }) => {
   await signedIn(page);
@@ -84,11 +84,27 @@ test("a native reload refreshes the open ECG list; failing report and video show
   await page.getByTestId("home-card-7").click();
   await expect(records(page)).toHaveCount(10);
 
-  await control(page, "ecg", { records: [] });
-  await sim(page, "native.reloadPage", "ecg");
-  await expect(page.getByText("暂无数据")).toBeVisible();
-
   await meterToastsGone(page);
+
+  // Pulling the list down reloads it from the server.
+  await control(page, "ecg", { records: [] });
+  await page.waitForFunction(() => !!(document.querySelector(".ecg-page ion-refresher") as any)?.gesture);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  const touch = (type: string, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 187, y }] });
+  await touch("touchStart", 200);
+  for (let y = 210; y <= 360; y += 10) await touch("touchMove", y);
+  await expect(page.getByTestId("pr-pull-header").last()).toHaveText("松开刷新");
+  await touch("touchEnd", 360);
+  await expect(page.getByText("暂无数据")).toBeVisible();
+  await shot(page, "ecg-list-empty");
+
+  // The native layer's reload refreshes the open list.
+  await control(page, "reset");
+  await sim(page, "native.reloadPage", "ecg");
+  await expect(records(page)).toHaveCount(10);
+
   await sim(page, "media.pdf", `${SERVER}/files/media/missing.pdf`);
   await expect(page.getByTestId("pdf-error")).toContainText("404");
   await shot(page, "pdf-error");
