@@ -91,7 +91,7 @@ test("pulling down and a native reload refresh the open ECG list; failing report
   await page.waitForFunction(() => !!(document.querySelector(".ecg-page ion-refresher") as any)?.gesture);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  const touch = (type: string, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 187, y }] });
   await touch("touchStart", 200);
   for (let y = 210; y <= 360; y += 10) await touch("touchMove", y);
