@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
@@ -11,6 +11,9 @@ import { CardiogramLogic } from "./cardiogram_logic";
 
 const server = standInServer();
 let native: SimNative;
+
+// The page's code is loaded on first use; load it once up front so that no test pays for it.
+beforeAll(() => import("./cardiogram_view"), 20_000);
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -27,10 +30,10 @@ async function openList() {
   Nav.offAll(() => <div />, { name: "MainPage" });
   render(<NavHost />);
   await act(async () => void CardiogramRoute.open());
-  await vi.waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
+  await vi.waitFor(() => expect(cards()).toHaveLength(10), { timeout: 8000 });
 }
 
-describe("the ECG list", () => {
+describe("the ECG list", { timeout: 20_000 }, () => {
   it("shows each record's time, duration, rate, AI state and conclusion", async () => {
     await openList();
     expect(screen.getByText("心电")).toBeTruthy();
@@ -74,7 +77,7 @@ describe("the ECG list", () => {
   it("a finished analysis opens the result page with the record's analysis", async () => {
     await openList();
     await act(async () => fireEvent.click(card(1).getByTestId("ecg-ai")));
-    await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy(), { timeout: 8000 });
     expect(routeNames()).toEqual(["MainPage", "CardiogramPage", "AnalyseResultWidget"]);
     expect(screen.getByTestId("ar-diagnose").textContent).toBe("窦性心律");
   });
