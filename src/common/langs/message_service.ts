@@ -93,6 +93,12 @@ const zhKeys = [
   "蓝牙连接成功",
   "连接",
   "断开",
+  "文章详情",
+  "正在取消...",
+  "正在收藏...",
+  "取消成功",
+  "收藏成功",
+  "产品详情",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));
