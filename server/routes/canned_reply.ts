@@ -3,7 +3,7 @@ import { type Env, ok } from "../app";
 import type { Store } from "../store";
 
 /** A reply the tests ask for in place of a route's own: any JSON body, for the next `times` calls (all when absent). */
-interface CannedReply {
+export interface CannedReply {
   method?: string;
   path: string;
   body: unknown;
@@ -11,6 +11,9 @@ interface CannedReply {
 }
 
 const canned = (store: Store) => store.area("cannedReplies", () => [] as CannedReply[]);
+
+/** Asks for a canned reply from inside a test that holds the store. */
+export const cannedReply = (store: Store, reply: CannedReply) => canned(store).push(reply);
 
 /**
  * `/__control/reply` {path, body, method?, times?}: the next calls of that path answer `body` (a refusal, a

@@ -17,5 +17,5 @@ export function parseDateTime(text: string): Date | null {
 export function daysSince(createTime: string, now: Date): number | null {
   const d = parseDateTime(createTime);
   if (!d) return null;
-  return Math.trunc((now.getTime() - d.getTime()) / 86400000);
+  return Math.trunc((now.getTime() - d.getTime()) / 86400000) || 0;
 }
