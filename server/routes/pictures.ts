@@ -1,6 +1,7 @@
 /** Pictures of the stand-in content, drawn as SVG so the tabs look like the product without binary files. */
 
-const escape = (t: string) => t.replace(/[&<>"]/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[ch]!);
+const escapeXml = (t: string) =>
+  t.replace(/[&<>"]/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[ch]!);
 
 /** An article's picture: a soft gradient with a few shapes and a short caption. */
 export function articlePicture(hue: number, caption: string): string {
@@ -12,7 +13,7 @@ export function articlePicture(hue: number, caption: string): string {
 <circle cx="330" cy="60" r="90" fill="#fff" fill-opacity=".18"/>
 <circle cx="60" cy="230" r="70" fill="#fff" fill-opacity=".14"/>
 <path d="M40 150 h60 l18 -40 l24 80 l20 -56 l14 16 h60" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" stroke-opacity=".9"/>
-<text x="40" y="84" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${escape(caption)}</text>
+<text x="40" y="84" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${escapeXml(caption)}</text>
 </svg>`;
 }
 

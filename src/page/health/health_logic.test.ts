@@ -139,15 +139,18 @@ describe("HealthLogic.goToWebView", () => {
   it.each([
     ["refused", { code: 500, msg: "文章不存在" }, ["文章不存在"]],
     ["unreadable", { code: 200, msg: "", data: { id: [1] } }, []],
-  ])("a %s detail opens the article without its star, so a tap cannot switch a favourite off", async (_, body, toasted) => {
-    reply("/qel/content/303", body);
-    const logic = new HealthLogic();
-    void logic.goToWebView(tapped());
-    await vi.waitFor(() => expect(Nav.current).toBe("WebViewWidget"));
-    expect(topArgs().type).toBe("我的收藏");
-    expect(topArgs().collect).toMatchObject({ id: 0, collectId: 0, isCollect: 0, favUrl: tapped().url });
-    expect(toasts()).toEqual(toasted);
-  });
+  ])(
+    "a %s detail opens the article without its star, so a tap cannot switch a favourite off",
+    async (_, body, toasted) => {
+      reply("/qel/content/303", body);
+      const logic = new HealthLogic();
+      void logic.goToWebView(tapped());
+      await vi.waitFor(() => expect(Nav.current).toBe("WebViewWidget"));
+      expect(topArgs().type).toBe("我的收藏");
+      expect(topArgs().collect).toMatchObject({ id: 0, collectId: 0, isCollect: 0, favUrl: tapped().url });
+      expect(toasts()).toEqual(toasted);
+    },
+  );
 
   it("a transport failure of the detail closes the dialog and opens no page", async () => {
     server.store.failures.push({ path: "/qel/content/303", status: 500, times: 1 });

@@ -93,13 +93,20 @@ const SelectedList = observer(function SelectedList({ logic }: { logic: HealthLo
   const beans = logic.state.beans;
   if (logic.isLoading) return <MineLoadingView height={height} />;
   if (beans.length === 0)
-    return <MineEmptyView height={height} image="assets/images/icon_default_list.png" text="暂无数据" onTap={refresh} />;
+    return (
+      <MineEmptyView height={height} image="assets/images/icon_default_list.png" text="暂无数据" onTap={refresh} />
+    );
   if (logic.isError) return <MineErrorView height={height} onRetry={refresh} />;
   return (
     <div className="health-list" data-testid="health-list" style={{ height: beans.length * 98 + 24 }}>
       {beans.map((bean, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and may repeat an id
-        <ArticleRow key={`${bean.id}-${i}`} bean={bean} last={i === beans.length - 1} onTap={() => void logic.goToWebView(bean)} />
+        <ArticleRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and may repeat an id
+          key={`${bean.id}-${i}`}
+          bean={bean}
+          last={i === beans.length - 1}
+          onTap={() => void logic.goToWebView(bean)}
+        />
       ))}
     </div>
   );
@@ -128,4 +135,3 @@ export function HealthPage() {
     </div>
   );
 }
-

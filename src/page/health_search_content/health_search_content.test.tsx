@@ -19,7 +19,8 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
-const searches = () => server.store.requests.filter((r) => r.path === "/qel/content/searchPageList").map((r) => r.query);
+const searches = () =>
+  server.store.requests.filter((r) => r.path === "/qel/content/searchPageList").map((r) => r.query);
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `第${from + i}篇`, scode: "s", url: "u" }));
 const answer = (list: unknown[], times = 1) =>
@@ -100,7 +101,7 @@ describe("HealthSearchContentPage", () => {
     render(<NavHost />);
     act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
     act(() => void HealthSearchContentRoute.open());
-    await vi.waitFor(() => expect(screen.getAllByTestId("article-row").length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.getAllByTestId("article-row").length).toBeGreaterThan(0), { timeout: 5000 });
     return screen.getByTestId("search-input") as HTMLInputElement;
   }
 

@@ -25,7 +25,12 @@ function ProductCard({ bean }: { bean: ProductDeviceBean }) {
     >
       <div className="product-card-name">{bean.name}</div>
       <div className="product-card-picture-area">
-        <NetImage className="product-card-picture" src={bean.imgUrl} placeholder={PRODUCT_DEFAULT_PICTURE} fit="contain" />
+        <NetImage
+          className="product-card-picture"
+          src={bean.imgUrl}
+          placeholder={PRODUCT_DEFAULT_PICTURE}
+          fit="contain"
+        />
       </div>
     </button>
   );

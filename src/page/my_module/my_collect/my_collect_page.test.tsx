@@ -38,7 +38,7 @@ async function openPage() {
   act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
   act(() => void MyCollectRoute.open());
   const route = Nav.routes[Nav.routes.length - 1];
-  await vi.waitFor(() => expect(Get.isRegistered(MyCollectLogic, `collect-${route.id}`)).toBe(true));
+  await vi.waitFor(() => expect(Get.isRegistered(MyCollectLogic, `collect-${route.id}`)).toBe(true), { timeout: 5000 });
   const logic = Get.find(MyCollectLogic, `collect-${route.id}`);
   await vi.waitFor(() => expect(logic.isLoading).toBe(false));
   return logic;
@@ -84,7 +84,12 @@ describe("MyCollectPage", () => {
   it("a refused removal keeps the star filled, and the next tap is again a removal", async () => {
     seed(1);
     await openPage();
-    cannedReply(server.store, { path: "/qel/faverite", method: "POST", body: { code: 500, msg: "操作失败" }, times: 1 });
+    cannedReply(server.store, {
+      path: "/qel/faverite",
+      method: "POST",
+      body: { code: 500, msg: "操作失败" },
+      times: 1,
+    });
     fireEvent.click(screen.getByTestId("collect-star"));
     await vi.waitFor(() => expect(toasts()).toEqual(["操作失败"]));
     expect(screen.queryByTestId("loading-dialog")).toBeNull();

@@ -58,7 +58,12 @@ function CollectRow({ bean, onStar }: { bean: MyCollectBean; onStar: () => void 
       >
         <IonIcon icon={bean.isDel ? starOutline : star} />
       </button>
-      <button type="button" className="collect-card" data-testid="collect-card" onClick={() => void openFavourite(bean)}>
+      <button
+        type="button"
+        className="collect-card"
+        data-testid="collect-card"
+        onClick={() => void openFavourite(bean)}
+      >
         <div className="collect-card-text">
           <div className="collect-title">{bean.title}</div>
           <div className="collect-date">{collectDate(bean.createTime)}</div>

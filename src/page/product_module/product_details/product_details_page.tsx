@@ -65,7 +65,11 @@ export const ProductDetailsPage = observer(function ProductDetailsPage() {
               {bean.name}
             </div>
             <div className="product-details-info">{bean.info}</div>
-            <div className="product-details-points" data-testid="product-points" style={{ height: screenHeight() * 0.25 }}>
+            <div
+              className="product-details-points"
+              data-testid="product-points"
+              style={{ height: screenHeight() * 0.25 }}
+            >
               {bean.remarkList.map((text, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: remarks may repeat; they keep the server's order
                 <PointBar key={i} text={text} />

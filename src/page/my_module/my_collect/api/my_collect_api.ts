@@ -1,5 +1,5 @@
-import { apiDone, answerQuietly } from "../../../../http/api_result";
 import { payloadOf } from "../../../../http/api_reply";
+import { answerQuietly, apiDone } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { payloadOrToast } from "../../../health/api/payload_reading";
 import { MyCollectBean } from "../bean/my_collect_bean";
