@@ -104,6 +104,7 @@ const SelectedList = observer(function SelectedList({ logic }: { logic: HealthLo
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and may repeat an id
           key={`${bean.id}-${i}`}
           bean={bean}
+          first={i === 0}
           last={i === beans.length - 1}
           onTap={() => void logic.goToWebView(bean)}
         />

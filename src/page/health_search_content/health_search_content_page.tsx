@@ -32,6 +32,7 @@ const ResultList = observer(function ResultList({ logic }: { logic: HealthMoreCo
           <div className={i === 0 ? "search-first-row" : undefined}>
             <ArticleRow
               bean={list[i]}
+              first={i === 0}
               last={i === list.length - 1}
               onTap={() => {
                 closeKeyBoard();

@@ -5,11 +5,21 @@ import { HEALTH_DEFAULT_PICTURE, NetImage } from "./net_image";
 import "./article_row.css";
 
 /** One article of a list, 98 units high: title, time and read count on the left, the picture on the right. */
-export function ArticleRow({ bean, last, onTap }: { bean: HealthBean; last: boolean; onTap: () => void }) {
+export function ArticleRow({
+  bean,
+  first,
+  last,
+  onTap,
+}: {
+  bean: HealthBean;
+  first: boolean;
+  last: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
-      className={`article-row${last ? "" : " article-row-divided"}`}
+      className={`article-row${first ? "" : " article-row-later"}${last ? "" : " article-row-divided"}`}
       onClick={onTap}
       data-testid="article-row"
     >
