@@ -10,6 +10,8 @@ import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { HealthBean } from "../health/bean/health_bean";
 import { HealthMoreContentLogic } from "./health_more_content_logic";
 import { HealthSearchContentRoute } from "./health_search_content_routes";
+// Loaded up front, so that opening the route does not wait for the page's code.
+import "./health_search_content_page";
 
 const server = standInServer();
 beforeEach(async () => {

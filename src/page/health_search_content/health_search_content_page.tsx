@@ -112,3 +112,6 @@ export function HealthSearchContentPage() {
     </div>
   );
 }
+
+/** The routine the sign-in and phone-change pages share to hide the keyboard. */
+HealthSearchContentPage._closeKeyBoard = closeKeyBoard;

@@ -5,6 +5,8 @@ import { Nav, NavHost } from "../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../test/harness";
 import { ProductDetailBean } from "./bean/product_detail_bean";
 import { ProductDetailsRoute } from "./product_details_routes";
+// Loaded up front, so that opening the route does not wait for the page's code.
+import "./product_details_page";
 
 const server = standInServer();
 beforeEach(async () => {

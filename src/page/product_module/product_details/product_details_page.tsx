@@ -27,7 +27,7 @@ function PointBar({ text }: { text: string }) {
 }
 
 /** A product's picture, name, introduction and selling points. */
-export const ProductDetailsPage = observer(function ProductDetailsPage() {
+const DetailsView = observer(function ProductDetailsPage() {
   const route = useRoute();
   const { productId } = ProductDetailsRoute.useArgs();
   const logic = useLogic(ProductDetailsLogic, `product-${route?.id ?? 0}`, () => new ProductDetailsLogic(productId));
@@ -81,3 +81,5 @@ export const ProductDetailsPage = observer(function ProductDetailsPage() {
     </IonPage>
   );
 });
+
+export const ProductDetailsPage = Object.assign(DetailsView, { _buildPointBar: PointBar });
