@@ -1,8 +1,8 @@
 import { asMap } from "../../../common/utils/json_util";
+import { payloadOrToast } from "../../../http/api_payload";
 import { HttpUtils } from "../../../http/http_util";
 import { SlideBean } from "../../home/bean/home_bean";
 import { HealthBean, type HomeArticles, readArticles } from "../bean/health_bean";
-import { payloadOrToast } from "./payload_reading";
 
 /** Reads a record, or null (printed) when a field holds a value of the wrong kind. */
 function readDetail(value: unknown): HealthBean | null {

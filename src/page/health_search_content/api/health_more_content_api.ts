@@ -1,5 +1,5 @@
+import { payloadOrToast } from "../../../http/api_payload";
 import { HttpUtils } from "../../../http/http_util";
-import { payloadOrToast } from "../../health/api/payload_reading";
 import { type HealthBean, readArticles } from "../../health/bean/health_bean";
 
 export class HealthMoreContentApi {

@@ -1,5 +1,5 @@
+import { payloadOrToast } from "../../../http/api_payload";
 import { HttpUtils } from "../../../http/http_util";
-import { payloadOrToast } from "../../health/api/payload_reading";
 import { ProductDeviceBean } from "../bean/product_device_bean";
 
 /** Rows that cannot be read count as an empty page (printed). */

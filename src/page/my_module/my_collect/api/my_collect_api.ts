@@ -1,7 +1,7 @@
+import { payloadOrToast } from "../../../../http/api_payload";
 import { payloadOf } from "../../../../http/api_reply";
 import { answerQuietly, apiDone } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
-import { payloadOrToast } from "../../../health/api/payload_reading";
 import { MyCollectBean } from "../bean/my_collect_bean";
 
 const REMARK_MAX = 200;

@@ -1,5 +1,5 @@
+import { payloadOrToast } from "../../../../http/api_payload";
 import { HttpUtils } from "../../../../http/http_util";
-import { payloadOrToast } from "../../../health/api/payload_reading";
 import { ProductDetailBean } from "../bean/product_detail_bean";
 
 /** A detail that cannot be read counts as none, without a message (printed). */

@@ -1,7 +1,7 @@
-import { asMap, toText } from "../../../common/utils/json_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
-import { readReply } from "../../../http/api_reply";
-import { answer, apiCall } from "../../../http/api_result";
+import { asMap, toText } from "../common/utils/json_util";
+import { ToastUtils } from "../common/utils/toast_utils";
+import { readReply } from "./api_reply";
+import { answer, apiCall } from "./api_result";
 
 export interface PayloadReading<T> {
   key: "data" | "rows";
