@@ -117,6 +117,12 @@ const zhKeys = [
   "查看分析报告",
   "本次结果无词条信息！",
   "词条结果",
+  "文章详情",
+  "正在取消...",
+  "正在收藏...",
+  "取消成功",
+  "收藏成功",
+  "产品详情",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));

@@ -5,6 +5,7 @@ import { Nav } from "../../common/base/nav";
 import { tr } from "../../common/langs/translate";
 import { PlaceholderPage } from "../../common/widgets/placeholder_page";
 import { lazyPage } from "../../init/app_pages";
+import { MyCollectRoute } from "../my_module/my_collect/my_collect_routes";
 import { MyLogic } from "./my_logic";
 
 const MyDevicePage = lazy(() =>
@@ -24,6 +25,9 @@ export function MyPage() {
           onClick={() => void Nav.push(() => lazyPage(<MyDevicePage />), { name: "MyDevicePage" })}
         >
           <IonLabel>{tr("我的设备")}</IonLabel>
+        </IonItem>
+        <IonItem button detail data-testid="my-collect-entry" onClick={() => void MyCollectRoute.open()}>
+          <IonLabel>{tr("我的收藏")}</IonLabel>
         </IonItem>
       </IonList>
     </PlaceholderPage>
