@@ -8,6 +8,7 @@ import { registerDictionaryRoutes } from "./dictionary";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
+import { registerNotifyRoutes } from "./notify";
 import { registerSampleRoutes } from "./sample";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
@@ -21,6 +22,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyInfoRoutes(app, store);
   registerDictionaryRoutes(app, store);
   registerSampleRoutes(app, store);
+  registerNotifyRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));
