@@ -21,6 +21,16 @@ export interface Reminder {
 /** Every user's reminders; none are seeded, so the phone's alarms and the list start out alike. */
 export const reminders = (store: Store) => store.area<Reminder[]>("reminders", () => []);
 
+/** Refusals the next calls of a path get (code 500 with this message), for tests. */
+export const notifyRefusals = (store: Store) => store.area<{ path: string; msg: string }[]>("notifyRefusals", () => []);
+
+function refusal(store: Store, path: string): string | null {
+  const list = notifyRefusals(store);
+  const at = list.findIndex((r) => r.path === path);
+  if (at < 0) return null;
+  return list.splice(at, 1)[0].msg;
+}
+
 const whole = (text: string | undefined, fallback: number) => {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -33,6 +43,8 @@ export function registerNotifyRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
 
   app.get("/qel/notify/pageList", auth, (c) => {
+    const refused = refusal(store, c.req.path);
+    if (refused) return c.json(fail(refused));
     const userId = c.get("user").userId;
     const type = c.req.query("type");
     const isDel = c.req.query("isDel");
@@ -50,6 +62,8 @@ export function registerNotifyRoutes(app: Hono<Env>, store: Store): void {
 
   // Adds (no id), edits (with name) or switches and deletes (id with isOpen / isDel only).
   app.post("/qel/notify/save", auth, async (c) => {
+    const refused = refusal(store, c.req.path);
+    if (refused) return c.json(fail(refused));
     const userId = c.get("user").userId;
     const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
     const list = reminders(store);

@@ -2,6 +2,7 @@ import { Nav } from "../../common/base/nav";
 import { platform } from "..";
 import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
+import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDialogs } from "./sim_dialogs_setup";
 import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMeters } from "./sim_meters_setup";
@@ -30,5 +31,6 @@ export function mountSimulation(): void {
   setupSimNative();
   setupSimPickers();
   setupSimLogin();
+  setupSimCalendar();
   DevPanel.mount();
 }

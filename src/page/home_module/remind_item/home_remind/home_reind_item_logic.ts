@@ -49,9 +49,14 @@ export class HomeReindItemLogic extends BasePullPageProvider<Rows> {
     await this.onRefresh();
   }
 
-  /** The row's delete action, after the user has confirmed. */
-  setDelete(row: Rows): void {
-    ConfirmDialog.show("", tr("是否删除提醒?"), { onConfirm: () => void this.deleteConfirmed(row) });
+  /** The row's delete action, after the user has confirmed; settles once the delete has run or was cancelled. */
+  setDelete(row: Rows): Promise<void> {
+    return new Promise((resolve) => {
+      ConfirmDialog.show("", tr("是否删除提醒?"), {
+        onCancel: resolve,
+        onConfirm: () => void this.deleteConfirmed(row).finally(resolve),
+      });
+    });
   }
 
   private async deleteConfirmed(row: Rows): Promise<void> {

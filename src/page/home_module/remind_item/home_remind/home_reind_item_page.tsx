@@ -43,7 +43,7 @@ const RemindRow = observer(function RemindRow({ logic, row }: { logic: HomeReind
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const onDelete = () => {
     void sliding.current?.close?.();
-    logic.setDelete(row);
+    void logic.setDelete(row);
   };
   return (
     <IonItemSliding ref={sliding} className="remind-row-sliding" data-testid="remind-row" data-id={row.id}>
