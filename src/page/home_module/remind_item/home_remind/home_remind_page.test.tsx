@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { notifyRefusals, type Reminder, reminders } from "../../../../../server/routes/notify";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
@@ -14,6 +14,8 @@ import { Rows } from "./bean/rows";
 import { HomeReindItemLogic } from "./home_reind_item_logic";
 
 const server = standInServer();
+// Loaded once up front, so that opening the route does not wait on the first import.
+beforeAll(() => import("./home_remind_page"), 30_000);
 let native: SimNative;
 
 beforeEach(async () => {
