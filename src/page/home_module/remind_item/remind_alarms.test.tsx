@@ -31,14 +31,14 @@ afterEach(() => {
 });
 
 /** Values drawn from small sets, so that reminders often share a title, note and time. */
-const values = fc.record({
+const values: fc.Arbitrary<Values> = fc.record({
   name: fc.constantFrom("测血糖", "复查"),
   remark: fc.constantFrom("空腹", "饭后"),
   hour: fc.constantFrom(7, 21),
   minute: fc.constantFrom(0, 30),
-  days: fc.constantFrom([1], [1, 3], [0, 6]),
+  days: fc.constantFrom<number[]>([1], [1, 3], [0, 6]),
 });
-type Values = typeof values extends fc.Arbitrary<infer V> ? V : never;
+type Values = { name: string; remark: string; hour: number; minute: number; days: number[] };
 
 type Step =
   | { op: "add"; tab: number; v: Values }
@@ -152,7 +152,7 @@ describe("the calendar alarms", () => {
     await act(() => list.setModify(list.list[0], false));
     await settle();
     const del = native.calls.find((c) => c.method === "delAlarmClock");
-    expect((del?.arguments as Record<string, unknown>).startTime).toBe(setStart);
+    expect(del?.arguments).toMatchObject({ startTime: setStart });
     expect(native.alarms).toEqual([]);
     list.close();
   });

@@ -197,12 +197,15 @@ describe("editing", () => {
   it("saving a reminder that was off switches it on and only sets its alarm", async () => {
     await open({ ...EDIT, id: 5, isOpen: false });
     reminders(server.store).push({
-      ...(EDIT as Reminder),
       id: 5,
-      week: "0100100",
       userId: 1001,
-      isDel: false,
+      name: "尿酸",
+      remark: "早起空腹",
+      type: 1,
+      week: "0100100",
+      time: "07:30:00",
       isOpen: false,
+      isDel: false,
     });
     tap("add-remind-save");
     expect(await result).toBe("SUCCESS");
