@@ -57,7 +57,10 @@ export const HomeRemindPage = observer(function HomeRemindPage() {
           <BackArrow />
           <IonTitle>{tr("提醒")}</IonTitle>
           <IonButtons slot="end">
-            {index !== 0 && (
+            {index === 0 ? (
+              // Holds the button's place, so that the bar keeps its height on the first tab.
+              <span className="remind-add" aria-hidden="true" />
+            ) : (
               <button
                 type="button"
                 className="remind-add"
