@@ -163,6 +163,22 @@ describe("a row", () => {
     expect(Object.assign(new Rows(), { week }).getWeekString()).toBe(text);
   });
 
+  it("reads whole numbers from numbers or numeric text, texts from any value, missing flags as false", () => {
+    const r = Rows.fromMap({ id: "12", userId: "x", type: 2.7, name: 5, week: "1010101", time: "06:00:00" });
+    expect(r.toJson()).toEqual({
+      id: 12,
+      userId: 0,
+      name: "5",
+      remark: "",
+      type: 2,
+      week: "1010101",
+      time: "06:00:00",
+      isOpen: false,
+      isDel: false,
+    });
+    expect(() => Rows.fromMap({ isDel: 0 })).toThrow();
+  });
+
   it("a time that cannot be read shows the row without a time", async () => {
     seed({ name: "坏时间", time: "8" });
     seed({ name: "好时间", time: "21:00:00" });
