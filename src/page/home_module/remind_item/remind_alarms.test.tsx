@@ -142,6 +142,21 @@ describe("the calendar alarms", () => {
     );
   }, 60_000);
 
+  it.each([
+    ["alike in every value", [1], [1]],
+    ["alike but for their days", [1], [0, 6]],
+  ])("two reminders %s: switching one off leaves the other's alarm", async (_, first, second) => {
+    const v = { name: "测血糖", remark: "空腹", hour: 7, minute: 0 };
+    await runEditor({ isUpdate: 0, type: 1 }, { ...v, days: first });
+    await runEditor({ isUpdate: 0, type: 1 }, { ...v, days: second });
+    const list = new HomeReindItemLogic(1);
+    await act(() => list.onRefresh());
+    await act(() => list.setModify(list.list[1], false));
+    await settle();
+    expect(native.alarms.map((a) => a.repeatArray)).toEqual([repeatOf(list.list[0].week)]);
+    list.close();
+  });
+
   it("an alarm set days ago is deleted by the start it was set with", async () => {
     await runEditor({ isUpdate: 0, type: 1 }, { name: "测血糖", remark: "空腹", hour: 7, minute: 0, days: [1] });
     await settle();
