@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { shot, signedIn, sim } from "./support";
-
-const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
+import { resetServer, shot, signedIn, sim } from "./support";
 
 type Alarm = { title: string; notes: string; repeatArray: number[]; startTime: number };
 const alarms = (page: Page) => sim<Alarm[]>(page, "native.alarms");
@@ -44,9 +42,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 }
 
 test.use({ hasTouch: true });
-test.beforeEach(async ({ page }) => {
-  expect((await page.request.post(`${SERVER}/__control/reset`)).ok()).toBeTruthy();
-});
+test.beforeEach(async ({ page }) => resetServer(page));
 
 test("a glucose reminder: added, its time changed, switched off and on, deleted; the phone's alarm follows", async ({
   page,
