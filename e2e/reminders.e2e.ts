@@ -26,6 +26,8 @@ async function pickOnWheel(page: Page, wheel: "hour" | "minute", value: number) 
   }, value);
   await list.locator(`[data-index="${value}"]`).click();
   await expect(list.locator("[data-selected]")).toHaveText(String(value).padStart(2, "0"));
+  // The wheel comes to rest with the value in its band.
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop))).toBe(value * 25);
 }
 
 /** A finger drag, so that a row slides open as it does under a thumb. */
