@@ -13,6 +13,7 @@ import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerProductRoutes } from "./product";
+import { registerNotifyRoutes } from "./notify";
 import { registerSampleRoutes } from "./sample";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
@@ -31,6 +32,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerHealthRoutes(app, store);
   registerFavouriteRoutes(app, store);
   registerProductRoutes(app, store);
+  registerNotifyRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

@@ -3,6 +3,7 @@ import type { AppControl } from "./app_control";
 import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
+import type { CalendarPermission } from "./calendar_permission";
 import type { CredentialStore } from "./credential_store";
 import type { Directories } from "./directories";
 import type { NativeChannel } from "./native_channel";
@@ -16,6 +17,7 @@ import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
+import { SimCalendarPermission } from "./sim/sim_calendar_permission";
 import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
 import { SimPush } from "./sim/sim_push";
@@ -46,6 +48,7 @@ export interface Platform {
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
   directories: Directories;
+  calendar: CalendarPermission;
 }
 
 function simulated(): Platform {
@@ -67,6 +70,7 @@ function simulated(): Platform {
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
+    calendar: new SimCalendarPermission(),
   };
 }
 
@@ -85,6 +89,7 @@ export async function initPlatform(): Promise<void> {
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
+  const { CapCalendarPermission } = await import("./capacitor/cap_calendar_permission");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -103,6 +108,7 @@ export async function initPlatform(): Promise<void> {
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),
+    calendar: new CapCalendarPermission(),
   } satisfies Platform);
 }
 

@@ -15,6 +15,7 @@ import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
 import { WebViewWidget } from "../../common/widgets/web_view_widget";
 import { AppGlobal } from "../../init/app_global";
 import { lazyPage } from "../../init/app_pages";
+import { RemindRoute } from "../home_module/remind_item/remind_routes";
 import type { HomeBean, SlideItemBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
 import { slideAddress } from "./slide_link";
@@ -46,10 +47,6 @@ const BpPage = page(
 const CardiogramPage = page(
   () => import("../home_module/cardiogram_item/cardiogram/cardiogram_page"),
   (m) => m.CardiogramPage,
-);
-const HomeRemindPage = page(
-  () => import("../home_module/remind_item/home_remind/home_remind_page"),
-  (m) => m.HomeRemindPage,
 );
 
 interface CardLook {
@@ -185,9 +182,7 @@ export function HomePage() {
             type="button"
             className="home-bell"
             aria-label="提醒"
-            onClick={() =>
-              void Nav.push(() => lazyPage(<HomeRemindPage />), { name: "HomeRemindPage", arguments: { index: 0 } })
-            }
+            onClick={() => void RemindRoute.open({ selectTab: 0 })}
           >
             <img src="assets/images/icon_notice.png" alt="" />
           </button>

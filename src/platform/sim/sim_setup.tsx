@@ -2,6 +2,7 @@ import { Nav } from "../../common/base/nav";
 import { platform } from "..";
 import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
+import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDialogs } from "./sim_dialogs_setup";
 import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMedia } from "./sim_media_setup";
@@ -32,5 +33,6 @@ export function mountSimulation(): void {
   setupSimPickers();
   setupSimLogin();
   setupSimMedia();
+  setupSimCalendar();
   DevPanel.mount();
 }
