@@ -12,8 +12,8 @@ import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
-import { registerProductRoutes } from "./product";
 import { registerNotifyRoutes } from "./notify";
+import { registerProductRoutes } from "./product";
 import { registerSampleRoutes } from "./sample";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
