@@ -9,6 +9,7 @@ import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerSampleRoutes } from "./sample";
+import { registerUpdateRoutes } from "./update";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
@@ -21,6 +22,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyInfoRoutes(app, store);
   registerDictionaryRoutes(app, store);
   registerSampleRoutes(app, store);
+  registerUpdateRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

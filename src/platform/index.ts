@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
+import type { AppUpdater } from "./app_updater";
 import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
@@ -21,6 +22,7 @@ import { SimNative } from "./sim/sim_native";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
+import { SimUpdater } from "./sim/sim_updater";
 import { SimKeyValue } from "./sim/sim_storage";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
@@ -46,6 +48,7 @@ export interface Platform {
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
   directories: Directories;
+  updater: AppUpdater;
 }
 
 function simulated(): Platform {
@@ -67,6 +70,7 @@ function simulated(): Platform {
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
+    updater: new SimUpdater(),
   };
 }
 
@@ -85,6 +89,7 @@ export async function initPlatform(): Promise<void> {
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
+  const { CapUpdater } = await import("./capacitor/cap_updater");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -103,6 +108,7 @@ export async function initPlatform(): Promise<void> {
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),
+    updater: new CapUpdater(),
   } satisfies Platform);
 }
 

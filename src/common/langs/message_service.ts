@@ -93,6 +93,11 @@ const zhKeys = [
   "蓝牙连接成功",
   "连接",
   "断开",
+  "新版本已发布！",
+  "立即下载",
+  "忽略此版本",
+  "下载失败，请重试",
+  "暂无新版本",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));

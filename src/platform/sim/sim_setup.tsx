@@ -7,6 +7,7 @@ import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
+import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim } from "./sim_window";
 
 /**
@@ -30,5 +31,6 @@ export function mountSimulation(): void {
   setupSimNative();
   setupSimPickers();
   setupSimLogin();
+  setupSimUpdater();
   DevPanel.mount();
 }
