@@ -4,23 +4,13 @@ import type { Store } from "../store";
 
 /** The newest release the server announces, per platform (0 Android, 1 iOS). */
 export interface UpdateArea {
-  /** What "data" holds; null answers no "data" at all. */
+  /** What "data" holds; null (the default: nothing new announced) answers no "data" at all. */
   release: Record<string, unknown> | null;
   /** When set, the call answers a failed reply with this message. */
   failMsg: string | null;
 }
 
-/** By default the newest release is the build the browser run reports, so no dialog shows. */
-export const defaultRelease = () => ({
-  updateMethod: 0,
-  versionCode: 1,
-  version: "1.0.0",
-  downloadUrl: "",
-  updateLog: "",
-});
-
-export const updateArea = (store: Store) =>
-  store.area<UpdateArea>("update", () => ({ release: defaultRelease(), failMsg: null }));
+export const updateArea = (store: Store) => store.area<UpdateArea>("update", () => ({ release: null, failMsg: null }));
 
 export function registerUpdateRoutes(app: Hono<Env>, store: Store): void {
   // Tests and journeys announce a release here.

@@ -1,7 +1,7 @@
-import { FileOpener } from "@capacitor-community/file-opener";
 import { CapacitorHttp } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { FileOpener } from "@capacitor-community/file-opener";
 import { AppUpdate } from "@capawesome/capacitor-app-update";
 import type { ApkDownloadRequest, AppUpdater, DownloadReport } from "../app_updater";
 import { DownloadStatus } from "../app_updater";

@@ -1,7 +1,7 @@
-import { AppGlobal } from "../../../../init/app_global";
-import { platform } from "../../../../platform";
 import { apiCall } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
+import { AppGlobal } from "../../../../init/app_global";
+import { platform } from "../../../../platform";
 import { convert } from "../../../utils/json_util";
 import { UpdateBean } from "../model/update_bean";
 
