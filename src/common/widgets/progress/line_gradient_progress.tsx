@@ -42,8 +42,10 @@ export function paintLineProgress(
   if (p > 0 && p <= 1) {
     const fill = ctx.createLinearGradient(0, h / 2, w * p, h / 2);
     const colors = s.colors.length > 0 ? s.colors : [s.backgroundColor];
-    colors.forEach((c, i) => fill.addColorStop(colors.length === 1 ? 0 : i / (colors.length - 1), c));
-    if (colors.length === 1) fill.addColorStop(1, colors[0]);
+    if (colors.length === 1) {
+      fill.addColorStop(0, colors[0]);
+      fill.addColorStop(1, colors[0]);
+    } else for (const [i, c] of colors.entries()) fill.addColorStop(i / (colors.length - 1), c);
     ctx.strokeStyle = fill;
     ctx.beginPath();
     ctx.moveTo(0, h / 2);

@@ -44,7 +44,7 @@ export function paintDial(
   ctx.rotate(Math.PI);
   ctx.translate(-r, -r);
   const shade = ctx.createLinearGradient(0, h / 2, w, h / 2);
-  DIAL_TICK_COLORS.forEach((c, i) => shade.addColorStop(i / (DIAL_TICK_COLORS.length - 1), c));
+  for (const [i, c] of DIAL_TICK_COLORS.entries()) shade.addColorStop(i / (DIAL_TICK_COLORS.length - 1), c);
   ctx.strokeStyle = shade;
   ctx.lineWidth = 3;
   ctx.lineCap = "round";
