@@ -98,12 +98,13 @@ export class SpanSliderEngine {
     this.hh = s.handlerHeight;
     this.divisions = this.range / this.step;
     this.decimals = stepDecimals(this.step, this.setUpOnce ? this.decimals : 0);
-    this.arrangeHandlersZIndex();
     this.distance = this.setUpOnce ? this.upper - this.lower : 0;
     this.setUpOnce = true;
     this.lower = v[0] - s.min;
     this.upper = v[1] - s.min;
     this.updateDisplays();
+    // By the values just taken, so that the first press already goes to the right handler.
+    this.arrangeHandlersZIndex();
     if (this.upper - this.lower < this.minDistance)
       throw new Error("lower and upper distance is less than minimum distance");
   }
