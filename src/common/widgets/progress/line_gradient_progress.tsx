@@ -70,9 +70,13 @@ export function LineGradientProgress(props: LineGradientProgressProps) {
   const { width, height, value } = props;
   const shown = useTween(value);
   const canvas = useRef<HTMLCanvasElement>(null);
+  // The round caps reach a quarter of the height past both ends, as they would on a canvas that does not clip.
+  const cap = height / 4;
   useLayoutEffect(() => {
-    const ctx = canvas.current && prepareCanvas(canvas.current, width, height);
-    if (ctx) paintLineProgress(ctx, width, height, shown, props);
+    const ctx = canvas.current && prepareCanvas(canvas.current, width + 2 * cap, height);
+    if (!ctx) return;
+    ctx.translate(cap, 0);
+    paintLineProgress(ctx, width, height, shown, props);
   });
   return (
     <div style={{ display: "flex", justifyContent: "flex-end" }}>
@@ -84,7 +88,8 @@ export function LineGradientProgress(props: LineGradientProgressProps) {
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
         aria-label={percentText(value, props.suffix)}
-        style={{ width, height, display: "block" }}
+        data-animating={shown !== value}
+        style={{ width: width + 2 * cap, height, margin: `0 ${-cap}px`, display: "block" }}
       />
     </div>
   );

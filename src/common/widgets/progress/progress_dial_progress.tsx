@@ -74,6 +74,7 @@ export function ProgressDialProgress({ width, height, max, start, sweep, color }
         data-testid="progress-dial"
         data-start={start}
         data-sweep={sweep}
+        data-animating={shown !== start}
         style={{ width, height, display: "block" }}
       />
     </div>
