@@ -97,7 +97,6 @@ const zhKeys = [
   "立即下载",
   "忽略此版本",
   "下载失败，请重试",
-  "暂无新版本",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));
