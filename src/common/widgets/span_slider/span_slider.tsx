@@ -228,10 +228,9 @@ export function SpanSlider(props: SpanSliderProps) {
   const tooltipView = (i: number, value: number): ReactNode => {
     if (tip.disabled) return null;
     const dir = tip.direction;
-    const start = tip.disableAnimation ? (dir === "left" ? -100 : dir === "right" ? 100 : -100) : 0;
-    const end = dir === "left" ? -100 : dir === "right" ? 100 : -100;
-    const offset = tips.slid[i] ? end : tip.alwaysShowTooltip ? start : tip.disableAnimation ? start : 0;
-    const translate = dir === "top" ? `translateY(${offset}%)` : `translateX(${offset}%)`;
+    // A shown tooltip slides off the handler by its own size; with the slide switched off it starts there.
+    const end = dir === "left" ? "translateX(-100%)" : dir === "right" ? "translateX(100%)" : "translateY(-100%)";
+    const translate = tips.slid[i] ? end : tip.disableAnimation ? "translateY(-100%)" : "none";
     const place: React.CSSProperties =
       dir === "top"
         ? { left: 0, right: 0, top: 0 }

@@ -187,6 +187,19 @@ describe("UpgradeDialog", () => {
     expect(await run).toBe(true);
   });
 
+  it("a dialog opened after one that downloaded starts afresh with its buttons", async () => {
+    const first = await check(release());
+    await act(async () => fireEvent.click(screen.getByTestId("upgrade-download")));
+    act(() => updater().finish());
+    expect(await first.run).toBe(true);
+    const second = await check(release(), false);
+    expect(buttons()).toEqual(["立即下载", "忽略此版本"]);
+    act(() => updater().progress(50));
+    expect(screen.queryByTestId("line-gradient-progress")).toBeNull();
+    fireEvent.click(screen.getByTestId("upgrade-ignore"));
+    expect(await second.run).toBe(true);
+  });
+
   it("a failed download offers 立即下载 again, so a forced update is not a dead end", async () => {
     await check(release({ updateMethod: 2 }));
     await act(async () => fireEvent.click(screen.getByTestId("upgrade-download")));
