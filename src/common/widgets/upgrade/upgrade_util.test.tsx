@@ -23,6 +23,8 @@ const release = (over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
+  // jsdom draws nothing; the bar's text is read from its label.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.packageInfo = { appName: "岚川健康", packageName: "com.torvane.qel", version: "1.2.0", buildNumber: "12" };
   Nav.offAll(() => <div data-testid="page" />, { name: "MainPage" });
