@@ -15,6 +15,7 @@ import { registerMyInfoRoutes } from "./my_info";
 import { registerNotifyRoutes } from "./notify";
 import { registerProductRoutes } from "./product";
 import { registerSampleRoutes } from "./sample";
+import { registerUpdateRoutes } from "./update";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
@@ -33,6 +34,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerFavouriteRoutes(app, store);
   registerProductRoutes(app, store);
   registerNotifyRoutes(app, store);
+  registerUpdateRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
+import type { AppUpdater } from "./app_updater";
 import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
@@ -24,6 +25,7 @@ import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
 import { SimKeyValue } from "./sim/sim_storage";
+import { SimUpdater } from "./sim/sim_updater";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
 import type { WebViewFacility } from "./web_view";
@@ -49,6 +51,7 @@ export interface Platform {
   nativeChannel: NativeChannel;
   directories: Directories;
   calendar: CalendarPermission;
+  updater: AppUpdater;
 }
 
 function simulated(): Platform {
@@ -71,6 +74,7 @@ function simulated(): Platform {
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
     calendar: new SimCalendarPermission(),
+    updater: new SimUpdater(),
   };
 }
 
@@ -90,6 +94,7 @@ export async function initPlatform(): Promise<void> {
   const { CapWebView } = await import("./capacitor/cap_web_view");
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
   const { CapCalendarPermission } = await import("./capacitor/cap_calendar_permission");
+  const { CapUpdater } = await import("./capacitor/cap_updater");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -109,6 +114,7 @@ export async function initPlatform(): Promise<void> {
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),
     calendar: new CapCalendarPermission(),
+    updater: new CapUpdater(),
   } satisfies Platform);
 }
 

@@ -159,6 +159,10 @@ const zhKeys = [
   "岚川健康提醒您进行指标测试，祝您身体健康！",
   "删除",
   "添加",
+  "新版本已发布！",
+  "立即下载",
+  "忽略此版本",
+  "下载失败，请重试",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));

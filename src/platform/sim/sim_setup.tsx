@@ -9,6 +9,7 @@ import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
+import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim } from "./sim_window";
 
 /**
@@ -34,5 +35,6 @@ export function mountSimulation(): void {
   setupSimLogin();
   setupSimMedia();
   setupSimCalendar();
+  setupSimUpdater();
   DevPanel.mount();
 }
