@@ -7,6 +7,7 @@ import { registerDeviceRoutes } from "./device";
 import { registerDictionaryRoutes } from "./dictionary";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
+import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerSampleRoutes } from "./sample";
 
@@ -14,6 +15,8 @@ import { registerSampleRoutes } from "./sample";
 export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   registerAuthRoutes(app, store);
+  // Before the content area: it adds content pages of its own.
+  registerMyAccountRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
   registerHomeRoutes(app, store);

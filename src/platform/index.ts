@@ -4,10 +4,12 @@ import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
 import type { CredentialStore } from "./credential_store";
+import type { Dialler } from "./dialler";
 import type { Directories } from "./directories";
 import type { NativeChannel } from "./native_channel";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
+import type { PhotoPicker } from "./photo_picker";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
 import type { SystemScreen } from "./screen";
@@ -16,8 +18,10 @@ import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
+import { SimDialler } from "./sim/sim_dialler";
 import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
+import { SimPhotoPicker } from "./sim/sim_photo_picker";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
@@ -46,6 +50,8 @@ export interface Platform {
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
   directories: Directories;
+  photos: PhotoPicker;
+  dialler: Dialler;
 }
 
 function simulated(): Platform {
@@ -67,6 +73,8 @@ function simulated(): Platform {
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
+    photos: new SimPhotoPicker(),
+    dialler: new SimDialler(),
   };
 }
 
@@ -85,6 +93,8 @@ export async function initPlatform(): Promise<void> {
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
+  const { CapPhotoPicker } = await import("./capacitor/cap_photo_picker");
+  const { CapDialler } = await import("./capacitor/cap_dialler");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -103,6 +113,8 @@ export async function initPlatform(): Promise<void> {
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),
+    photos: new CapPhotoPicker(),
+    dialler: new CapDialler(),
   } satisfies Platform);
 }
 

@@ -6,6 +6,7 @@ import { setupSimDialogs } from "./sim_dialogs_setup";
 import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
+import { setupSimPhotos } from "./sim_photo_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
 import { exposeSim } from "./sim_window";
 
@@ -30,5 +31,6 @@ export function mountSimulation(): void {
   setupSimNative();
   setupSimPickers();
   setupSimLogin();
+  setupSimPhotos();
   DevPanel.mount();
 }
