@@ -136,8 +136,7 @@ export function registerMyAccountRoutes(app: Hono<Env>, store: Store): void {
     const user = c.get("user");
     if (!body || (body.userId !== undefined && body.userId !== user.userId)) return c.json(fail("用户信息不正确"));
     const sex = body.sex;
-    if (sex !== undefined && !(typeof sex === "number" && Number.isInteger(sex)))
-      return c.json(fail("性别不正确"));
+    if (sex !== undefined && !(typeof sex === "number" && Number.isInteger(sex))) return c.json(fail("性别不正确"));
     if (body.bmi !== undefined && !(typeof body.bmi === "number" && Number.isFinite(body.bmi)))
       return c.json(fail("BMI不正确"));
     const profile = profiles(store).get(user.userId);
