@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 
-export const SERVER = "http://127.0.0.1:8788";
+/** The stand-in server the journeys run against (its port follows playwright.config.ts). */
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
 /** The seeded user of the stand-in server, as the app caches it. */
 export const seedUser = {
