@@ -16,7 +16,7 @@ import { toUploadFile } from "./upload_file";
 
 const server = standInServer();
 const photos = () => platform.photos as SimPhotoPicker;
-const logic = () => Get.find(MyLogic);
+const logic = () => Get.find(MyLogic, "");
 
 async function openTab(fields = {}) {
   await signedIn(server, fields);
@@ -47,6 +47,22 @@ describe("header", () => {
     await openTab();
     EventBusUtil.getInstance().fire(new UserEvent("岚岚"));
     await vi.waitFor(() => expect(screen.getByTestId("my-nickname").textContent).toBe("岚岚"));
+  });
+});
+
+describe("lifetime", () => {
+  it("a main frame replacing the old one gets a live controller of its own", async () => {
+    await signedIn(server);
+    const { render } = await import("@testing-library/react");
+    const { Nav, NavHost } = await import("../../common/base/nav");
+    Nav.offAll(() => <MyPage />, { name: "MainPage" });
+    render(<NavHost />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => void Nav.offAll(() => <MyPage />, { name: "MainPage" }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    EventBusUtil.getInstance().fire(new UserEvent("新的"));
+    await vi.waitFor(() => expect(screen.getByTestId("my-nickname").textContent).toBe("新的"));
+    expect(screen.getAllByTestId("my-page")).toHaveLength(1);
   });
 });
 

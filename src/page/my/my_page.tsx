@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../common/base/logic";
+import { useRoute } from "../../common/base/nav";
 import { tr } from "../../common/langs/translate";
 import { AppGlobal } from "../../init/app_global";
 import { MyLogic } from "./my_logic";
@@ -56,7 +57,9 @@ const rows = [
 /** The Me tab. */
 export const MyPage = Object.assign(
   observer(function MyPage() {
-    const logic = useLogic(MyLogic);
+    // Keyed by the main frame it sits in: a new frame that replaces an old one gets its own live controller.
+    const route = useRoute();
+    const logic = useLogic(MyLogic, String(route?.id ?? ""));
     const s = logic.state;
     const openSheet = () =>
       AvatarSheet.show(
