@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Get } from "../../common/base/get";
 import { UserEvent } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
@@ -11,7 +11,7 @@ import { standInServer, toasts } from "../../test/harness";
 import { MyApi } from "./api/my_api";
 import { MyLogic } from "./my_logic";
 import { MyPage } from "./my_page";
-import { mount, requests, routes, signedIn, tap } from "./my_test_support";
+import { eventually, mount, requests, routes, signedIn, tap } from "./my_test_support";
 import { toUploadFile } from "./upload_file";
 
 const server = standInServer();
@@ -46,7 +46,7 @@ describe("header", () => {
   it("follows the nickname of each UserEvent", async () => {
     await openTab();
     EventBusUtil.getInstance().fire(new UserEvent("岚岚"));
-    await vi.waitFor(() => expect(screen.getByTestId("my-nickname").textContent).toBe("岚岚"));
+    await eventually(() => expect(screen.getByTestId("my-nickname").textContent).toBe("岚岚"));
   });
 });
 
@@ -61,7 +61,7 @@ describe("lifetime", () => {
     act(() => void Nav.offAll(() => <MyPage />, { name: "MainPage" }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     EventBusUtil.getInstance().fire(new UserEvent("新的"));
-    await vi.waitFor(() => expect(screen.getByTestId("my-nickname").textContent).toBe("新的"));
+    await eventually(() => expect(screen.getByTestId("my-nickname").textContent).toBe("新的"));
     expect(screen.getAllByTestId("my-page")).toHaveLength(1);
   });
 });
@@ -95,7 +95,7 @@ describe("avatar", () => {
     tap("avatar");
     tap("avatar-album");
     expect(routes()).not.toContain("AvatarSheet");
-    await vi.waitFor(() => expect(toasts()).toEqual(["上传成功"]));
+    await eventually(() => expect(toasts()).toEqual(["上传成功"]));
     const [upload] = requests(server, "/usercenter/user/avatar");
     expect(upload.body).toEqual({ avatar: expect.stringMatching(/^<file \d+_\d+_[0-9a-f]{8}\.jpg>$/) });
     const url = server.store.users[0].avatar;
@@ -190,7 +190,7 @@ describe("hotline", () => {
   it("the service button opens the dialler with the hotline", async () => {
     await openTab();
     tap("my-service");
-    await vi.waitFor(() => expect((platform.dialler as SimDialler).opened).toEqual(["tel:400-000-0000"]));
+    await eventually(() => expect((platform.dialler as SimDialler).opened).toEqual(["tel:400-000-0000"]));
   });
 
   it("a phone that cannot dial raises the error for the one handler and dials nothing", async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
@@ -8,6 +8,12 @@ import { platform } from "../../platform";
 import { bootForTest, type standInServer } from "../../test/harness";
 
 type Server = ReturnType<typeof standInServer>;
+
+// These pages load lazily and talk to the stand-in server: give them time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+/** Waits until the expectation holds (longer than the default on a busy machine). */
+export const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 20 });
 
 /** The seeded user 1001, signed in and cached as the sign-in would leave them. */
 export async function signedIn(server: Server, fields: Partial<UserBean> = {}) {

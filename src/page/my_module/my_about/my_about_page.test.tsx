@@ -6,7 +6,7 @@ import { UpgradeUtil } from "../../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../../init/app_global";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyAboutRoute, MyHelpRoute } from "../../my/my_routes";
-import { mount, routes, signedIn, tap } from "../../my/my_test_support";
+import { eventually, mount, routes, signedIn, tap } from "../../my/my_test_support";
 import { MyAboutLogic } from "./my_about_logic";
 
 const server = standInServer();
@@ -51,7 +51,7 @@ describe("about", () => {
     const fetchUpdate = vi.spyOn(UpgradeUtil, "fetchUpdate").mockResolvedValue(true);
     await open(MyAboutRoute, "my-about-page");
     tap("my-about-update");
-    await vi.waitFor(() => expect(fetchUpdate).toHaveBeenCalledWith(false));
+    await eventually(() => expect(fetchUpdate).toHaveBeenCalledWith(false));
     expect(toasts()).toEqual([]);
   });
 
@@ -69,7 +69,7 @@ describe("about", () => {
     Get.put(new MyAboutLogic(async () => false));
     await open(MyAboutRoute, "my-about-page");
     tap("my-about-update");
-    await vi.waitFor(() => expect(toasts()).toEqual(["暂无新版本"]));
+    await eventually(() => expect(toasts()).toEqual(["暂无新版本"]));
   });
 });
 

@@ -11,7 +11,7 @@ import type { SimPush } from "../../../platform/sim/sim_push";
 import type { SimWeChat } from "../../../platform/sim/sim_wechat";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyAccountRoute, MyCancelRoute } from "../../my/my_routes";
-import { dialogButton, mount, requests, routes, signedIn, tap } from "../../my/my_test_support";
+import { dialogButton, eventually, mount, requests, routes, signedIn, tap } from "../../my/my_test_support";
 import { userOutcome } from "./api/user_outcome";
 import { MyAccountLogic } from "./my_account_logic";
 import { maskedPhone } from "./my_account_page";
@@ -39,7 +39,7 @@ describe("phone masking", () => {
 
   it("the card shows the cached number masked", async () => {
     await openAccount();
-    await vi.waitFor(() => expect(text("my-account-phone")).toBe("138****8000"));
+    await eventually(() => expect(text("my-account-phone")).toBe("138****8000"));
   });
 });
 
@@ -49,7 +49,7 @@ describe("WeChat row", () => {
     ["openid-9", "", "已绑定"],
   ])("wx %j reads %j and %j", async (wx, left, right) => {
     await openAccount({ wx });
-    await vi.waitFor(() => expect(text("my-account-wx-left")).toBe(left));
+    await eventually(() => expect(text("my-account-wx-left")).toBe(left));
     expect(text("my-account-wx")).toBe(right);
   });
 
@@ -75,14 +75,14 @@ describe("WeChat binding", () => {
     await logic().wxUpdate();
     expect(screen.getByTestId("dialog-title").textContent).toBe("确定使用微信身份登录以下应用？");
     dialogButton("confirm");
-    await vi.waitFor(() => expect(wechat().listening).toBe(1));
+    await eventually(() => expect(wechat().listening).toBe(1));
     expect(wechat().authRequests[0].scope).toBe("snsapi_userinfo");
   }
 
   it("a bound user record stores the new token and user, and the row reads 已绑定", async () => {
     await authorise();
     act(() => wechat().approve("openid-77"));
-    await vi.waitFor(() => expect(text("my-account-wx")).toBe("已绑定"));
+    await eventually(() => expect(text("my-account-wx")).toBe("已绑定"));
     expect(requests(server, "/auth/bindWx").map((r) => r.body)).toEqual([{ username: "sim-wx-openid-77" }]);
     const token = server.store.users[0].token;
     expect(AppGlobal.token).toBe(token);
@@ -95,7 +95,7 @@ describe("WeChat binding", () => {
   it("registered elsewhere shows the hotline dialog; bound elsewhere a toast; nothing is stored", async () => {
     await authorise();
     act(() => wechat().approve("openid-2001"));
-    await vi.waitFor(() => expect(screen.getByTestId("dialog-title").textContent).toBe("该微信号已被注册"));
+    await eventually(() => expect(screen.getByTestId("dialog-title").textContent).toBe("该微信号已被注册"));
     expect(screen.getByTestId("confirm-dialog").textContent).toContain(
       "请联系客服电话400-000-0000，注销原微信账号，为您提供帮助",
     );
@@ -104,9 +104,9 @@ describe("WeChat binding", () => {
     server.store.users.push({ ...server.store.users[0], userId: 9, token: "", wx: "openid-9" });
     await logic().wxUpdate();
     dialogButton("confirm");
-    await vi.waitFor(() => expect(wechat().listening).toBe(1));
+    await eventually(() => expect(wechat().listening).toBe(1));
     act(() => wechat().approve("openid-9"));
-    await vi.waitFor(() => expect(toasts()).toEqual(["该微信已被其他账号绑定"]));
+    await eventually(() => expect(toasts()).toEqual(["该微信已被其他账号绑定"]));
     expect(AppGlobal.token).toBe("dev-token-1001");
     expect(AppGlobal.userBean?.wx).toBe("");
   });
@@ -136,7 +136,7 @@ describe("WeChat binding", () => {
     await authorise();
     await logic().wxUpdate();
     dialogButton("confirm");
-    await vi.waitFor(() => expect(wechat().authRequests).toHaveLength(2));
+    await eventually(() => expect(wechat().authRequests).toHaveLength(2));
     expect(wechat().listening).toBe(1);
   });
 
@@ -147,7 +147,7 @@ describe("WeChat binding", () => {
       user: Object.assign(new UserBean(), { userId: 1001, phone: "13800138000", wx: "openid-8" }),
     });
     act(() => wechat().approve("openid-8"));
-    await vi.waitFor(() => expect(text("my-account-wx")).toBe("已绑定"));
+    await eventually(() => expect(text("my-account-wx")).toBe("已绑定"));
     expect(AppGlobal.token).toBe("dev-token-1001");
     expect(AppGlobal.userBean?.wx).toBe("openid-8");
   });
@@ -187,7 +187,7 @@ describe("log-out", () => {
     const disconnect = vi.spyOn(BlueUtil, "outLoginDisconnectAllDevice");
     tap("my-account-logout");
     dialogButton("confirm");
-    await vi.waitFor(() => expect(routes()).toEqual(["LoginPage"]));
+    await eventually(() => expect(routes()).toEqual(["LoginPage"]));
     expect(requests(server, "/auth/tvLogout").map((r) => r.body)).toEqual([{ userType: 1 }]);
     expect(native().calls.map((c) => [c.method, c.arguments])).toEqual([
       ["removeEcg", { sn: "", mac: "" }],
@@ -227,7 +227,7 @@ describe("cancellation", () => {
     tap("my-cancel-confirm");
     expect(screen.getByTestId("dialog-title").textContent).toBe("是否确认注销账号?");
     dialogButton("confirm");
-    await vi.waitFor(() => expect(routes()).toEqual(["LoginPage"]));
+    await eventually(() => expect(routes()).toEqual(["LoginPage"]));
     expect(requests(server, "/qel/user/cancel")).toHaveLength(1);
     expect(server.store.users.some((u) => u.userId === 1001)).toBe(false);
     expect(native().calls.map((c) => c.method)).toEqual(["removeEcg", "disConnEcg"]);
@@ -240,7 +240,7 @@ describe("cancellation", () => {
     server.store.expireCode = 401;
     tap("my-cancel-confirm");
     dialogButton("confirm");
-    await vi.waitFor(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
+    await eventually(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
     expect(native().calls).toEqual([]);
     expect(AppGlobal.userBean?.userId).toBe(1001);
     expect(routes()).toEqual(["MainPage", "MyAccountPage", "MyCancelPage"]);

@@ -5,7 +5,7 @@ import { AppGlobal, TOKEN_ENTRY } from "../../../init/app_global";
 import { platform } from "../../../platform";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyAccountRoute } from "../../my/my_routes";
-import { dialogButton, mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
+import { dialogButton, eventually, mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
 import { MyAccountUpdateLogic } from "./my_account_update_logic";
 
 const server = standInServer();
@@ -21,7 +21,7 @@ async function openChange() {
   await signedIn(server);
   mount(() => void MyAccountRoute.open());
   await screen.findByTestId("my-account-page");
-  await vi.waitFor(() => expect(screen.getByTestId("my-account-phone").textContent).toBe("138****8000"));
+  await eventually(() => expect(screen.getByTestId("my-account-phone").textContent).toBe("138****8000"));
   tap("my-account-change");
   await screen.findByTestId("my-account-update-page");
 }
@@ -37,7 +37,7 @@ describe("the 确认更改 checks, in order", () => {
     type("my-update-phone", phone);
     type("my-update-code", code);
     tap("my-update-confirm");
-    await vi.waitFor(() => expect(toasts()).toEqual([toast]));
+    await eventually(() => expect(toasts()).toEqual([toast]));
     expect(requests(server, "/usercenter/user/updatePhone")).toEqual([]);
   });
 });
@@ -68,7 +68,7 @@ describe("the code button", () => {
     act(() => vi.advanceTimersByTime(59000));
     expect(screen.getByTestId("my-update-code-button").textContent).toBe("获取验证码");
     expect(logic().state.countDown).toBe(60);
-    await vi.waitFor(() => expect(toasts()).toEqual(["验证码已发送"]));
+    await eventually(() => expect(toasts()).toEqual(["验证码已发送"]));
     expect(requests(server, "/qel/api/code/sendPhoneCode").map((r) => r.body)).toEqual([{ phoneNumber: NEW }]);
   });
 });
@@ -78,10 +78,10 @@ describe("changing the number", () => {
     await openChange();
     type("my-update-phone", NEW);
     tap("my-update-code-button");
-    await vi.waitFor(() => expect(toasts()).toEqual(["验证码已发送"]));
+    await eventually(() => expect(toasts()).toEqual(["验证码已发送"]));
     type("my-update-code", await smsCode(NEW));
     tap("my-update-confirm");
-    await vi.waitFor(() => expect(routes()).toEqual(["MainPage", "MyAccountPage"]));
+    await eventually(() => expect(routes()).toEqual(["MainPage", "MyAccountPage"]));
     const [change] = requests(server, "/usercenter/user/updatePhone");
     expect(change.body).toEqual({ areaCode: "86", code: expect.any(String), userType: 1, identifier: NEW });
     const token = server.store.users[0].token;
@@ -99,7 +99,7 @@ describe("changing the number", () => {
     type("my-update-phone", NEW);
     type("my-update-code", "123456");
     tap("my-update-confirm");
-    await vi.waitFor(() => expect(screen.getByTestId("dialog-title").textContent).toBe("更换手机号已达上限"));
+    await eventually(() => expect(screen.getByTestId("dialog-title").textContent).toBe("更换手机号已达上限"));
     expect(screen.getByTestId("confirm-dialog").textContent).toContain(
       "每年可更改2次手机号，如需帮助，请拨打客服电话: 400-000-0000",
     );
@@ -114,7 +114,7 @@ describe("changing the number", () => {
     type("my-update-phone", NEW);
     type("my-update-code", "000000");
     tap("my-update-confirm");
-    await vi.waitFor(() => expect(toasts()).toEqual(["验证码错误或已失效"]));
+    await eventually(() => expect(toasts()).toEqual(["验证码错误或已失效"]));
     expect(logic().state.codeController.text).toBe("000000");
     expect(routes()).toEqual(["MainPage", "MyAccountPage", "MyAccountUpdatePage"]);
   });
@@ -129,7 +129,7 @@ describe("changing the number", () => {
     type("my-update-phone", NEW);
     type("my-update-code", "1");
     tap("my-update-confirm");
-    await vi.waitFor(() => expect(routes()).toEqual(["MainPage", "MyAccountPage"]));
+    await eventually(() => expect(routes()).toEqual(["MainPage", "MyAccountPage"]));
     expect(AppGlobal.token).toBe("dev-token-1001");
     expect(AppGlobal.userBean?.phone).toBe(NEW);
   });

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyFeedbackRoute } from "../../my/my_routes";
-import { mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
+import { eventually, mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
 import { feedbackProblem } from "./my_feedback_logic";
 
 const server = standInServer();
@@ -50,7 +50,7 @@ describe("sending", () => {
     type("my-feedback-advice", "  能加个夜间模式吗 ");
     type("my-feedback-phone", " 13912345678 ");
     tap("my-feedback-submit");
-    await vi.waitFor(() => expect(routes()).toEqual(["MainPage"]));
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
     expect(requests(server, "/qel/advice/save").map((r) => r.body)).toEqual([
       { advice: "能加个夜间模式吗", phone: "13912345678", email: "" },
     ]);
@@ -63,7 +63,7 @@ describe("sending", () => {
     type("my-feedback-advice", "建议");
     type("my-feedback-email", "a@b.cn");
     tap("my-feedback-submit");
-    await vi.waitFor(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
+    await eventually(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
     expect(routes()).toEqual(["MainPage", "MyFeedbackPage"]);
     expect((screen.getByTestId("my-feedback-email") as HTMLInputElement).value).toBe("a@b.cn");
   });

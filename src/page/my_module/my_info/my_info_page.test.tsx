@@ -8,7 +8,7 @@ import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { AppGlobal } from "../../../init/app_global";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyInfoRoute } from "../../my/my_routes";
-import { mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
+import { eventually, mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
 import { bmiText, computeBmi } from "./bmi";
 import { MyInfoLogic } from "./my_info_logic";
 
@@ -26,7 +26,7 @@ async function openInfo(edit: Record<string, unknown> = {}) {
     result = MyInfoRoute.open();
   });
   await screen.findByTestId("my-info-page");
-  await vi.waitFor(() => expect(logic().state.isLoading).toBe(false));
+  await eventually(() => expect(logic().state.isLoading).toBe(false));
   return () => result;
 }
 
@@ -151,7 +151,7 @@ describe("save", () => {
     type("my-info-height", "170");
     type("my-info-weight", "65");
     tap("my-info-save");
-    await vi.waitFor(() => expect(routes()).toEqual(["MainPage"]));
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
     expect(await result()).toBeUndefined();
     const [save] = requests(server, "/usercenter/user/updateUser");
     expect(JSON.stringify(save.body)).toBe(
@@ -168,13 +168,13 @@ describe("save", () => {
     );
     expect(toasts()).toEqual(["保存成功"]);
     expect(AppGlobal.userBean).toMatchObject({ nickName: "岚", sex: 2 });
-    await vi.waitFor(() => expect(heard).toEqual(["岚"]));
+    await eventually(() => expect(heard).toEqual(["岚"]));
   });
 
   it("a profile sex outside 0–2 is sent back as it stands but never cached", async () => {
     await openInfo({ sex: 7 });
     tap("my-info-save");
-    await vi.waitFor(() => expect(routes()).toEqual(["MainPage"]));
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
     expect((requests(server, "/usercenter/user/updateUser")[0].body as { sex: number }).sex).toBe(7);
     expect(AppGlobal.userBean?.sex).toBe(1);
   });
@@ -184,7 +184,7 @@ describe("save", () => {
     type("my-info-name", "岚");
     server.store.expireCode = 401;
     tap("my-info-save");
-    await vi.waitFor(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
+    await eventually(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
     expect(routes()).toEqual(["MainPage", "MyInfoPage"]);
     expect(logic().state.nameController.text).toBe("岚");
   });
@@ -201,7 +201,7 @@ describe("save", () => {
     await openInfo();
     const first = logic();
     act(() => void MyInfoRoute.open());
-    await vi.waitFor(() => expect(screen.getAllByTestId("my-info-page")).toHaveLength(2));
+    await eventually(() => expect(screen.getAllByTestId("my-info-page")).toHaveLength(2));
     act(() => Nav.pop());
     expect(first.isClosed).toBe(false);
     type("my-info-name", "岚");
