@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
 import { StringUtils } from "../../../common/utils/string_utils";
@@ -22,7 +23,7 @@ export const MyAccountPage = observer(function MyAccountPage() {
   const logic = useLogic(MyAccountLogic);
   const s = logic.state;
   // The header is what the cached user held when the page was built.
-  const user = AppGlobal.userBean;
+  const [user] = useState(() => AppGlobal.userBean);
   const bound = s.wx !== "";
   return (
     <div className="my-plain-page ion-page" data-testid="my-account-page">

@@ -9,8 +9,11 @@ import { AppGlobal } from "../../../init/app_global";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyInfoRoute } from "../../my/my_routes";
 import { eventually, mount, requests, routes, signedIn, tap, type } from "../../my/my_test_support";
+import { Physical } from "./bean/my_info_bean";
 import { bmiText, computeBmi } from "./bmi";
 import { MyInfoLogic } from "./my_info_logic";
+import { activityLabel, sexLabel } from "./my_info_page";
+import { MyInfoState } from "./my_info_state";
 
 const server = standInServer();
 const logic = () => Get.find(MyInfoLogic);
@@ -80,10 +83,14 @@ describe("load", () => {
     expect(title("my-info-sex")).toBe(label);
   });
 
-  it("a failed load shows the empty profile, and 保存 does nothing until a load succeeds", async () => {
+  it.each([
+    ["a transport failure", () => server.store.failures.push({ path: "/qel/user/info", status: 500 })],
+    ["a refused reply", () => (server.store.expireCode = 401)],
+  ])("after %s the page shows the empty profile, and 保存 does nothing", async (_, fail) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    server.store.failures.push({ path: "/qel/user/info", status: 500 });
+    fail();
     await openInfo();
+    server.store.expireCode = null;
     expect(title("my-info-sex")).toBe("男");
     expect(value("my-info-family")).toBe("未填写");
     type("my-info-name", "新名字");
@@ -102,7 +109,52 @@ describe("load", () => {
   });
 });
 
+describe("row labels", () => {
+  const state = (selectPhysical: number, physicalActivity: number, dictionary = true) => {
+    const s = new MyInfoState();
+    s.selectPhysical = selectPhysical;
+    s.bean.user.physicalActivity = physicalActivity;
+    if (dictionary)
+      s.bean.physical = ["久坐", "轻度活动", "中度活动", "重度活动"].map((l, i) => new Physical(l, String(i)));
+    return s;
+  };
+  it.each([
+    [1, 0, true, "轻度活动"],
+    [9, 0, true, ""],
+    [-1, 3, true, "重度活动"],
+    [-1, 7, true, ""],
+    [1, 1, false, ""],
+  ])("activity: chosen %i, profile %i, dictionary %s → %j", (chosen, held, dictionary, label) => {
+    expect(activityLabel(state(chosen, held, dictionary))).toBe(label);
+  });
+
+  it.each([
+    [0, 1, "男"],
+    [1, 0, "女"],
+    [-1, 1, "女"],
+    [-1, 2, "未知"],
+    [5, 0, "男"],
+  ])("sex: chosen %i, profile %i → %s", (chosen, held, label) => {
+    const s = new MyInfoState();
+    s.selectSex = chosen;
+    s.bean.user.sex = held;
+    expect(sexLabel(s)).toBe(label);
+  });
+});
+
 describe("rows", () => {
+  it.each([
+    ["my-info-sex", "StringBottomPicker"],
+    ["my-info-birthday", "DateTimeBottomPicker"],
+  ])("tapping %s shows 保存 even when its picker is cancelled", async (id, picker) => {
+    await openInfo({ nickName: "", height: "", weight: "" });
+    expect(screen.queryByTestId("my-info-save")).toBeNull();
+    tap(id);
+    expect(Nav.current).toBe(picker);
+    tap("picker-cancel");
+    expect(screen.getByTestId("my-info-save")).toBeTruthy();
+  });
+
   it("the activity row with an empty dictionary opens nothing but shows 保存", async () => {
     await openInfo({ nickName: "", height: "", weight: "" });
     logic().state.bean.physical = [];
@@ -177,6 +229,14 @@ describe("save", () => {
     await eventually(() => expect(routes()).toEqual(["MainPage"]));
     expect((requests(server, "/usercenter/user/updateUser")[0].body as { sex: number }).sex).toBe(7);
     expect(AppGlobal.userBean?.sex).toBe(1);
+  });
+
+  it("with no height the BMI goes out as 0", async () => {
+    await openInfo();
+    type("my-info-height", "");
+    tap("my-info-save");
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
+    expect((requests(server, "/usercenter/user/updateUser")[0].body as { bmi: unknown }).bmi).toBe(0);
   });
 
   it("a refused save keeps the page and the edits", async () => {

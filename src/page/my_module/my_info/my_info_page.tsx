@@ -16,13 +16,15 @@ import "./my_info_page.css";
 /** Height and weight take up to three digits, nothing else. */
 const digitsInput = (text: string) => text.replace(/[^0-9]/g, "").slice(0, 3);
 
-function sexLabel(s: MyInfoState): string {
+/** The sex row's title: the chosen label, else the profile's sex (anything but 0 and 1 is "未知"). */
+export function sexLabel(s: MyInfoState): string {
   if (s.selectSex === 0 || s.selectSex === 1) return s.sexLabels[s.selectSex];
   const sex = s.bean.user.sex;
   return sex === 0 ? tr("男") : sex === 1 ? tr("女") : tr("未知");
 }
 
-function activityLabel(s: MyInfoState): string {
+/** The activity row's value: the chosen entry, else the entry whose value is the profile's activity. */
+export function activityLabel(s: MyInfoState): string {
   const dictionary = s.bean.physical;
   if (dictionary.length === 0) return "";
   if (s.selectPhysical >= 0) return dictionary[s.selectPhysical]?.dictLabel ?? "";
