@@ -43,6 +43,18 @@ describe("phone masking", () => {
   });
 });
 
+describe("header", () => {
+  it("shows the cached user as the page was built, not later changes", async () => {
+    await openAccount({ nickName: "小岚", avatar: "" });
+    AppGlobal.userBean = Object.assign(new UserBean(), { ...AppGlobal.userBean, nickName: "别名", wx: "openid-3" });
+    act(() => (logic().state.wx = "openid-3"));
+    await eventually(() => expect(text("my-account-wx")).toBe("已绑定"));
+    expect(screen.getByText("小岚")).toBeTruthy();
+    expect(screen.queryByText("别名")).toBeNull();
+    expect(screen.getByTestId("avatar").dataset.src).toBe("assets/images/icon_default_woman.png");
+  });
+});
+
 describe("WeChat row", () => {
   it.each([
     ["", "暂未绑定微信", "去绑定"],
