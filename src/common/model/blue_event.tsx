@@ -6,7 +6,6 @@ import * as ket from "../../page/home_module/ket_item/ket_note/bean/ket_note_bea
 import * as lac from "../../page/home_module/lac_item/lac_note/bean/lac_note_beans";
 import * as uric from "../../page/home_module/uric_item/uric_note/bean/uric_note_beans";
 import { MyInfoApi } from "../../page/my_module/my_info/api/my_info_api";
-import { MyInfoBean } from "../../page/my_module/my_info/bean/my_info_bean";
 import { Nav } from "../base/nav";
 
 const GluNotePage = lazy(() =>
@@ -114,13 +113,14 @@ export class BlueEvent {
   }
 
   async goToUricNotePage(): Promise<void> {
-    const profile = (await this.myInfoApi.getInfo().catch(() => null)) ?? MyInfoBean.empty();
+    const sex = await this.myInfoApi.gradingSex();
     await Nav.push(() => lazyPage(<UricNotePage />), {
       name: "UricNotePage",
       arguments: {
         ...this.common(),
         type: this.type,
-        level: uricLevel(this.value, profile.user.sex),
+        // Level 0 (no level) when the sex is unknown: grading by the wrong bounds would mislead.
+        level: sex === null ? 0 : uricLevel(this.value, sex),
         qelMedicineRecordsList: [] as uric.UricAddDrugItemBean[],
         qelDietRecordsList: [] as uric.UricAddDietItemBean[],
         qelExerciseRecordsList: [] as uric.UricAddMovementItemBean[],
