@@ -78,9 +78,10 @@ export class MyDeviceLogic extends Logic {
     this.finishPullDown();
   }
 
-  /** Ends the pull-down as a success too: the error view says what went wrong. */
+  /** Ends the pull-down as failed: a reload that did not happen is never shown as a success. */
   refreshFailed(): void {
-    this.finishPullDown();
+    const c = this.state.controller;
+    if (c.isRefresh) c.refreshFailed();
   }
 
   /** A tap on the empty or error view: the refresh a pull would start. */
