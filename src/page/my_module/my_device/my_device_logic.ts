@@ -92,9 +92,15 @@ export class MyDeviceLogic extends Logic {
     void this.onRefresh();
   }
 
-  /** A tap on a row outside its button: the add-device card asks for the kind of meter. */
+  /**
+   * A tap on a row outside its button: the add-device card asks for the kind of meter. A meter added by
+   * the search is loaded at once, and the meter manager connects it like any bound meter it sees.
+   */
   onTapRow(index: number): void {
-    if (rows()[index]?.isConnect === DeviceState.placeholder) showDeviceTypeWidget();
+    if (rows()[index]?.isConnect !== DeviceState.placeholder) return;
+    showDeviceTypeWidget(() => {
+      if (!this.isClosed) void this.onRefresh();
+    });
   }
 
   /** The row's button; one tap in 2 seconds over all rows. */

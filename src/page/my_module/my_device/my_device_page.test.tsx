@@ -323,6 +323,25 @@ describe("connecting by hand", () => {
       expect(toasts()).toEqual(["设备已连接", "设备已断开"]);
     });
 
+    it("a meter added on the search page is in the list at once and connected as a bound one", async () => {
+      boundMeters(server.store).splice(0, Infinity);
+      meters();
+      BlueUtil.getBlueStatus();
+      open();
+      tap(screen.getByTestId("device-row-0").querySelector("ion-item")!);
+      tap(screen.getByTestId("device-type-血糖尿酸仪"));
+      await wait(2000);
+      tap(within(screen.getByTestId(`scan-card-${sn()}`)).getByTestId("scan-card-connect"));
+      tap(screen.getByTestId("dialog-confirm"));
+      await vi.waitFor(() => expect(BlueUtil.connectDevices.map((d) => d.sn)).toEqual([sn(), ""]));
+      expect(Nav.current).toBe("MyDevicePage");
+      expect(deviceRequests().map((r) => r.path)).toEqual(["/qel/device/save", "/qel/device/list"]);
+      await wait(2000);
+      expect(states()).toEqual([DeviceState.connected, DeviceState.placeholder]);
+      expect(rowEl(0).getByTestId("device-row-status").textContent).toBe("已连接");
+      expect(meter.connected).toBe(true);
+    });
+
     it("a confirmed deletion disconnects the meter once the server has deleted it", async () => {
       meters(GLUCOSE({ sn: sn() }));
       boundMeters(server.store).splice(0, Infinity, { ...boundMeters(server.store)[1], sn: sn() });
