@@ -1,5 +1,5 @@
-import { format } from "date-fns";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, NavHost } from "../../base/nav";
 import { DateTimePickerState } from "./date_time_picker_state";
@@ -177,8 +177,20 @@ describe("DateTimePickerState", () => {
 
   it.each([
     ["a later day offers every hour and minute", new Date(2024, 2, 16, 8, 5), ["00 小时", "00 分钟"], "08:05", 16],
-    ["the earliest day starts at the earliest hour and minute", new Date(2024, 2, 15, 10, 5), ["10 小时", "30 分钟"], "10:30", 15],
-    ["an earlier day starts at the earliest date-time", new Date(2024, 2, 14, 23, 0), ["10 小时", "30 分钟"], "10:30", 15],
+    [
+      "the earliest day starts at the earliest hour and minute",
+      new Date(2024, 2, 15, 10, 5),
+      ["10 小时", "30 分钟"],
+      "10:30",
+      15,
+    ],
+    [
+      "an earlier day starts at the earliest date-time",
+      new Date(2024, 2, 14, 23, 0),
+      ["10 小时", "30 分钟"],
+      "10:30",
+      15,
+    ],
   ])("an hour-and-minute picker compares whole date-times: %s", (_, start, firsts, time, day) => {
     const s = new DateTimePickerState(1, start, new Date(2024, 2, 15, 10, 30));
     expect(s.columns.map((c) => c.texts[0])).toEqual(firsts);
