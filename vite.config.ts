@@ -37,8 +37,12 @@ function appAssets(): Plugin {
     res.setHeader("Cache-Control", "no-store");
     res.end(hit.body);
   };
+  let outDir = resolve(__dirname, "dist");
   return {
     name: "app-assets",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use(middleware);
     },
@@ -46,8 +50,7 @@ function appAssets(): Plugin {
       server.middlewares.use(middleware);
     },
     closeBundle() {
-      if (existsSync(resolve(__dirname, "dist")))
-        cpSync(assetsDir, resolve(__dirname, "dist/assets"), { recursive: true });
+      if (existsSync(outDir)) cpSync(assetsDir, join(outDir, "assets"), { recursive: true });
     },
   };
 }
