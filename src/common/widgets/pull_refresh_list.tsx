@@ -1,8 +1,9 @@
-import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { tr } from "../langs/translate";
+import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
 import { FadingCircle } from "./state/fading_circle";
 import { MineEmptyView } from "./state/mine_empty_view";
