@@ -76,6 +76,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
+    // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
+    testTimeout: 15000,
     restoreMocks: true,
   },
 });
