@@ -1,14 +1,11 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { findBrowser, installAdvice } from "./scripts/browser";
 
+// `npm run test:e2e` installs a missing browser first; a direct `npx playwright test` only looks for one.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  throw new Error("chromium is not on PATH; install it or set CHROMIUM_PATH");
+  const found = findBrowser();
+  if (!found) throw new Error(installAdvice());
+  return found;
 }
 
 // Overridable so that several checkouts on one machine can run their journeys side by side.

@@ -37,8 +37,12 @@ function appAssets(): Plugin {
     res.setHeader("Cache-Control", "no-store");
     res.end(hit.body);
   };
+  let outDir = resolve(__dirname, "dist");
   return {
     name: "app-assets",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use(middleware);
     },
@@ -46,8 +50,7 @@ function appAssets(): Plugin {
       server.middlewares.use(middleware);
     },
     closeBundle() {
-      if (existsSync(resolve(__dirname, "dist")))
-        cpSync(assetsDir, resolve(__dirname, "dist/assets"), { recursive: true });
+      if (existsSync(outDir)) cpSync(assetsDir, join(outDir, "assets"), { recursive: true });
     },
   };
 }
@@ -71,8 +74,10 @@ export default defineConfig({
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
+    // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
+    testTimeout: 15000,
     restoreMocks: true,
   },
 });

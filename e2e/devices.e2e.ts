@@ -158,7 +158,7 @@ test("the device list: glucose meters and the ECG meter connected by hand, the E
   await shot(page, "devices-after-delete");
 });
 
-test("a new meter is added from the search page and shows after a pull-down", async ({ page }) => {
+test("a new meter added on the search page shows in the list at once and is connected", async ({ page }) => {
   await openDeviceList(page);
   await row(page, 3).locator("ion-item").click();
   await expect(page.getByTestId("device-type-widget")).toBeVisible();
@@ -188,13 +188,7 @@ test("a new meter is added from the search page and shows after a pull-down", as
   expect(saves.map((r: { body: { bluName: string; devName: string } }) => [r.body.bluName, r.body.devName])).toEqual([
     ["Torvane-013", "血糖血酮仪"],
   ]);
-  // Not shown until the list is pulled down.
-  await expect(page.getByTestId("device-list").getByTestId("device-row-title")).toHaveCount(4);
-  await settled(page);
-
-  await page.waitForFunction(() => !!(document.querySelector("ion-refresher") as any)?.gesture);
-  const touch = await finger(page);
-  await touch.drag({ x: 187, y: 200 }, { x: 187, y: 420 });
+  // The list is reloaded as the search page closes: no pull-down needed.
   await expect(page.getByTestId("device-list").getByTestId("device-row-title")).toHaveCount(5);
   await expect(row(page, 3).getByTestId("device-row-title")).toHaveText("血糖血酮仪");
   // The new meter is connected by the meter manager once the scan sees it.

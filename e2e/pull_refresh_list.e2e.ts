@@ -130,6 +130,8 @@ test("an empty list and a failed list show their placeholders; a tap refreshes",
   await failNext(page);
   await setList(page, { total: 5 });
   await page.getByTestId("mine-empty-tap").click();
+  // A refresh that failed never reads as a success.
+  await expect(page.getByTestId("pr-header")).toHaveText("刷新失败");
   await expect(page.getByTestId("mine-error-view")).toHaveText("加载错误，请点击重新加载");
   await shot(page, "list-error");
 

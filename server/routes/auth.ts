@@ -10,6 +10,8 @@ const PHONE = /^1\d{10}$/;
 interface AuthArea {
   /** The last SMS code sent to each phone number. */
   codes: Map<string, { code: string; at: number }>;
+  /** The last SMS of all, for the development panel of a browser run. */
+  last: { phone: string; code: string } | null;
   /** WeChat openid → user id. */
   wechat: Map<string, number>;
   /** Apple account → user id. */
@@ -35,6 +37,7 @@ function authArea(store: Store): AuthArea {
     });
     return {
       codes: new Map(),
+      last: null,
       wechat: new Map([
         ["openid-1001", 1001],
         ["openid-2001", 2001],
@@ -99,8 +102,16 @@ export function registerAuthRoutes(app: Hono<Env>, store: Store): void {
     const phone = String(body.phoneNumber ?? "");
     if (!PHONE.test(phone)) return c.json(fail("手机号格式不正确"));
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    authArea(store).codes.set(phone, { code, at: Date.now() });
+    const area = authArea(store);
+    area.codes.set(phone, { code, at: Date.now() });
+    area.last = { phone, code };
     return c.json(reply("验证码已发送"));
+  });
+
+  // The development panel shows the last "SMS" the server sent, whichever phone it went to.
+  app.get("/__control/sms/last", (c) => {
+    const last = authArea(store).last;
+    return c.json(last ? reply("查询成功", last) : fail("没有发送过验证码", 404));
   });
 
   // Tests and journeys read the code the "SMS" carried; the app never calls this.

@@ -104,6 +104,18 @@ describe("transport failures", () => {
     expect(toasts()).toEqual([text]);
   });
 
+  it("an error page that is not JSON is read as its text: the same toast, no SyntaxError", async () => {
+    await bootForTest(server.url);
+    const logged = vi.spyOn(console, "error");
+    server.store.failures.push({ path: "/qel/public/ping", status: 500, times: 1 });
+    const failure: any = await HttpUtils.get("/qel/public/ping").catch((e) => e);
+    expect(failure.name).not.toBe("SyntaxError");
+    expect([failure.response.status, failure.response.data]).toEqual([500, "failure"]);
+    expect(String(failure.appException)).toBe("服务器内部错误  500");
+    expect(toasts()).toEqual(["服务器内部错误  500"]);
+    expect(logged.mock.calls.flat().some((a) => String(a).includes("SyntaxError"))).toBe(false);
+  });
+
   it("closes no dialog it did not open", async () => {
     await bootForTest(server.url);
     const question = Nav.dialog(() => null, { name: "question" });

@@ -1,7 +1,24 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
 import { AppGlobal, GlobalProvider } from "../init/app_global";
 import { ErrorInterceptor } from "./error_interceptor";
 import { ResponseInterceptors } from "./response_interceptor";
+
+/**
+ * A successful reply must be JSON: one that is not is a failure of its own (reported as a connection
+ * failure), not a text handed to the readers. The body of a failed reply (an HTTP error status) is often
+ * a proxy's or server's error page: it is kept as text when it is not JSON, since the status alone says
+ * what went wrong.
+ */
+function decodeBody(this: InternalAxiosRequestConfig, data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== "string" || data === "") return data;
+  const ok = status !== undefined && status >= 200 && status < 300;
+  try {
+    return JSON.parse(data);
+  } catch {
+    if (!ok) return data;
+    throw new AxiosError("the reply is not JSON", AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
 
 /** One HTTP client per request, dropped when the request ends; it keeps no cookies. */
 export class NetUtils {
@@ -17,9 +34,10 @@ export class NetUtils {
       baseURL: GlobalProvider.instance.baseUrl,
       timeout: NetUtils.receiveTimeoutMs,
       headers: { "Accept-language": "zh-CN,zh;q=0.5" },
-      responseType: "json",
-      // A reply that is not JSON is a failure of its own, not a text handed to the readers.
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+      // The body is decoded here rather than by axios, so that an error page is read as the text it is.
+      responseType: "text",
+      transformResponse: [decodeBody],
+      transitional: { clarifyTimeoutError: true },
       validateStatus: (s) => s >= 200 && s < 300,
       withCredentials: false,
     });

@@ -11,7 +11,7 @@ import { ScreenUtil } from "../common/utils/screen_util";
 import { ToastUtils } from "../common/utils/toast_utils";
 import { ResponseInterceptors } from "../http/response_interceptor";
 import { initPlatform, platform } from "../platform";
-import { AppGlobal } from "./app_global";
+import { AppGlobal, GlobalProvider } from "./app_global";
 import { AppInit } from "./app_init";
 import { AppPages } from "./app_pages";
 
@@ -75,7 +75,8 @@ export class DefaultApp {
     ResponseInterceptors.setLoginExpiredHandler(() => void AppPages.offAllToLogin());
     platform.app.onBackButton(() => void Nav.handleBack());
     Nav.onExitRequest = () => platform.app.exit(0);
-    if (!platform.native) (await import("../platform/sim/sim_setup")).mountSimulation();
+    if (!platform.native)
+      (await import("../platform/sim/sim_setup")).mountSimulation({ serverUrl: () => GlobalProvider.instance.baseUrl });
     MyApp.mount(container);
   }
 

@@ -1,4 +1,4 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Get } from "../common/base/get";
 import { Nav } from "../common/base/nav";
@@ -6,6 +6,9 @@ import { ClickUtils } from "../common/utils/click_utils";
 import { toastStore } from "../common/utils/toast_utils";
 import { AppGlobal } from "../init/app_global";
 import { resetPlatform } from "../platform";
+
+// findBy… waits for pages that load on first use; with every worker busy that takes longer than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -78,13 +78,13 @@ describe("BasePullPageProvider: first load and refresh", () => {
     expect(toasts()).toEqual(["查询失败"]);
   });
 
-  it("a transport failure keeps the rows on screen, flags the error and still completes the header", async () => {
+  it("a transport failure keeps the rows on screen, flags the error and ends the header as failed", async () => {
     const logic = await loaded();
     failNext();
     await pullDown(logic);
     expect(ids(logic)).toEqual(range(1, 10));
     expect([logic.isError, logic.page]).toEqual([true, 1]);
-    expect(logic.refreshController.headerStatus).toBe("completed");
+    expect(logic.refreshController.headerStatus).toBe("failed");
     expect(toasts()).toEqual(["服务器内部错误  500"]);
   });
 

@@ -119,11 +119,11 @@ export abstract class BasePullPageProvider<T> extends Logic {
     }
   }
 
-  /** A failed refresh still shows "completed"; a failed load-more rolls the page back and says so. */
+  /** A failed refresh says so in the header; a failed load-more rolls the page back and says so. */
   refreshFailed(): void {
     const rc = this.refreshController;
     if (rc.isRefresh) {
-      rc.refreshCompleted();
+      rc.refreshFailed();
     } else if (rc.isLoading) {
       this.page--;
       rc.loadFailed();

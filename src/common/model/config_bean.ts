@@ -1,4 +1,4 @@
-import { parse } from "yaml";
+import { parseFlatYaml } from "../utils/flat_yaml";
 
 /** The deployment's configuration, read once from assets/config.yaml. */
 export class ConfigBean {
@@ -16,10 +16,8 @@ export class ConfigBean {
 
   /** Reads the asset's YAML text; an empty document gives null. An absent key reads as "null". */
   static fromYaml(text: string): ConfigBean | null {
-    const doc = parse(text) as unknown;
-    if (doc === null || doc === undefined || doc === "") return null;
-    if (typeof doc !== "object" || Array.isArray(doc)) throw new Error("config.yaml holds no key-value map");
-    const map = doc as Record<string, unknown>;
+    const map: Record<string, unknown> | null = parseFlatYaml(text);
+    if (map === null) return null;
     const text_ = (k: string) => (map[k] === undefined || map[k] === null ? "null" : String(map[k]));
     const hosts = map.CONTENT_HOSTS === undefined || map.CONTENT_HOSTS === null ? null : String(map.CONTENT_HOSTS);
     const baseUrl = text_("BASE_URL");

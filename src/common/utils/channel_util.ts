@@ -1,4 +1,3 @@
-import { parse } from "date-fns";
 import { runInAction } from "mobx";
 import { createElement } from "react";
 import { AppInit } from "../../init/app_init";
@@ -16,6 +15,7 @@ import { Nav } from "../base/nav";
 import { tr } from "../langs/translate";
 import { DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "./blue_util";
+import { parseLocalDateTime } from "./local_date_time";
 import { ToastUtils } from "./toast_utils";
 
 /** The map of the calls that need no data. */
@@ -51,11 +51,9 @@ const failed = (e: PlatformException) => `Failed : '${e.message}'`;
 
 /** The start text as a local time: "yyyy-MM-dd HH:mm:ss", or without seconds. */
 function parseStart(text: string): Date {
-  for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm"]) {
-    const d = parse(text.trim(), pattern, new Date());
-    if (!Number.isNaN(d.getTime())) return d;
-  }
-  throw new RangeError(`not a start time: "${text}"`);
+  const d = parseLocalDateTime(text);
+  if (!d) throw new RangeError(`not a start time: "${text}"`);
+  return d;
 }
 
 /**

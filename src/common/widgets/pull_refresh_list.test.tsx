@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pullRefreshGridWidget, pullRefreshListWidget, pullRefreshWidget } from "./pull_refresh_list";
 import { type FooterStatus, RefreshController } from "./refresh_controller";
@@ -85,11 +86,32 @@ describe("header and footer", () => {
     expect(rc.headerStatus).toBe("idle");
   });
 
-  it("a refresh action that never reports its end does not leave the header spinning", async () => {
+  it("a failed refresh reads 刷新失败 and never 刷新成功", async () => {
+    vi.useFakeTimers();
     const { rc } = list({ count: 2 });
     dispatch("pr-refresher", "ionRefresh");
+    act(() => rc.refreshFailed());
+    expect(text("pr-pull-header")).toBe("刷新失败");
+    await act(() => vi.advanceTimersByTimeAsync(2300));
+    expect(rc.headerStatus).toBe("idle");
+  });
+
+  it.each([
+    ["ends without reporting", async () => {}, "completed"],
+    [
+      "throws",
+      async () => {
+        throw new Error("no reply");
+      },
+      "failed",
+    ],
+  ])("a refresh action that %s does not leave the header spinning", async (_, action, status) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { rc, onRefresh } = list({ count: 2 });
+    onRefresh.mockImplementation(action);
+    dispatch("pr-refresher", "ionRefresh");
     await act(async () => {});
-    expect(rc.headerStatus).toBe("completed");
+    expect(rc.headerStatus).toBe(status);
   });
 
   it.each([
@@ -99,9 +121,7 @@ describe("header and footer", () => {
     ["failed", "加载失败"],
   ] as [FooterStatus, string][])("footer in %s reads %s", (status, label) => {
     const { rc } = list({ count: 2 });
-    act(() => {
-      rc.footerStatus = status;
-    });
+    act(() => runInAction(() => (rc.footerStatus = status)));
     expect(text("pr-footer")).toBe(label);
   });
 

@@ -1,8 +1,9 @@
-import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { tr } from "../langs/translate";
+import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
 import { FadingCircle } from "./state/fading_circle";
 import { MineEmptyView } from "./state/mine_empty_view";
@@ -100,14 +101,22 @@ interface RefreshViewProps {
   children: (startRefresh: () => void) => ReactNode;
 }
 
-/** Runs a list action and makes sure the indicator it started does not spin for ever. */
-async function runAction(action: Action, stillRunning: () => boolean, settle: () => void): Promise<void> {
+/**
+ * Runs a list action and makes sure the indicator it started does not spin for ever: an action that
+ * ended without settling it counts as done, one that threw as failed.
+ */
+async function runAction(
+  action: Action,
+  stillRunning: () => boolean,
+  done: () => void,
+  failed: () => void,
+): Promise<void> {
   try {
     await action();
+    if (stillRunning()) done();
   } catch (e) {
     console.error(e);
-  } finally {
-    if (stillRunning()) settle();
+    if (stillRunning()) failed();
   }
 }
 
@@ -133,6 +142,7 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
       () => actions.current.onRefresh(),
       () => controller.isRefresh,
       () => controller.refreshCompleted(),
+      () => controller.refreshFailed(),
     );
   };
 
@@ -148,6 +158,7 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
       load,
       () => controller.isLoading,
       () => controller.loadComplete(),
+      () => controller.loadFailed(),
     );
   };
 

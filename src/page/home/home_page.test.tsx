@@ -71,6 +71,24 @@ describe("HomePage cards", () => {
     expect(screen.queryAllByTestId("home-slide")).toHaveLength(0);
     expect(document.querySelectorAll(".home-slides .home-slide-blank")).toHaveLength(1);
   });
+
+  it.each([
+    [null, 1],
+    [[{ id: 1, url: "https://img/1.png" }], 1],
+    [
+      [
+        { id: 1, url: "https://img/1.png" },
+        { id: 3, url: "https://img/3.png" },
+      ],
+      2,
+    ],
+  ])("slides %j show %i dots, the first one current", (slides, dots) => {
+    showHome([], slides);
+    const row = screen.getByTestId("home-slide-dots");
+    expect(row.children).toHaveLength(dots);
+    expect(row.children[0].className).toContain("home-slide-dot-active");
+    expect(row.querySelectorAll(".home-slide-dot-active")).toHaveLength(1);
+  });
 });
 
 describe("slide addresses", () => {

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { lazy } from "react";
-import { EffectCreative, Pagination } from "swiper/modules";
+import { lazy, useState } from "react";
+import { EffectCreative } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
-import "swiper/css/pagination";
 import "swiper/css/effect-creative";
 import { useLogic } from "../../common/base/logic";
 import { Nav } from "../../common/base/nav";
@@ -101,6 +100,9 @@ function IndicatorCard({ bean }: { bean: HomeBean }) {
 
 const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLogic }) {
   const slides = logic.state.slideBeans.slide ?? [];
+  const [current, setCurrent] = useState(0);
+  // Our own dots rather than Swiper's: its pagination hides itself when there is only one page.
+  const pages = Math.max(slides.length, 1);
   const open = (slide: SlideItemBean) =>
     void Nav.push(() => <WebViewWidget url={slideAddress(slide)} title={slide.title} type="" />, {
       name: "WebViewWidget",
@@ -108,8 +110,8 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
   return (
     <div className="home-slides" data-testid="home-slides">
       <Swiper
-        modules={[Pagination, EffectCreative]}
-        pagination={{ clickable: false }}
+        modules={[EffectCreative]}
+        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
         loop={slides.length > 1}
         speed={300}
         effect="creative"
@@ -135,6 +137,12 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
           ))
         )}
       </Swiper>
+      <div className="home-slide-dots" data-testid="home-slide-dots">
+        {Array.from({ length: pages }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+          <span key={i} className={`home-slide-dot${i === current % pages ? " home-slide-dot-active" : ""}`} />
+        ))}
+      </div>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -12,8 +12,14 @@ interface Section {
 class DevPanelStore {
   sections: Section[] = [];
   open = false;
+  /** Sections whose code loads when the panel is first opened. */
+  loaders: Array<() => unknown> = [];
   constructor() {
-    makeObservable(this, { sections: observable.shallow, open: observable });
+    makeObservable(this, { sections: observable.shallow, open: observable, toggle: action });
+  }
+  toggle(): void {
+    this.open = !this.open;
+    if (this.open) for (const load of this.loaders.splice(0)) load();
   }
 }
 
@@ -22,7 +28,7 @@ const store = new DevPanelStore();
 const Panel = observer(function Panel() {
   return (
     <div className={`dev-panel${store.open ? " dev-panel-open" : ""}`} data-testid="dev-panel">
-      <button type="button" className="dev-panel-toggle" onClick={() => (store.open = !store.open)}>
+      <button type="button" className="dev-panel-toggle" onClick={() => store.toggle()}>
         开发
       </button>
       {store.open && (
@@ -42,7 +48,13 @@ const Panel = observer(function Panel() {
 /** A small panel beside the phone frame of a browser run to drive the simulated facilities. */
 export class DevPanel {
   static addSection(title: string, render: () => ReactNode): void {
-    store.sections = [...store.sections.filter((s) => s.title !== title), { title, render }];
+    runInAction(() => (store.sections = [...store.sections.filter((s) => s.title !== title), { title, render }]));
+  }
+
+  /** Runs `load` (which adds sections) when the panel is first opened, so its code stays out of the first load. */
+  static addLoader(load: () => unknown): void {
+    if (store.open) load();
+    else store.loaders.push(load);
   }
 
   static mount(): void {

@@ -6,7 +6,6 @@ import { ConfirmDialogWithResult } from "../../common/widgets/dialog/confirm_dia
 import { DialogueDialog } from "../../common/widgets/dialog/dialogue_dialog";
 import { LoadingDialog } from "../../common/widgets/dialog/loading_dialog";
 import { DevPanel } from "./dev_panel";
-import { setupSimSampleList } from "./sim_sample_list";
 import { exposeSim } from "./sim_window";
 
 /** The value a development input dialog accepts. */
@@ -32,8 +31,7 @@ function ValueField({ onChange }: { onChange: (text: string) => void }) {
 
 /**
  * Development openers of the shared dialogs, for the browser run and the journeys (no screen opens them
- * all): `window.__sim.dialogs` and the "对话框" section of the development panel; beside them a sample
- * paged list.
+ * all): `window.__sim.dialogs` and the "对话框" section of the development panel.
  */
 export function setupSimDialogs(): void {
   const actions: string[] = [];
@@ -104,5 +102,4 @@ export function setupSimDialogs(): void {
       </button>
     </div>
   ));
-  setupSimSampleList();
 }

@@ -7,8 +7,18 @@ export type PickerDateTimeType = 1 | 7;
 
 type Field = "year" | "month" | "day" | "hour" | "minute";
 
+/** The wheels each type shows. */
 const FIELDS: Record<PickerDateTimeType, Field[]> = {
   1: ["hour", "minute"],
+  7: ["year", "month", "day"],
+};
+
+/**
+ * What the limits are compared on: an hour-and-minute picker answers a time on a given day, so the earliest
+ * and latest values count as whole date-times (the earliest hour only binds on the earliest day).
+ */
+const KEYS: Record<PickerDateTimeType, Field[]> = {
+  1: ["year", "month", "day", "hour", "minute"],
   7: ["year", "month", "day"],
 };
 
@@ -38,10 +48,9 @@ function fieldsOf(d: Date): Record<Field, number> {
 export class DateTimePickerState {
   values: Record<Field, number>;
   private readonly fields: Field[];
+  private readonly keys: Field[];
   private readonly min: Record<Field, number>;
   private readonly max: Record<Field, number> | null;
-  /** The date an hour-and-minute picker answers its time on. */
-  private readonly base: Date;
 
   constructor(
     readonly type: PickerDateTimeType,
@@ -50,31 +59,30 @@ export class DateTimePickerState {
     maxValue?: Date,
   ) {
     this.fields = FIELDS[type];
+    this.keys = KEYS[type];
     this.min = fieldsOf(minValue);
     this.max = maxValue ? fieldsOf(maxValue) : null;
-    this.base = value;
     this.values = fieldsOf(value);
-    // A start outside the allowed range starts at its nearest end.
+    // A start outside the allowed range starts at its nearest end (for a time picker also on that end's day).
     if (this.compare(this.values, this.min) < 0) this.values = { ...this.min };
     else if (this.max && this.compare(this.values, this.max) > 0) this.values = { ...this.max };
     this.clampFrom(0);
-    makeAutoObservable<this, "fields" | "min" | "max" | "base">(this, {
+    makeAutoObservable<this, "fields" | "keys" | "min" | "max">(this, {
       fields: false,
+      keys: false,
       min: false,
       max: false,
-      base: false,
     });
   }
 
   private compare(a: Record<Field, number>, b: Record<Field, number>): number {
-    for (const f of this.fields) if (a[f] !== b[f]) return a[f] - b[f];
+    for (const f of this.keys) if (a[f] !== b[f]) return a[f] - b[f];
     return 0;
   }
 
   /** The values a column may take, given the columns before it. */
   private range(field: Field): [number, number] {
-    const i = this.fields.indexOf(field);
-    const before = this.fields.slice(0, i);
+    const before = this.keys.slice(0, this.keys.indexOf(field));
     const full: Record<Field, [number, number]> = {
       year: [FIRST_YEAR, LAST_YEAR],
       month: [1, 12],
@@ -130,7 +138,6 @@ export class DateTimePickerState {
   get value(): Date {
     const v = this.values;
     if (this.type === 7) return new Date(v.year, v.month - 1, v.day);
-    const b = this.base;
-    return new Date(b.getFullYear(), b.getMonth(), b.getDate(), v.hour, v.minute);
+    return new Date(v.year, v.month - 1, v.day, v.hour, v.minute);
   }
 }

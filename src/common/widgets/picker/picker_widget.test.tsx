@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, NavHost } from "../../base/nav";
 import { DateTimePickerState } from "./date_time_picker_state";
@@ -56,6 +57,7 @@ describe("PickerWidget.showStringBottomPicker", () => {
   });
 
   it("reports the text the wheel was turned to, once, however often 确定 is tapped", () => {
+    const warn = vi.spyOn(console, "warn");
     const onConfirm = vi.fn();
     open(() => PickerWidget.showStringBottomPicker(labels, onConfirm, [0]));
     act(() => {
@@ -68,6 +70,8 @@ describe("PickerWidget.showStringBottomPicker", () => {
     click(ok);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm.mock.calls[0][1]).toEqual([3]);
+    // Turning the wheel changes its state inside an action: MobX's strict mode has nothing to say.
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("[MobX]"))).toEqual([]);
   });
 
   it("取消 and the back key close the sheet and report nothing", async () => {
@@ -169,6 +173,36 @@ describe("DateTimePickerState", () => {
     expect(s.columns[1].texts).toEqual(["1月", "2月", "3月"]);
     expect(s.columns[2].texts.at(-1)).toBe("15日");
     expect(ymd(s.value)).toEqual([2024, 3, 15]);
+  });
+
+  it.each([
+    ["a later day offers every hour and minute", new Date(2024, 2, 16, 8, 5), ["00 小时", "00 分钟"], "08:05", 16],
+    [
+      "the earliest day starts at the earliest hour and minute",
+      new Date(2024, 2, 15, 10, 5),
+      ["10 小时", "30 分钟"],
+      "10:30",
+      15,
+    ],
+    [
+      "an earlier day starts at the earliest date-time",
+      new Date(2024, 2, 14, 23, 0),
+      ["10 小时", "30 分钟"],
+      "10:30",
+      15,
+    ],
+  ])("an hour-and-minute picker compares whole date-times: %s", (_, start, firsts, time, day) => {
+    const s = new DateTimePickerState(1, start, new Date(2024, 2, 15, 10, 30));
+    expect(s.columns.map((c) => c.texts[0])).toEqual(firsts);
+    expect(format(s.value, "HH:mm")).toBe(time);
+    expect(s.value.getDate()).toBe(day);
+  });
+
+  it("an hour-and-minute picker on the latest day stops at the latest time", () => {
+    const s = new DateTimePickerState(1, new Date(2024, 2, 15, 9, 0), new Date(2024, 2, 1), max);
+    expect(s.columns[0].texts.at(-1)).toBe("10 小时");
+    s.columns[0].onChanged(10);
+    expect(s.columns[1].texts.at(-1)).toBe("30 分钟");
   });
 
   it("years span 1900 to 2100 when the range is wider", () => {

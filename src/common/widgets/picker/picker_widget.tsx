@@ -30,8 +30,11 @@ class StringPickerState {
     this.index = index;
     makeAutoObservable(this);
   }
+  choose(index: number): void {
+    this.index = index;
+  }
   get columns(): WheelColumn[] {
-    return [{ id: "text", texts: [...this.texts], index: this.index, onChanged: (i) => (this.index = i) }];
+    return [{ id: "text", texts: [...this.texts], index: this.index, onChanged: (i) => this.choose(i) }];
   }
 }
 

@@ -78,9 +78,10 @@ export class MyDeviceLogic extends Logic {
     this.finishPullDown();
   }
 
-  /** Ends the pull-down as a success too: the error view says what went wrong. */
+  /** Ends the pull-down as failed: a reload that did not happen is never shown as a success. */
   refreshFailed(): void {
-    this.finishPullDown();
+    const c = this.state.controller;
+    if (c.isRefresh) c.refreshFailed();
   }
 
   /** A tap on the empty or error view: the refresh a pull would start. */
@@ -91,9 +92,15 @@ export class MyDeviceLogic extends Logic {
     void this.onRefresh();
   }
 
-  /** A tap on a row outside its button: the add-device card asks for the kind of meter. */
+  /**
+   * A tap on a row outside its button: the add-device card asks for the kind of meter. A meter added by
+   * the search is loaded at once, and the meter manager connects it like any bound meter it sees.
+   */
   onTapRow(index: number): void {
-    if (rows()[index]?.isConnect === DeviceState.placeholder) showDeviceTypeWidget();
+    if (rows()[index]?.isConnect !== DeviceState.placeholder) return;
+    showDeviceTypeWidget(() => {
+      if (!this.isClosed) void this.onRefresh();
+    });
   }
 
   /** The row's button; one tap in 2 seconds over all rows. */

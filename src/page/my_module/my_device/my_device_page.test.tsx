@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../../server/routes/device";
 import { Get } from "../../../common/base/get";
@@ -167,8 +168,11 @@ describe("reloading", () => {
     const logic = open();
     server.store.failures.push({ path: "/qel/device/list", status: 502, times: 1 });
     vi.spyOn(console, "error").mockImplementation(() => {});
+    logic.state.controller.startRefresh();
     await act(() => logic.onRefresh());
     expect(logic.state.isError).toBe(true);
+    // A reload that did not happen never reads as a success.
+    expect(logic.state.controller.headerStatus).toBe("failed");
     expect(BlueUtil.connectDevices.map((d) => d.sn)).toEqual(["TGU31224060002", ""]);
     server.store.expireCode = 500;
     await act(() => logic.onRefresh());
@@ -180,7 +184,7 @@ describe("reloading", () => {
     const empty = screen.getByTestId("mine-empty-view");
     expect(empty.textContent).toBe("当前没有蓝牙连接的设备\n请前往连接设备再同步历史数据");
     expect(empty.querySelector("img")?.getAttribute("src")).toBe("assets/images/icon_default_blue.png");
-    act(() => (logic.state.isError = true));
+    act(() => runInAction(() => (logic.state.isError = true)));
     tap(screen.getByTestId("mine-error-tap"));
     await vi.waitFor(() => expect(screen.getByTestId("device-row-3")).toBeTruthy());
     expect(logic.state.controller.headerStatus).not.toBe("refreshing");
@@ -317,6 +321,25 @@ describe("connecting by hand", () => {
       expect(states()[0]).toBe(DeviceState.disconnected);
       expect(BlueUtil.connectDevices[0].autoConnect).toBe(false);
       expect(toasts()).toEqual(["设备已连接", "设备已断开"]);
+    });
+
+    it("a meter added on the search page is in the list at once and connected as a bound one", async () => {
+      boundMeters(server.store).splice(0, Infinity);
+      meters();
+      BlueUtil.getBlueStatus();
+      open();
+      tap(screen.getByTestId("device-row-0").querySelector("ion-item")!);
+      tap(screen.getByTestId("device-type-血糖尿酸仪"));
+      await wait(2000);
+      tap(within(screen.getByTestId(`scan-card-${sn()}`)).getByTestId("scan-card-connect"));
+      tap(screen.getByTestId("dialog-confirm"));
+      await vi.waitFor(() => expect(BlueUtil.connectDevices.map((d) => d.sn)).toEqual([sn(), ""]));
+      expect(Nav.current).toBe("MyDevicePage");
+      expect(deviceRequests().map((r) => r.path)).toEqual(["/qel/device/save", "/qel/device/list"]);
+      await wait(2000);
+      expect(states()).toEqual([DeviceState.connected, DeviceState.placeholder]);
+      expect(rowEl(0).getByTestId("device-row-status").textContent).toBe("已连接");
+      expect(meter.connected).toBe(true);
     });
 
     it("a confirmed deletion disconnects the meter once the server has deleted it", async () => {

@@ -1,13 +1,4 @@
-import {
-  IonHeader,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
@@ -21,6 +12,7 @@ import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
 import { isEcgMeter, MyDeviceLogic } from "./my_device_logic";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "./widget/ionic_item_sliding";
 import "./my_device_page.css";
 
 interface StateLook {

@@ -22,18 +22,23 @@ const TILES: Tile[] = [
   { label: "心电血压计", picture: "assets/images/icon_device_cardiogram.png", native: true },
 ];
 
-function choose(tile: Tile): void {
+function choose(tile: Tile, onAdded?: () => void): void {
   if (tile.native) {
     ChannelUtil.jumpToSearchEcg().catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
     return;
   }
   // Every glucose tile opens the same search, which lists all the maker's meters; it starts empty.
   runInAction(() => (BlueUtil.scanDevices = []));
-  void Nav.push(() => <MyDeviceScanPage />, { name: "MyDeviceScanPage" });
+  void Nav.push<string>(() => <MyDeviceScanPage />, { name: "MyDeviceScanPage" }).then((result) => {
+    if (result === "SUCCESS") onAdded?.();
+  });
 }
 
-/** The meter type dialog: four kinds of meter; a tap beside the card closes it. */
-export function DeviceTypeWidget() {
+/**
+ * The meter type dialog: four kinds of meter; a tap beside the card closes it. `onAdded` runs when the
+ * search it opened has added a meter.
+ */
+export function DeviceTypeWidget({ onAdded }: { onAdded?: () => void }) {
   const route = useRoute();
   const close = () => closeOwnRoute(route);
   return (
@@ -57,7 +62,7 @@ export function DeviceTypeWidget() {
               data-testid={`device-type-${tile.label}`}
               onClick={() => {
                 close();
-                choose(tile);
+                choose(tile, onAdded);
               }}
             >
               <img src={tile.picture} alt="" />
@@ -70,9 +75,7 @@ export function DeviceTypeWidget() {
   );
 }
 
-/** One view serves every showing. */
-const deviceTypeWidget = <DeviceTypeWidget />;
-
-export function showDeviceTypeWidget(): RouteHandle {
-  return Nav.dialog(() => deviceTypeWidget, { name: "DeviceTypeWidget" });
+export function showDeviceTypeWidget(onAdded?: () => void): RouteHandle {
+  const view = <DeviceTypeWidget onAdded={onAdded} />;
+  return Nav.dialog(() => view, { name: "DeviceTypeWidget" });
 }
