@@ -6,7 +6,8 @@ import { BlueUtil } from "../../common/utils/blue_util";
 import { JPushUtil } from "../../common/utils/jpush_util";
 import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
-import { platform } from "../../platform";
+import { platform, setPlatform } from "../../platform";
+import { SimBle } from "../../platform/sim/sim_ble";
 import type { SimPush } from "../../platform/sim/sim_push";
 import { bootForTest, standInServer } from "../../test/harness";
 import { MainLogic } from "./main_logic";
@@ -50,6 +51,22 @@ describe("MainLogic", () => {
     server.store.expireCode = 500;
     await new MainLogic().getDeviceData();
     expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]);
+  });
+
+  it("iOS, Bluetooth off while the device list fails: the add card stands and nothing is left unhandled", async () => {
+    const central = new SimBle();
+    setPlatform({ ble: central, os: "ios" });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logic = new MainLogic();
+    BlueUtil.reloadDevices = () => logic.getDeviceData();
+    BlueUtil.connectDevices = [];
+    server.store.failures.push({ path: "/qel/device/list", status: 500 });
+    BlueUtil.getBlueStatus();
+    await vi.waitFor(() => expect(BlueUtil.blueStatus).toBe("on"));
+    central.setAdapter(false);
+    await vi.waitFor(() => expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]));
+    expect(server.store.requests.filter((r) => r.path === "/qel/device/list")).toHaveLength(1);
+    BlueUtil.reloadDevices = null;
   });
 
   it("runs the start tasks: push set-up once, the update check once per frame, the alias 3 s later", async () => {
