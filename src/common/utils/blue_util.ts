@@ -122,8 +122,10 @@ class BlueUtilImpl {
   private lastReadOut: MeterReadOut | null = null;
   /** Each meter's notifications being joined into frames, by serial number. */
   private streams = new Map<string, MeterStream>();
-  /** The meters the central holds a link to, by serial number: their device handles. */
+  /** The meters the central holds a link to, or is linking, by serial number: their device handles. */
   private linked = new Map<string, string>();
+  /** Counts the resets: work started before the last one no longer writes into the list. */
+  private epoch = 0;
 
   /** Where checked notifications go on. */
   frameHandler: MeterFrameHandler = loggingHandler;
@@ -326,7 +328,10 @@ class BlueUtilImpl {
   }
 
   toConnectAndListenDevice(meter: BlueDeviceBean): void {
-    this.connectDevice(meter).catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
+    const epoch = this.epoch;
+    this.connectDevice(meter).catch((e) => {
+      if (epoch === this.epoch) AppInit.reportErrorAndLog(AppInit.makeDetails(e));
+    });
     const sn = meter.sn;
     this.deviceSubscription.get(sn)?.cancel();
     this.deviceSubscription.delete(sn);
@@ -341,9 +346,12 @@ class BlueUtilImpl {
 
   /** Connects the meter; a failure leaves it disconnected and goes on to the caller. */
   async connectDevice(meter: BlueDeviceBean): Promise<void> {
+    const epoch = this.epoch;
     try {
       await this.central.connect(meter.device);
     } catch (e) {
+      // A connect of a list that has since been reloaded leaves the new rows alone.
+      if (epoch !== this.epoch) return;
       meter.isConnect = DeviceState.disconnected;
       this.writeBack(meter);
       throw e;
@@ -582,6 +590,10 @@ class BlueUtilImpl {
       this.scanResultsSubscription.cancel();
       this.scanResultsSubscription = null;
     }
+    this.epoch++;
+    // A connect under way ends in a link that the scan will not see again: it is taken up like a link.
+    for (const d of this.connectDevices)
+      if (d.isConnect === DeviceState.reconnecting && d.device) this.linked.set(d.sn, d.device);
     for (const sub of this.deviceSubscription.values()) sub.cancel();
     for (const sn of [...this.notifySubscription.keys()]) this.stopHearing(sn);
     action(() => {

@@ -51,6 +51,12 @@ export class SimBle implements BleCentral {
   /** Calls the app made, oldest first ("connect:<id>", "disconnect:<id>", "notify:<id>:on"...), for tests. */
   readonly calls: string[] = [];
 
+  /**
+   * What the air does to a meter's notifications on their way (tests): given one notification, the ones
+   * that arrive, split, joined with a held one, repeated or lost. None passes every notification as it is.
+   */
+  air: ((deviceId: string, bytes: number[]) => number[][]) | null = null;
+
   add(meter: SimMeter): SimMeter {
     this.meters.push(meter);
     meter.onChange = () => {
@@ -277,7 +283,8 @@ export class SimBle implements BleCentral {
   /** A meter's notification: it reaches the app only while notifications are on. */
   private notify(meter: SimMeter, bytes: number[]): void {
     const key = `${meter.id}|${METER_SERVICE_UUID}|${METER_NOTIFY_UUID}`;
-    if (this.notifying.has(key)) this.values.of(key).add([...bytes]);
+    if (!this.notifying.has(key)) return;
+    for (const packet of this.air ? this.air(meter.id, [...bytes]) : [bytes]) this.values.of(key).add([...packet]);
   }
 
   /** Any bytes as a notification of a linked meter, whatever they are (tests). */
