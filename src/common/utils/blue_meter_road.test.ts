@@ -150,6 +150,10 @@ afterEach(async () => {
 });
 
 async function scenario(os: PlatformOs, steps: Step[], air: [AirOp, number][]): Promise<void> {
+  // Nothing of the run before: its central's timers and the manager's subscriptions end here.
+  BlueUtil.reloadDevices = null;
+  await BlueUtil.onBlueDataDispose();
+  vi.clearAllTimers();
   server.store.reset();
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 1 });
@@ -285,7 +289,8 @@ describe("the meter road under a bad link", () => {
         fc.array(airOp, { minLength: 1, maxLength: 12 }),
         async (os, steps, air) => scenario(os, steps, air),
       ),
-      { numRuns: Number(process.env.ROAD_RUNS ?? 30) },
+      // Shrinking a run of this size takes long; the seed and path of the first failure reproduce it.
+      { numRuns: Number(process.env.ROAD_RUNS ?? 60), endOnFailure: true },
     );
   }, 60_000);
 });

@@ -297,7 +297,6 @@ describe("history read-out", () => {
   });
 
   it.each([
-    ["a damaged byte", (r: number[]) => [r.map((b, i) => (i === 12 ? b ^ 0x40 : b))]],
     // Two swapped packets keep the plain sum; the record numbers give them away.
     ["two swapped packets", (r: number[]) => [r.slice(0, 7), r.slice(18, 29), r.slice(7, 18), r.slice(29)]],
     ["records not asked for", () => [records(2, 2, 2)]],
@@ -318,10 +317,14 @@ describe("history read-out", () => {
     expect(BlueUtil.importDatas.map((r) => r.id)).toEqual(["1", "2"]);
   });
 
-  it("a read-out that hears nothing for a few seconds fails and says so", async () => {
+  it("a read-out whose reply is damaged on the way hears nothing more, fails after a few seconds and says so", async () => {
     vi.useFakeTimers();
     await readOut(2);
-    await notify(records(2, 1, 2).slice(0, 20));
+    const reply = records(2, 1, 2);
+    reply[12] ^= 0x40;
+    await notify(reply.slice(0, 20));
+    await notify(reply.slice(20));
+    expect(BlueUtil.importDatas).toEqual([]);
     vi.advanceTimersByTime(READ_OUT_STALL_MS - 1);
     expect(toasts()).toEqual([]);
     vi.advanceTimersByTime(1);

@@ -140,7 +140,7 @@ class ReadOut implements MeterFrameHandler {
     if (readOut) this.fail(readOut, "the link was lost");
   }
 
-  /** A damaged frame while a reply is being collected: that reply is lost, so the read-out has failed. */
+  /** A whole records reply that fails its check while collecting: that reply is lost, so the read-out has failed. */
   rejected(meter: BlueDeviceBean, _command: number, why: string): void {
     const readOut = this.running(meter.sn);
     if (readOut?.phase === "collecting") this.fail(readOut, why);

@@ -437,10 +437,9 @@ class BlueUtilImpl {
       }
       LogUtil.v(`监听的原始值: ${JSON.stringify(bytes)}`, TAG);
       const { frames, dropped } = this.streamOf(meter.sn).push(bytes);
-      for (const d of dropped) {
-        LogUtil.e(`丢弃字节 (${d.why}): ${StringUtils.int2Hex(d.bytes).join(" ")}`, TAG);
-        this.frameHandler.rejected?.(meter, d.bytes[4] ?? 0, d.why);
-      }
+      // Dropped bytes say nothing certain of a read-out (the rest of a repeated packet may still make the
+      // frame): a reply that is lost shows in the record numbers that follow, or in the silence.
+      for (const d of dropped) LogUtil.e(`丢弃字节 (${d.why}): ${StringUtils.int2Hex(d.bytes).join(" ")}`, TAG);
       const work: Promise<void>[] = [];
       for (const frame of frames) work.push(this.dispatch(meter, frame));
       await Promise.all(work);

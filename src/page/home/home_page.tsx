@@ -104,10 +104,11 @@ function IndicatorCard({ bean }: { bean: HomeBean }) {
 
 const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLogic }) {
   const slides = logic.state.slideBeans.slide ?? [];
-  const open = (slide: SlideItemBean) =>
-    void Nav.push(() => <WebViewWidget url={slideAddress(slide)} title={slide.title} type="" />, {
-      name: "WebViewWidget",
-    });
+  const open = (slide: SlideItemBean) => {
+    const url = slideAddress(slide);
+    if (url === null) return;
+    void Nav.push(() => <WebViewWidget url={url} title={slide.title} type="" />, { name: "WebViewWidget" });
+  };
   return (
     <div className="home-slides" data-testid="home-slides">
       <Swiper

@@ -26,6 +26,7 @@ const props = (p: Partial<BleCharacteristic["properties"]>): BleCharacteristic["
 interface Pending {
   timer: ReturnType<typeof setTimeout>;
   reject: (e: Error) => void;
+  attempt: Promise<void>;
 }
 
 /**
@@ -170,8 +171,12 @@ export class SimBle implements BleCentral {
     if (this.adapter.current !== "on") return Promise.reject(new Error("Bluetooth is off"));
     const meter = this.meter(deviceId);
     if (meter?.connected) return Promise.resolve();
+    // A connect while one is under way waits for that one, as a phone's central does.
+    const under = this.pending.get(deviceId);
+    if (under) return under.attempt;
     const timeoutMs = opts.timeoutMs ?? CONNECT_TIMEOUT_MS;
-    return new Promise<void>((resolve, reject) => {
+    const entry = {} as Pending;
+    const attempt = new Promise<void>((resolve, reject) => {
       const fail = (e: Error) => {
         this.pending.delete(deviceId);
         reject(e);
@@ -180,7 +185,8 @@ export class SimBle implements BleCentral {
         fail(new Error(CONNECT_TIMEOUT_TEXT));
         this.links.of(deviceId).add("disconnected");
       }, timeoutMs);
-      this.pending.set(deviceId, { timer: timeOut, reject: fail });
+      Object.assign(entry, { timer: timeOut, reject: fail });
+      this.pending.set(deviceId, entry);
       if (meter && !meter.timeoutOnConnect && this.connectDelayMs < timeoutMs) {
         setTimeout(() => {
           if (this.pending.get(deviceId)?.timer !== timeOut || !meter.reachable) return;
@@ -192,6 +198,8 @@ export class SimBle implements BleCentral {
         }, this.connectDelayMs);
       }
     });
+    entry.attempt = attempt;
+    return attempt;
   }
 
   onConnectionState(
