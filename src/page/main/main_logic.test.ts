@@ -8,6 +8,7 @@ import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
 import { platform, setPlatform } from "../../platform";
 import { SimBle } from "../../platform/sim/sim_ble";
+import { SimMeter } from "../../platform/sim/sim_meter";
 import type { SimPush } from "../../platform/sim/sim_push";
 import { bootForTest, standInServer } from "../../test/harness";
 import { MainLogic } from "./main_logic";
@@ -67,6 +68,27 @@ describe("MainLogic", () => {
     await vi.waitFor(() => expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]));
     expect(server.store.requests.filter((r) => r.path === "/qel/device/list")).toHaveLength(1);
     BlueUtil.reloadDevices = null;
+  });
+
+  it("entered again while a meter is linked: the row shows it connected and the meter is heard once", async () => {
+    const central = new SimBle();
+    central.connectDelayMs = 10;
+    central.advertIntervalMs = 20;
+    setPlatform({ ble: central, os: "android" });
+    central.add(new SimMeter({ name: "Torvane-012", id: "AA:12", sn: [12, 24, 6, 0, 2] }));
+    boundMeters(server.store).splice(0, Infinity, meter("TGU31224060002"));
+    for (let entry = 0; entry < 3; entry++) {
+      const logic = new MainLogic();
+      await logic.getDeviceData();
+      BlueUtil.getBlueStatus();
+      await vi.waitFor(() => {
+        expect(BlueUtil.connectDevices[0].state).toBe(DeviceState.connected);
+        expect(central.valueListenerCount("AA:12")).toBe(1);
+      });
+      expect(central.connectionListenerCount("AA:12")).toBe(1);
+    }
+    expect(central.calls.filter((c) => c === "connect:AA:12").length).toBeGreaterThanOrEqual(1);
+    await BlueUtil.onBlueDataDispose();
   });
 
   it("runs the start tasks: push set-up once, the update check once per frame, the alias 3 s later", async () => {
