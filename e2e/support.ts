@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 
-export const SERVER = "http://127.0.0.1:8788";
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
 /** The seeded user of the stand-in server, as the app caches it. */
 export const seedUser = {

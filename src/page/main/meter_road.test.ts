@@ -2,21 +2,21 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../server/routes/device";
 import { medRecords } from "../../../server/routes/med_record";
+import { Nav } from "../../common/base/nav";
+import { UserBean } from "../../common/model/user_bean";
+import { BlueFrame } from "../../common/utils/blue_frame";
+import { installReadOut } from "../../common/utils/blue_read_out";
+import { BlueUtil } from "../../common/utils/blue_util";
+import { meterLedger } from "../../common/utils/meter_ledger";
+import { StringUtils } from "../../common/utils/string_utils";
 import { HttpUtils } from "../../http/http_util";
 import { AppGlobal } from "../../init/app_global";
-import { MainLogic } from "../../page/main/main_logic";
 import { setPlatform } from "../../platform";
 import type { PlatformOs } from "../../platform/os";
 import { SimBle } from "../../platform/sim/sim_ble";
 import { type SimMeter, SimMeter as SimMeterClass, type SimRecord } from "../../platform/sim/sim_meter";
 import { bootForTest, standInServer } from "../../test/harness";
-import { Nav } from "../base/nav";
-import { UserBean } from "../model/user_bean";
-import { BlueFrame } from "./blue_frame";
-import { installReadOut } from "./blue_read_out";
-import { BlueUtil } from "./blue_util";
-import { meterLedger } from "./meter_ledger";
-import { StringUtils } from "./string_utils";
+import { MainLogic } from "./main_logic";
 
 // The whole meter road under a bad link: two simulated meters measuring over the simulated central, the
 // manager, the read-out and the uploads to the stand-in server, while the air splits, joins, repeats and
