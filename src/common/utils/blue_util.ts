@@ -377,6 +377,7 @@ class BlueUtilImpl {
       meter.isConnect = DeviceState.connected;
       this.writeBack(meter);
       ToastUtils.toast(tr("设备已连接"));
+      const epoch = this.epoch;
       let services: BleService[];
       try {
         services = await this.deviceToDiscoverServices(meter.device);
@@ -384,7 +385,8 @@ class BlueUtilImpl {
         LogUtil.e(`服务发现失败: ${e instanceof Error ? e.message : String(e)}`, TAG);
         return;
       }
-      await this.setUpMeter(meter, services);
+      // A reset meanwhile has ended this meter's subscriptions; the reloaded list sets it up anew.
+      if (epoch === this.epoch) await this.setUpMeter(meter, services, epoch);
     } else if (state === "disconnected" && meter.isConnect === DeviceState.connected) {
       const sn = meter.sn;
       this.linked.delete(sn);
@@ -404,7 +406,7 @@ class BlueUtilImpl {
   }
 
   /** Finds the meter's two characteristics, switches notifications on and sets the meter's clock. */
-  private async setUpMeter(meter: BlueDeviceBean, services: BleService[]): Promise<void> {
+  private async setUpMeter(meter: BlueDeviceBean, services: BleService[], epoch: number): Promise<void> {
     const sn = meter.sn;
     for (const service of services) {
       if (!service.uuid.toLowerCase().includes(METER_SERVICE_MARK)) continue;
@@ -413,7 +415,9 @@ class BlueUtilImpl {
       if (!write || !notify) return;
       this.writeCharacteristic.set(sn, write);
       this.notifyCharacteristic.set(sn, notify);
-      if (await this.setCharacteristicNotifyValue(notify)) {
+      const on = await this.setCharacteristicNotifyValue(notify);
+      if (epoch !== this.epoch) return;
+      if (on) {
         this.notifySubscription.get(sn)?.cancel();
         this.notifySubscription.set(
           sn,

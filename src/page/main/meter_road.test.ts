@@ -9,6 +9,7 @@ import { installReadOut } from "../../common/utils/blue_read_out";
 import { BlueUtil } from "../../common/utils/blue_util";
 import { meterLedger } from "../../common/utils/meter_ledger";
 import { StringUtils } from "../../common/utils/string_utils";
+import { BlueHintWidget, type Reading } from "../../common/widgets/blue/blue_hint_widget";
 import { HttpUtils } from "../../http/http_util";
 import { AppGlobal } from "../../init/app_global";
 import { setPlatform } from "../../platform";
@@ -123,6 +124,11 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const minuteOf = (r: SimRecord) => `${r.year}-${pad(r.month)}-${pad(r.day)} ${pad(r.hour)}:${pad(r.minute)}`;
 
 beforeEach(async () => {
+  const show = BlueHintWidget.show;
+  vi.spyOn(BlueHintWidget, "show").mockImplementation((reading: Reading) => {
+    hints.push(reading);
+    return show(reading);
+  });
   // Requests to the stand-in server run on real time (they take no time on the faked clock).
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(new Date(2024, 2, 5, 8, 9, 30));
@@ -149,7 +155,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+let hints: Reading[] = [];
+
 async function scenario(os: PlatformOs, steps: Step[], air: [AirOp, number][]): Promise<void> {
+  hints = [];
   // Nothing of the run before: its central's timers and the manager's subscriptions end here.
   BlueUtil.reloadDevices = null;
   await BlueUtil.onBlueDataDispose();
@@ -276,8 +285,15 @@ async function scenario(os: PlatformOs, steps: Step[], air: [AirOp, number][]): 
     )
     .map((x) => `${x.devId}|${x.medIndexType}|${x.originalId}`);
   expect(new Set(batched).size).toBe(batched.length);
-  // One listener per linked meter.
-  for (const m of meters) expect(central.valueListenerCount(m.id)).toBeLessThanOrEqual(1);
+  // One listener of each kind per linked meter.
+  for (const m of meters) {
+    expect(central.valueListenerCount(m.id)).toBe(1);
+    expect(central.connectionListenerCount(m.id)).toBe(1);
+  }
+  // A new-reading hint stood only for a stored reading, and once for it.
+  const shownIds = hints.map((h) => h.dmpId);
+  expect(shownIds.every((id) => stored.some((r) => r.dmpId === id && r.originalId === undefined))).toBe(true);
+  expect(new Set(shownIds).size).toBe(shownIds.length);
 }
 
 describe("the meter road under a bad link", () => {
