@@ -77,6 +77,11 @@ export class SimBle implements BleCentral {
     return () => this.changeListeners.delete(fn);
   }
 
+  /** Something the development panel draws changed outside the central (the air). */
+  touch(): void {
+    this.changed();
+  }
+
   private changed(): void {
     for (const fn of [...this.changeListeners]) fn();
   }
