@@ -494,8 +494,10 @@ describe("any notification from the air", () => {
       if (how === "alter") b[i] ^= by;
       else if (how === "drop") b.splice(i, 1);
       else b.splice(i, 0, by);
-      // A byte put before the head leaves the frame whole behind it.
-      return { b, whole: how === "add" && i === 0 };
+      // A byte put before the head (or one that repeats a neighbour) can leave the frame whole beside it.
+      const text = b.join(",");
+      const whole = `,${text},`.includes(`,${bytes.join(",")},`);
+      return { b, whole };
     });
 
   it("a sound live result is handed on as what the meter measured", async () => {
@@ -531,6 +533,7 @@ describe("any notification from the air", () => {
         await BlueUtil.handleNotification(meterRow(), b);
         expect(frames.live).toHaveBeenCalledTimes(whole ? 1 : 0);
       }),
+      { numRuns: Number(process.env.FRAME_RUNS ?? 100) },
     );
   });
 
