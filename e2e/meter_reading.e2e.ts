@@ -64,3 +64,34 @@ test("a high glucose reading advises a ketone test before the note", async ({ pa
   await page.getByTestId("ket-test-hint").getByText("确定").click();
   await expect.poll(() => routes(page)).toContain("GluNotePage");
 });
+
+test("a reading the air repeats or splits is stored and shown once; a refused one shows no hint", async ({ page }) => {
+  await signedIn(page);
+  await page.goto("/");
+  await connectedMeter(page);
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 8000 });
+  const saves = async () =>
+    (await (await page.request.get(`${SERVER}/__control/requests`)).json()).filter(
+      (r: { path: string }) => r.path === "/qel/medRecord/v2/save",
+    ).length;
+
+  await sim(page, "meters.setAir", "repeat");
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 6.4, meal: 0 });
+  await expect(page.getByTestId("blue-hint-value")).toHaveText("6.4");
+  await sim(page, "meters.setAir", "split");
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 6.6, meal: 1 });
+  await expect(page.getByTestId("blue-hint-value")).toHaveText("6.6");
+  await expect(page.getByTestId("blue-hint")).toHaveCount(1);
+  await expect.poll(saves).toBe(2);
+  await shot(page, "hint-after-repeated-and-split-notifications");
+
+  await page.getByTestId("blue-hint-cancel").click();
+  await sim(page, "meters.setAir", "pass");
+  await page.request.post(`${SERVER}/__control/fail`, {
+    data: { path: "/qel/medRecord/v2/save", status: 500, times: 1 },
+  });
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 7.1, meal: 0 });
+  await expect(page.getByText("本次测量数据未保存，可稍后在设备中导入")).toBeVisible();
+  await expect(page.getByTestId("blue-hint")).toHaveCount(0);
+  await shot(page, "reading-not-saved");
+});

@@ -75,9 +75,14 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
     const userId = c.get("user").userId;
     const records = medRecords(store);
     for (const r of list) {
-      // A record already imported from the same meter is not stored twice.
-      if (records.some((x) => x.userId === userId && x.devId === r.devId && x.originalId === String(r.originalId)))
-        continue;
+      // A record already imported from the same meter is not stored twice; a combined meter numbers each
+      // kind's records on its own.
+      const known = (x: MedRecord) =>
+        x.userId === userId &&
+        x.devId === r.devId &&
+        x.medIndexType === Number(r.medIndexType) &&
+        x.originalId === String(r.originalId);
+      if (records.some(known)) continue;
       records.push({
         dmpId: store.id(),
         userId,

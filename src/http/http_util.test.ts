@@ -53,6 +53,22 @@ describe("HttpUtils requests", () => {
     }
   });
 
+  it("carries the token to no host that a path names itself, only under the configured base URL", async () => {
+    const other = await startTestServer();
+    try {
+      await bootForTest(`${server.url}/`, { token: "dev-token-1001" });
+      for (const path of [`${other.url}/qel/public/ping`, `//${other.url.slice(7)}/qel/public/ping`])
+        await HttpUtils.get(path);
+      expect(other.store.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+      await HttpUtils.get(`${server.url}/qel/public/ping`);
+      expect(lastRequest().headers.authorization).toBe("dev-token-1001");
+    } finally {
+      await other.close();
+    }
+    expect(NetUtils.goesToServer(`${server.url}/`, `${server.url}.evil.example/x`)).toBe(false);
+    expect(NetUtils.goesToServer(`${server.url}/`, "/qel/x")).toBe(true);
+  });
+
   it("setToken('') stops the token header", async () => {
     await bootForTest(server.url, { token: "dev-token-1001" });
     await HttpUtils.setToken("");

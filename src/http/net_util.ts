@@ -52,12 +52,32 @@ export class NetUtils {
     return { [config.baseTokenHeard]: AppGlobal.token };
   }
 
+  /**
+   * Whether a request goes to the configured server: its base URL is the configured one and its path is
+   * relative, or an absolute address under that same base URL (a client sends an absolute path past its
+   * base URL, so the token would otherwise go wherever the path points).
+   */
+  static goesToServer(base: string, path: string | undefined): boolean {
+    const server = GlobalProvider.instance.baseUrl;
+    if (base !== server) return false;
+    const to = path ?? "";
+    if (!/^([a-z][a-z\d+\-.]*:)?\/\//i.test(to)) return true;
+    try {
+      const target = new URL(to, server);
+      const root = new URL(server);
+      const rootPath = root.pathname.endsWith("/") ? root.pathname : `${root.pathname}/`;
+      return target.origin === root.origin && `${target.pathname}/`.startsWith(rootPath);
+    } catch {
+      return false;
+    }
+  }
+
   private async send(config: AxiosRequestConfig, baseUrl?: string | null): Promise<unknown> {
     const provider = GlobalProvider.instance;
     const base = baseUrl ?? provider.baseUrl;
     this.client.defaults.baseURL = base;
     const headers: Record<string, string> = {};
-    const auth = base === provider.baseUrl ? NetUtils.getAuthorizationHeader() : null;
+    const auth = NetUtils.goesToServer(base, config.url) ? NetUtils.getAuthorizationHeader() : null;
     if (auth) Object.assign(headers, auth);
     const res = await this.client.request({ ...config, headers, signal: this.cancel.signal });
     return res.data;

@@ -31,3 +31,19 @@ export interface WebViewHandle {
 export interface WebViewFacility {
   create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewHandle;
 }
+
+/** Only web pages are loaded; any other scheme ("javascript:", "data:", "blob:") could reach into the app. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** An address as the logs may show it: without its query and fragment, where tokens travel. */
+export function addressForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}

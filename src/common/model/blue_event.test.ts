@@ -41,6 +41,26 @@ describe("BlueEvent routines", () => {
     });
   });
 
+  it("a reading the server did not store (record id 0) opens as a new entry that saves it with its time and slot", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    const e = new BlueEvent(5.6, "mmol/L", "2024-03-05 08:09:41", 0, 0, 3);
+    const { args } = await routed(e, e.goToGluNotePage);
+    expect(args).toMatchObject({
+      isEditor: 0,
+      medIndexValue: 5.6,
+      unit: "mmol/L",
+      time: "2024-03-05 08:09:41",
+      type: 3,
+    });
+    const { GluNoteLogic } = await import("../../page/home_module/glu_item/glu_note/glu_note_logic");
+    const logic = new GluNoteLogic(Nav.topPage!.args as Record<string, unknown>, Nav.topPage!);
+    await logic.submit();
+    const sent = server.store.requests.filter((r) => r.path.startsWith("/qel/medRecord/v2/"));
+    expect(sent.map((r) => r.path)).toEqual(["/qel/medRecord/v2/save"]);
+    expect((sent[0].body as any).qelMedIndexRecords).toMatchObject({ medIndexValue: 5.6, testMethodValue: 3 });
+    expect((sent[0].body as any).qelMedIndexRecords.time).toMatch(/^2024-03-05 08:09:\d{2}$/);
+  });
+
   it("ketone: a weight and a glucose item, no exercise list, the level by value", async () => {
     const e = event(2, 0.61);
     const { name, args } = await routed(e, e.goToKetNotePage);

@@ -54,9 +54,13 @@ export class BlueEvent {
     readonly testMethod: number,
   ) {}
 
+  /**
+   * A stored reading opens for editing under its record id; one the server did not store (record id 0) opens
+   * as a new entry with the reading's value, unit, time and slot, so that saving it stores it.
+   */
   private common() {
     return {
-      isEditor: observable.box(1),
+      isEditor: observable.box(this.dmpId > 0 ? 1 : 0),
       medIndexValue: this.value,
       unit: this.unit,
       time: this.time,

@@ -202,7 +202,7 @@ describe("the check of a received frame", () => {
 
   it("accepts the worked frame and a long records reply whose sum wraps past 16 bits", () => {
     expect(BlueFrame.checkLiveResult(good)).toBeNull();
-    const many = Array.from({ length: 50 }, (_, i) => [0xff00 + i, 0xffff, 0xff, 0xff, 0xff, 0xff, 0xffff, 0xff]);
+    const many = Array.from({ length: 50 }, (_, i) => [0xff00 + i, 0xffff, 12, 31, 23, 59, 0xffff, 0xff]);
     const reply = BlueFrame.string2Hex(recordsReply(2, many).join(""));
     expect(reply.slice(0, -4).reduce((a, b) => a + b, 0)).toBeGreaterThan(0xffff);
     expect(BlueFrame.checkRecords(reply)).toBeNull();
@@ -227,6 +227,29 @@ describe("the check of a received frame", () => {
     expect(BlueFrame.checkLiveResult(meterFrame(0x06, [3, 0, 1, 7, 0xe8, 3, 5, 8, 9, 0, 5]))).toBeNull();
     expect(BlueFrame.checkLatestReply(meterFrame(0x03, [2, 0, 0]))).toMatch(/bytes/);
     expect(BlueFrame.checkLatestReply(meterFrame(0x03, [2, 0, 0, 0, 30]))).toBeNull();
+  });
+
+  it.each([
+    ["month 13", [2024, 13, 5, 8, 9], /no such month/],
+    ["30 February", [2024, 2, 30, 8, 9], /no such day/],
+    ["29 February of a common year", [2023, 2, 29, 8, 9], /no such day/],
+    ["hour 25", [2024, 3, 5, 25, 9], /no such time/],
+    ["minute 61", [2024, 3, 5, 8, 61], /no such time/],
+    ["29 February of a leap year", [2024, 2, 29, 23, 59], null],
+  ])("a frame dated %s is dropped unless the moment is real", (_name, [y, mo, d, h, mi], why) => {
+    const liveFrame = meterFrame(0x06, [2, 0, 1, y >> 8, y & 0xff, mo, d, h, mi, 0, 56, 0]);
+    const reply = BlueFrame.string2Hex(
+      recordsReply(4, [
+        [1, 2024, 1, 2, 3, 4, 15, 0],
+        [2, y, mo, d, h, mi, 15, 0],
+      ]).join(""),
+    );
+    if (why === null) {
+      expect([BlueFrame.checkLiveResult(liveFrame), BlueFrame.checkRecords(reply)]).toEqual([null, null]);
+    } else {
+      expect(BlueFrame.checkLiveResult(liveFrame)).toMatch(why);
+      expect(BlueFrame.checkRecords(reply)).toMatch(new RegExp(`record 2: ${why.source}`));
+    }
   });
 
   it("drops a records reply whose count does not match its size", () => {
@@ -265,7 +288,7 @@ describe("any bytes from the air", () => {
       fc.integer({ min: 0, max: 0xffff }),
       fc.integer({ min: 0, max: 0xffff }),
       fc.integer({ min: 1, max: 12 }),
-      fc.integer({ min: 1, max: 31 }),
+      fc.integer({ min: 1, max: 28 }),
       fc.integer({ min: 0, max: 23 }),
       fc.integer({ min: 0, max: 59 }),
       fc.integer({ min: 0, max: 0xffff }),

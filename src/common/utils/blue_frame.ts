@@ -146,13 +146,33 @@ export class BlueFrame {
     return null;
   }
 
-  /** As `check`, and the frame is a live result with every field in place before the 01. */
+  /**
+   * Why a date and time read from a frame cannot be a real moment, or null when it can: month 1 to 12, a day
+   * the month has (29 February only in a leap year), hour 0 to 23 and minute 0 to 59.
+   */
+  static checkMoment(year: number, month: number, day: number, hour: number, minute: number): string | null {
+    const at = `${year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}`;
+    if (month < 1 || month > 12) return `no such month: ${at}`;
+    const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    if (day < 1 || day > days) return `no such day: ${at}`;
+    if (hour > 23 || minute > 59) return `no such time of day: ${at}`;
+    return null;
+  }
+
+  /** The moment of a live result (bytes 8 to 13) or of a record (bytes 2 to 7 of the record at `at`). */
+  private static momentAt(bytes: readonly number[], at: number): string | null {
+    const b = (i: number) => bytes[at + i] ?? 0;
+    return BlueFrame.checkMoment((b(0) << 8) | b(1), b(2), b(3), b(4), b(5));
+  }
+
+  /** As `check`, and the frame is a live result with every field in place before the 01 and a real moment. */
   static checkLiveResult(bytes: readonly number[]): string | null {
     const why = BlueFrame.check(bytes);
     if (why) return why;
     if (bytes[4] !== Command.liveResult) return "not a live result";
     const need = bytes[5] === 2 ? 22 : 21;
-    return bytes.length < need ? `live result of ${bytes.length} bytes` : null;
+    if (bytes.length < need) return `live result of ${bytes.length} bytes`;
+    return BlueFrame.momentAt(bytes, 8);
   }
 
   /** As `check`, and the frame is a latest-number reply that holds the number. */
@@ -170,7 +190,37 @@ export class BlueFrame {
     if (bytes[4] !== Command.records) return "not a records reply";
     const size = BlueFrame.recordSize(bytes[5]);
     const count = bytes[6];
-    return bytes.length !== 12 + count * size ? `${count} records in ${bytes.length} bytes` : null;
+    if (bytes.length !== 12 + count * size) return `${count} records in ${bytes.length} bytes`;
+    for (let i = 0; i < count; i++) {
+      const moment = BlueFrame.momentAt(bytes, 7 + i * size + 2);
+      if (moment) return `record ${i + 1}: ${moment}`;
+    }
+    return null;
+  }
+
+  /**
+   * How many bytes a frame that starts with this head must have, or null when the head cannot start a frame
+   * the meters send (undefined while too few bytes have come to tell). Only the lengths the meters use are
+   * believed, so a damaged length field never holds back the frames that follow.
+   */
+  static expectedLength(head: readonly number[]): number | null | undefined {
+    if (head.length < 5) return undefined;
+    if (head[0] !== 0xeb || head[1] !== 0x90) return null;
+    const total = ((head[2] << 8) | head[3]) + 2;
+    switch (head[4]) {
+      case Command.liveResult:
+        return total >= 21 && total <= 24 ? total : null;
+      case Command.latestReply:
+        return total >= 15 && total <= 20 ? total : null;
+      case Command.records: {
+        if (head.length < 7) return undefined;
+        if (![2, 3, 4, 7].includes(head[5])) return null;
+        return total === 12 + head[6] * BlueFrame.recordSize(head[5]) ? total : null;
+      }
+      default:
+        // Another command (an answer the app does not read): a short frame, skipped once whole.
+        return total >= 10 && total <= 64 ? total : null;
+    }
   }
 
   /** The records of a complete records reply; a reply of another category or shape gives none. */

@@ -2,15 +2,17 @@ import { action } from "mobx";
 import { AppGlobal } from "../../init/app_global";
 import { GluNoteApi } from "../../page/home_module/glu_item/glu_note/api/glu_note_api";
 import { MyDeviceDataImportApi } from "../../page/my_module/my_device_import/api/my_device_data_import_api";
-import { Nav } from "../base/nav";
+import { Nav, type RouteHandle } from "../base/nav";
 import { tr } from "../langs/translate";
 import { BlueBean } from "../model/blue_bean";
 import type { BlueDeviceBean } from "../model/blue_device_bean";
 import { MedKind } from "../model/blue_event";
+import type { SyncDataBean } from "../model/sync_data_bean";
 import { BlueHintWidget } from "../widgets/blue/blue_hint_widget";
-import { BlueFrame, Command } from "./blue_frame";
-import { BlueUtil, type MeterFrameHandler } from "./blue_util";
+import { Command } from "./blue_frame";
+import { BlueUtil, type MeterFrameHandler, type MeterReadOut } from "./blue_util";
 import { LogUtil } from "./log_util";
+import { MeterLedger, meterLedger } from "./meter_ledger";
 import { StringUtils } from "./string_utils";
 import { ToastUtils } from "./toast_utils";
 
@@ -49,21 +51,28 @@ export function liveKind(bean: BlueBean): { kind: number; unit: string; testMeth
   }
 }
 
+/** Told when a live reading did not reach the server: it stays in the meter for a later import. */
+export const NOT_SAVED_TEXT = "本次测量数据未保存，可稍后在设备中导入";
+/** Told when a history read-out failed; the user can start it again. */
+export const READ_OUT_FAILED_TEXT = "读取设备记录失败，请重试";
+
 /**
- * What the manager does with a meter's frames: a live result is stored at once and shown in the new-reading
- * hint; a history read-out joins the records reply from its packets, checks it, and hands the records to
- * the import page (or, away from it, uploads them when the meter's export switch is on).
+ * What the manager does with a meter's frames: a live result is stored at once, once per record of the
+ * meter, and shown in the new-reading hint; a history read-out, one per meter, takes the latest record
+ * number and then the records replies asked for, checks that they bring exactly the records asked for in
+ * order, and hands them to the import page (or, away from it, uploads those not yet sent when the meter's
+ * export switch is on). A completed or failed read-out takes nothing more.
  */
 class ReadOut implements MeterFrameHandler {
-  private stall: ReturnType<typeof setTimeout> | null = null;
+  /** How long a running read-out may hear nothing before it fails. */
+  stallMs = READ_OUT_STALL_MS;
+  /** The new-reading hint on screen, so that the next reading closes exactly that one. */
+  private hint: RouteHandle | null = null;
 
-  /** A records reply is being joined: the next packet belongs to it, whatever its first bytes. */
-  get collecting(): boolean {
-    return BlueUtil.latest50Value.length > 0;
-  }
-
-  readOutStarted(): void {
-    this.watch();
+  readOutStarted(readOut: MeterReadOut): void {
+    // Empty while a read-out runs; it fills when one completes.
+    action(() => (BlueUtil.importDatas = []))();
+    this.watch(readOut);
   }
 
   empty(): void {
@@ -75,6 +84,11 @@ class ReadOut implements MeterFrameHandler {
     const bean = BlueBean.fromList(hexes);
     if (!bean) return;
     LogUtil.v(`监听的解析值: ${JSON.stringify(bean.toJson())}`, TAG);
+    const key = MeterLedger.key(meter.sn, StringUtils.hex2Int([hexes[5]]) ?? 0, bean.id);
+    if (!meterLedger.claim(key)) {
+      LogUtil.v(`已处理过的实时结果: ${key}`, TAG);
+      return;
+    }
     const seconds = String(new Date().getSeconds()).padStart(2, "0");
     const time = `${bean.years}-${bean.month}-${bean.day} ${bean.hour}:${bean.minute}:${seconds}`;
     const { kind, unit, testMethod } = liveKind(bean);
@@ -85,89 +99,125 @@ class ReadOut implements MeterFrameHandler {
       try {
         dmpId = await new GluNoteApi().submit(kind, reading, testMethod, time, meter.sn);
       } catch {
-        return; // the HTTP layer has shown why; no hint for a reading that was not stored
+        dmpId = 0; // the HTTP layer has shown why
+      }
+      if (dmpId <= 0) {
+        // Not stored (refused, no reply, no connection): no hint for it; the meter keeps it for an import.
+        meterLedger.release(key);
+        ToastUtils.toast(tr(NOT_SAVED_TEXT));
+        return;
       }
     }
-    if (Nav.isDialogOpen) Nav.back();
-    BlueHintWidget.show({ time, unit, value: reading, type: kind, testMethod, dmpId });
+    meterLedger.confirm(key);
+    if (this.hint?.isOpen) this.hint.close();
+    this.hint = BlueHintWidget.show({ time, unit, value: reading, type: kind, testMethod, dmpId });
   }
 
-  /** Starts waiting for a read-out's next packet; the read-out fails when none comes in time. */
-  watch(): void {
-    this.unwatch();
-    this.stall = setTimeout(() => this.fail("stalled"), READ_OUT_STALL_MS);
+  /** (Re)starts the wait for a read-out's next frame; the read-out fails when none comes in time. */
+  private watch(readOut: MeterReadOut): void {
+    readOut.stopWatching();
+    readOut.stall = setTimeout(() => this.fail(readOut, "no answer in time"), this.stallMs);
   }
 
-  private unwatch(): void {
-    if (this.stall) clearTimeout(this.stall);
-    this.stall = null;
+  private fail(readOut: MeterReadOut, why: string): void {
+    if (!readOut.running) return;
+    readOut.stopWatching();
+    readOut.phase = "failed";
+    LogUtil.e(`读取记录失败 (${readOut.sn}: ${why})`, TAG);
+    const listener = readOutListeners.current;
+    if (importPageOnTop() && listener?.onReadOutFailed) listener.onReadOutFailed();
+    else ToastUtils.toast(tr(READ_OUT_FAILED_TEXT));
   }
 
-  private fail(why: string): void {
-    this.unwatch();
-    LogUtil.e(`读取记录失败 (${why})`, TAG);
-    BlueUtil.latest50Value = [];
-    BlueUtil.total = 0;
-    if (importPageOnTop()) readOutListeners.current?.onReadOutFailed?.();
+  /** The running read-out of a meter, when the meter is the one it reads. */
+  private running(sn: string): MeterReadOut | null {
+    const readOut = BlueUtil.readOuts.get(sn);
+    return readOut?.running ? readOut : null;
+  }
+
+  linkLost(sn: string): void {
+    const readOut = this.running(sn);
+    if (readOut) this.fail(readOut, "the link was lost");
+  }
+
+  /** A whole records reply that fails its check while collecting: that reply is lost, so the read-out has failed. */
+  rejected(meter: BlueDeviceBean, _command: number, why: string): void {
+    const readOut = this.running(meter.sn);
+    if (readOut?.phase === "collecting") this.fail(readOut, why);
   }
 
   async history(meter: BlueDeviceBean, bytes: number[]): Promise<void> {
-    action(() => (BlueUtil.importDatas = []))();
-    const hexes = StringUtils.int2Hex(bytes);
-    const u = BlueUtil;
-    if (this.collecting) {
-      u.latest50Value = [...u.latest50Value, ...hexes];
-    } else if (bytes[0] === 0xeb && bytes[1] === 0x90 && bytes[4] === Command.latestReply && bytes.length > 10) {
-      u.latestId = (bytes[8] << 8) | bytes[9];
-      if (u.latestId <= 50) u.total = u.latestId;
-      if (u.latestId === 0 && importPageOnTop()) readOutListeners.current?.onRefreshEnd();
-      const write = u.writeCharacteristic.get(meter.sn);
-      if (write) u.queryLatest50ValueCmd(write, bytes[5], u.latestId);
-      if (u.latestId === 0) this.unwatch();
-      else this.watch();
-      return;
-    } else if (
-      u.latestId !== -1 &&
-      u.latestId !== 0 &&
-      bytes[0] === 0xeb &&
-      bytes[1] === 0x90 &&
-      bytes[4] === Command.records
-    ) {
-      u.latest50Value = hexes;
-    } else {
-      LogUtil.v(`不属于记录读取的通知: ${hexes.join(" ")}`, TAG);
+    const readOut = this.running(meter.sn);
+    const category = bytes[5];
+    // A meter of uric acid, ketone or lactate may name any of the three in its replies.
+    const sameKind = readOut && (category === readOut.category || (readOut.category !== 2 && category !== 2));
+    if (!readOut || !sameKind) {
+      LogUtil.v(`不属于记录读取的帧: ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
       return;
     }
-    this.watch();
-    await this.takeCompleteReply(meter);
+    if (bytes[4] === Command.latestReply) {
+      if (readOut.phase === "asking") this.takeLatest(meter, readOut, bytes);
+      return;
+    }
+    if (readOut.phase === "collecting") await this.takeRecords(meter, readOut, bytes);
   }
 
-  /** When the joined reply holds as many bytes as its length field says, check it whole and decode it. */
-  private async takeCompleteReply(meter: BlueDeviceBean): Promise<void> {
-    const u = BlueUtil;
-    const buffer = u.latest50Value;
-    if (buffer.length < 4) return;
-    const expected = (StringUtils.hex2Int(buffer.slice(2, 4)) ?? 0) + 2;
-    if (buffer.length < expected) return;
-    const frame = buffer.slice(0, expected);
-    u.latest50Value = [];
-    const why = BlueFrame.checkRecords(frame.map((h) => Number.parseInt(h, 16)));
-    if (why || buffer.length > expected) {
-      this.fail(why ?? `${buffer.length - expected} bytes past the reply's end`);
+  private takeLatest(meter: BlueDeviceBean, readOut: MeterReadOut, bytes: number[]): void {
+    readOut.latestId = (bytes[8] << 8) | bytes[9];
+    if (readOut.latestId <= 50) readOut.total = readOut.latestId;
+    const write = BlueUtil.writeCharacteristic.get(meter.sn);
+    if (write) readOut.first = BlueUtil.queryLatest50ValueCmd(write, readOut.category, readOut.latestId);
+    if (readOut.latestId === 0) {
+      // The meter holds nothing: the read-out is complete, and empty.
+      readOut.stopWatching();
+      readOut.phase = "complete";
+      if (importPageOnTop()) readOutListeners.current?.onRefreshEnd();
       return;
     }
-    const category = StringUtils.hex2Int([frame[5]]) ?? 0;
-    u.syncDataBeans = [...u.syncDataBeans, ...u.parseSyncDataToSyncDataBean(frame, category)];
-    if (u.syncDataBeans.length < u.total) return;
-    this.unwatch();
-    u.total = 0;
-    action(() => (u.importDatas = [...u.syncDataBeans]))();
+    if (!write) {
+      this.fail(readOut, "the link was lost");
+      return;
+    }
+    readOut.phase = "collecting";
+    this.watch(readOut);
+  }
+
+  /** A records reply: it must bring the next records asked for, numbered one after another. */
+  private async takeRecords(meter: BlueDeviceBean, readOut: MeterReadOut, bytes: number[]): Promise<void> {
+    const records = BlueUtil.parseSyncDataToSyncDataBean(StringUtils.int2Hex(bytes), readOut.category);
+    const next = readOut.first + readOut.syncDataBeans.length;
+    const wrong = records.findIndex((r, i) => Number(r.id) !== next + i || Number(r.id) > readOut.latestId);
+    if (records.length === 0 || wrong >= 0) {
+      const got = records.map((r) => r.id).join(",");
+      this.fail(readOut, `records ${got} where ${next} onwards were asked for`);
+      return;
+    }
+    readOut.syncDataBeans = [...readOut.syncDataBeans, ...records];
+    if (readOut.syncDataBeans.length < readOut.total) {
+      this.watch(readOut);
+      return;
+    }
+    readOut.stopWatching();
+    readOut.total = 0;
+    readOut.phase = "complete";
+    action(() => (BlueUtil.importDatas = [...readOut.syncDataBeans]))();
     if (importPageOnTop()) {
       readOutListeners.current?.onRefreshEnd();
     } else if (meter.exportOpen) {
-      if (await new MyDeviceDataImportApi().submit(u.importDatas, meter.sn).catch(() => false))
-        ToastUtils.toast(tr("自动导入成功"));
+      await this.upload(meter.sn, readOut.syncDataBeans);
     }
+  }
+
+  /** The automatic import: the records not yet on the server, each once. */
+  private async upload(sn: string, records: SyncDataBean[]): Promise<void> {
+    const batch = meterLedger.claimBatch(sn, records);
+    if (batch.records.length === 0) return;
+    const ok = await new MyDeviceDataImportApi().submit(batch.records, sn).catch(() => false);
+    for (const key of batch.keys) {
+      if (ok) meterLedger.confirm(key);
+      else meterLedger.release(key);
+    }
+    if (ok) ToastUtils.toast(tr("自动导入成功"));
   }
 }
 

@@ -28,9 +28,13 @@ function addMeter(name: string, id: string, sn: number[]): SimMeter {
 const snOf = (m: SimMeter) => BlueFrame.translateSN(StringUtils.int2Hex(m.snBytes));
 
 /** The user's bound meters, then the add-a-meter card. */
+function rows(...meters: SimMeter[]): BlueDeviceBean[] {
+  const list = meters.map((m) => Object.assign(new BlueDeviceBean(), { sn: snOf(m), devName: m.name }));
+  return [...list, Object.assign(new BlueDeviceBean(), { isConnect: DeviceState.placeholder })];
+}
+
 function bind(...meters: SimMeter[]): void {
-  const rows = meters.map((m) => Object.assign(new BlueDeviceBean(), { sn: snOf(m), devName: m.name }));
-  BlueUtil.connectDevices = [...rows, Object.assign(new BlueDeviceBean(), { isConnect: DeviceState.placeholder })];
+  BlueUtil.connectDevices = rows(...meters);
 }
 
 const row = (m: SimMeter) => BlueUtil.connectDevices.find((d) => d.sn === snOf(m)) as BlueDeviceBean;
@@ -328,19 +332,53 @@ describe("the adapter", () => {
 });
 
 describe("reset", () => {
-  it("stops the scan and empties the lists; a later disconnect still reaches the reloaded row", async () => {
+  it("stops the scan, empties the lists and ends every subscription; the reloaded list takes up a linked meter once", async () => {
     const meter = addMeter("Torvane-013", "DD:01", [13, 24, 7, 0, 3]);
-    bind(meter);
+    const idle = addMeter("Torvane-012", "DD:02", [12, 24, 6, 0, 2]);
+    idle.setInRange(false);
+    bind(meter, idle);
     await start();
     await BlueUtil.onBlueDataDispose();
     expect(central.isScanning).toBe(false);
     expect([BlueUtil.connectDevices, BlueUtil.scanDevices, BlueUtil.importDatas]).toEqual([[], [], []]);
     expect([BlueUtil.writeCharacteristic.size, BlueUtil.latestId, BlueUtil.total]).toEqual([0, -1, 50]);
-    bind(meter);
+    expect([central.connectionListenerCount(meter.id), central.valueListenerCount(meter.id)]).toEqual([0, 0]);
+    // Nothing the meter says is heard between the reset and the reload.
+    meter.measure({ category: 3, value: 0.8 });
+    await tick(100);
+    expect(frames.live).not.toHaveBeenCalled();
+
+    for (let cycle = 0; cycle < 3; cycle++) {
+      BlueUtil.setBoundDevices(BlueUtil.connectDevices.length ? BlueUtil.connectDevices : rows(meter, idle));
+      await BlueUtil.startScan();
+      await tick(1000);
+      expect(row(meter).isConnect).toBe(DeviceState.connected);
+      expect(row(idle).isConnect).toBe(DeviceState.disconnected);
+      expect([central.connectionListenerCount(meter.id), central.valueListenerCount(meter.id)]).toEqual([1, 1]);
+      if (cycle < 2) await BlueUtil.onBlueDataDispose();
+    }
+    // (Each new subscription first repeats the meter's last value; the record ledger keeps it from being stored again.)
+    meter.measure({ category: 3, value: 0.9 });
+    await tick(100);
+    const heard = frames.live.mock.calls.map(([, hexes]) => Number.parseInt(hexes[15], 16));
+    expect(heard.filter((v) => v === 9)).toHaveLength(1);
     meter.setPowered(false);
     await tick(0);
-    expect(toasts()).toEqual([CONNECTED, DISCONNECTED]);
     expect(row(meter).isConnect).toBe(DeviceState.disconnected);
+    expect(toasts().filter((t) => t === DISCONNECTED)).toHaveLength(1);
+  });
+
+  it("log-out stops hearing every meter at once, even one whose notifications cannot be switched off", async () => {
+    const meter = addMeter("Torvane-013", "DD:03", [13, 24, 7, 0, 3]);
+    bind(meter);
+    await start();
+    central.setNotify = async () => false;
+    await BlueUtil.outLoginDisconnectAllDevice();
+    meter.measure({ category: 3, value: 0.8 });
+    await tick(100);
+    expect(frames.live).not.toHaveBeenCalled();
+    expect(central.valueListenerCount(meter.id)).toBe(0);
+    expect(row(meter).isConnect).toBe(DeviceState.connected);
   });
 });
 
@@ -352,28 +390,27 @@ describe("frames on the air", () => {
     return meter;
   }
 
-  it.each(["sum", "length", "marker", "end", "truncate"] as FrameDamage[])(
-    "drops a live result with a damaged %s and says why",
-    async (kind) => {
-      const meter = await connected();
-      meter.damageNextFrame(kind);
-      meter.measure({ category: 2, value: 5.6 });
-      await tick(100);
-      expect(frames.live).not.toHaveBeenCalled();
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining("丢弃"));
-      meter.measure({ category: 2, value: 5.7 });
-      await tick(100);
-      expect(frames.live).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it("passes a notification without the EB 90 head on as a packet to be joined, never as a live result", async () => {
+  it.each([
+    ["sum", true],
+    ["marker", true],
+    ["end", true],
+    ["head", true],
+    // These wait for bytes that never come; the frames after them still get through.
+    ["length", false],
+    ["truncate", false],
+  ] as [FrameDamage, boolean][])("drops a live result with a damaged %s", async (kind, saysWhy) => {
     const meter = await connected();
-    meter.damageNextFrame("head");
+    meter.damageNextFrame(kind);
     meter.measure({ category: 2, value: 5.6 });
     await tick(100);
     expect(frames.live).not.toHaveBeenCalled();
-    expect(frames.history.mock.calls.map(([, b]) => b[0])).toEqual([0xea]);
+    if (saysWhy) expect(console.error).toHaveBeenCalledWith(expect.stringContaining("丢弃"));
+    meter.measure({ category: 2, value: 5.7 });
+    meter.measure({ category: 2, value: 5.8 });
+    await tick(100);
+    const values = frames.live.mock.calls.map(([, hexes]) => Number.parseInt(hexes[15], 16));
+    expect(values).toEqual([57, 58]);
+    expect(frames.history).not.toHaveBeenCalled();
   });
 
   it("reads out the history: latest number, then the range, in packets that join into sound replies", async () => {
@@ -429,14 +466,16 @@ describe("frames on the air", () => {
 });
 
 describe("any notification from the air", () => {
-  const meterRow = Object.assign(new BlueDeviceBean(), { sn: "TGK31324070003" });
+  // A fresh meter for every notification, so that no bytes wait from an earlier one.
+  let n = 0;
+  const meterRow = () => Object.assign(new BlueDeviceBean(), { sn: `TGK313240${n++}` });
   const liveFrame = fc
     .tuple(
       fc.constantFrom(2, 3, 4, 5, 6, 7, 8),
       fc.integer({ min: 0, max: 0xffff }),
       fc.integer({ min: 2000, max: 2099 }),
       fc.integer({ min: 1, max: 12 }),
-      fc.integer({ min: 1, max: 31 }),
+      fc.integer({ min: 1, max: 28 }),
       fc.integer({ min: 0, max: 23 }),
       fc.integer({ min: 0, max: 59 }),
       fc.integer({ min: 0, max: 0xffff }),
@@ -455,14 +494,17 @@ describe("any notification from the air", () => {
       if (how === "alter") b[i] ^= by;
       else if (how === "drop") b.splice(i, 1);
       else b.splice(i, 0, by);
-      return b;
+      // A byte put before the head (or one that repeats a neighbour) can leave the frame whole beside it.
+      const text = b.join(",");
+      const whole = `,${text},`.includes(`,${bytes.join(",")},`);
+      return { b, whole };
     });
 
   it("a sound live result is handed on as what the meter measured", async () => {
     await fc.assert(
       fc.asyncProperty(liveFrame, async ({ fields, bytes }) => {
         frames.live.mockClear();
-        await BlueUtil.handleNotification(meterRow, bytes);
+        await BlueUtil.handleNotification(meterRow(), bytes);
         expect(frames.live).toHaveBeenCalledTimes(1);
         const bean = BlueBean.fromList(frames.live.mock.calls[0][1]);
         expect([bean?.id, bean?.years, bean?.month, Number(bean?.results)]).toEqual([
@@ -477,18 +519,21 @@ describe("any notification from the air", () => {
 
   it("random or damaged bytes never become a live result and never throw", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(damaged, fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 40 })), async (b) => {
+      fc.asyncProperty(fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 40 }), async (b) => {
         frames.live.mockClear();
-        await expect(BlueUtil.handleNotification(meterRow, b)).resolves.toBeUndefined();
-        expect(frames.live).toHaveBeenCalledTimes(BlueFrame.checkLiveResult(b) === null ? 1 : 0);
+        await expect(BlueUtil.handleNotification(meterRow(), b)).resolves.toBeUndefined();
+        for (const [, hexes] of frames.live.mock.calls)
+          expect(BlueFrame.checkLiveResult(BlueFrame.string2Hex(hexes.join("")))).toBeNull();
+        if (BlueFrame.checkLiveResult(b) === null) expect(frames.live).toHaveBeenCalledTimes(1);
       }),
     );
     await fc.assert(
-      fc.asyncProperty(damaged, async (b) => {
+      fc.asyncProperty(damaged, async ({ b, whole }) => {
         frames.live.mockClear();
-        await BlueUtil.handleNotification(meterRow, b);
-        expect(frames.live).not.toHaveBeenCalled();
+        await BlueUtil.handleNotification(meterRow(), b);
+        expect(frames.live).toHaveBeenCalledTimes(whole ? 1 : 0);
       }),
+      { numRuns: Number(process.env.FRAME_RUNS ?? 100) },
     );
   });
 
@@ -496,7 +541,7 @@ describe("any notification from the air", () => {
     frames.history.mockImplementation(() => {
       throw new Error("boom");
     });
-    await expect(BlueUtil.handleNotification(meterRow, [1, 2, 3])).resolves.toBeUndefined();
+    await expect(BlueUtil.handleNotification(meterRow(), meterFrame(0x03, [2, 0, 0, 0, 5]))).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("boom"));
   });
 });

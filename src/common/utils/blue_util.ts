@@ -15,6 +15,7 @@ import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
 import type { SyncDataBean } from "../model/sync_data_bean";
 import { BlueFrame, Command } from "./blue_frame";
 import { LogUtil } from "./log_util";
+import { MeterStream } from "./meter_stream";
 import { StringUtils } from "./string_utils";
 import { ToastUtils } from "./toast_utils";
 
@@ -32,22 +33,22 @@ const KIND_LABELS: Record<string, string> = {
 };
 
 /**
- * Where a meter's notifications go once they have passed the first checks. A notification with the
- * EB 90 head and command 06 or 03 is a whole live result or latest-number reply: it comes on only when it
- * passes the frame check. Everything else (records replies come in packets, and a packet's byte 4 may be
- * anything) goes to `history` as it is, to be joined and then checked there (`BlueFrame.checkRecords`).
+ * Where a meter's frames go. Each meter's notifications are joined into frames of their own
+ * (`MeterStream`); only a frame that is sound as a whole comes on, told by its command.
  */
 export interface MeterFrameHandler {
   /** An empty value: the stream's first repeat before any notification. */
   empty(meter: BlueDeviceBean): void;
   /** A sound live-result frame, as hexadecimal texts. */
   live(meter: BlueDeviceBean, hexes: string[]): void | Promise<void>;
-  /** Any other notification: a sound latest-number reply, or a packet of a records reply. */
+  /** A sound latest-number reply or records reply. */
   history(meter: BlueDeviceBean, bytes: number[]): void | Promise<void>;
-  /** A records reply is being joined: every notification goes to `history`, whatever its first bytes. */
-  readonly collecting?: boolean;
-  /** A read-out has just been asked for. */
-  readOutStarted?(): void;
+  /** A whole frame of the read-out that failed its check (an impossible record time, a wrong count). */
+  rejected?(meter: BlueDeviceBean, command: number, why: string): void;
+  /** A read-out of the meter has just been asked for. */
+  readOutStarted?(readOut: MeterReadOut): void;
+  /** The meter's link is gone, or no longer heard: what it was in the middle of saying is lost. */
+  linkLost?(sn: string): void;
 }
 
 /** Until the read-out and live-result steps are in place, decoded frames are only logged. */
@@ -56,6 +57,38 @@ const loggingHandler: MeterFrameHandler = {
   live: (_meter, hexes) => LogUtil.v(`监听的解析值: ${JSON.stringify(BlueBean.fromList(hexes)?.toJson())}`, TAG),
   history: (_meter, bytes) => LogUtil.v(`监听的转换值: ${StringUtils.int2Hex(bytes).join(" ")}`, TAG),
 };
+
+export type ReadOutPhase = "asking" | "collecting" | "complete" | "failed";
+
+/**
+ * One meter's history read-out: asked for its latest record number, then collecting the records asked
+ * for, then complete or failed. An ended read-out takes nothing more until a new one is started.
+ */
+export class MeterReadOut {
+  phase: ReadOutPhase = "asking";
+  /** The meter's latest record number, -1 until it has answered. */
+  latestId = -1;
+  /** How many records the read-out waits for; 0 once complete. */
+  total = 50;
+  /** The first record number asked for. */
+  first = 1;
+  syncDataBeans: SyncDataBean[] = [];
+  stall: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly sn: string,
+    readonly category: number,
+  ) {}
+
+  get running(): boolean {
+    return this.phase === "asking" || this.phase === "collecting";
+  }
+
+  stopWatching(): void {
+    if (this.stall) clearTimeout(this.stall);
+    this.stall = null;
+  }
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -83,11 +116,16 @@ class BlueUtilImpl {
   /** The ECG meter that the device list last asked the native layer to connect. */
   currentDeviceName = "";
 
-  // The state of a history read-out.
-  latestId = -1;
-  total = 50;
-  syncDataBeans: SyncDataBean[] = [];
-  latest50Value: string[] = [];
+  /** The history read-out of each meter, by serial number. */
+  readOuts = new Map<string, MeterReadOut>();
+  /** The read-out started last; `latestId`, `total`, `syncDataBeans` and `latest50Value` are its. */
+  private lastReadOut: MeterReadOut | null = null;
+  /** Each meter's notifications being joined into frames, by serial number. */
+  private streams = new Map<string, MeterStream>();
+  /** The meters the central holds a link to, or is linking, by serial number: their device handles. */
+  private linked = new Map<string, string>();
+  /** Counts the resets: work started before the last one no longer writes into the list. */
+  private epoch = 0;
 
   /** Where checked notifications go on. */
   frameHandler: MeterFrameHandler = loggingHandler;
@@ -126,6 +164,7 @@ class BlueUtilImpl {
     })();
     this.clearMaps();
     this.resetReadOut();
+    this.linked = new Map();
     await this.central.isOn().catch(() => false);
     await sleep(1000);
   }
@@ -139,10 +178,46 @@ class BlueUtilImpl {
   }
 
   private resetReadOut(): void {
-    this.total = 50;
-    this.latestId = -1;
-    this.latest50Value = [];
-    this.syncDataBeans = [];
+    for (const r of this.readOuts.values()) r.stopWatching();
+    this.readOuts = new Map();
+    this.lastReadOut = null;
+    this.streams = new Map();
+  }
+
+  get latestId(): number {
+    return this.lastReadOut?.latestId ?? -1;
+  }
+
+  get total(): number {
+    return this.lastReadOut?.total ?? 50;
+  }
+
+  get syncDataBeans(): SyncDataBean[] {
+    return this.lastReadOut?.syncDataBeans ?? [];
+  }
+
+  /** The bytes of the last read-out's meter that wait for the rest of their frame. */
+  get latest50Value(): string[] {
+    const r = this.lastReadOut;
+    const stream = r ? this.streams.get(r.sn) : undefined;
+    return stream ? StringUtils.int2Hex([...stream.pending]) : [];
+  }
+
+  private streamOf(sn: string): MeterStream {
+    let stream = this.streams.get(sn);
+    if (!stream) {
+      stream = new MeterStream();
+      this.streams.set(sn, stream);
+    }
+    return stream;
+  }
+
+  /** The meter is no longer heard: its subscriptions end and whatever it was saying is dropped. */
+  private stopHearing(sn: string): void {
+    this.notifySubscription.get(sn)?.cancel();
+    this.notifySubscription.delete(sn);
+    this.streams.get(sn)?.reset();
+    this.frameHandler.linkLost?.(sn);
   }
 
   /** Follows the adapter from now on: on starts the scan, off disconnects the meters. */
@@ -157,7 +232,7 @@ class BlueUtilImpl {
           break;
         case "off":
           LogUtil.v("蓝牙已关闭", TAG);
-          void this.disconnectAllDevice();
+          this.disconnectAllDevice().catch((e) => LogUtil.e(`断开设备失败: ${errorText(e)}`, TAG));
           break;
         case "unknown":
           LogUtil.v("未知", TAG);
@@ -253,12 +328,14 @@ class BlueUtilImpl {
   }
 
   toConnectAndListenDevice(meter: BlueDeviceBean): void {
-    this.connectDevice(meter).catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
+    const epoch = this.epoch;
+    this.connectDevice(meter).catch((e) => {
+      if (epoch === this.epoch) AppInit.reportErrorAndLog(AppInit.makeDetails(e));
+    });
     const sn = meter.sn;
     this.deviceSubscription.get(sn)?.cancel();
-    this.notifySubscription.get(sn)?.cancel();
     this.deviceSubscription.delete(sn);
-    this.notifySubscription.delete(sn);
+    this.stopHearing(sn);
     this.notifyCharacteristic.delete(sn);
     this.writeCharacteristic.delete(sn);
     this.deviceSubscription.set(
@@ -269,9 +346,12 @@ class BlueUtilImpl {
 
   /** Connects the meter; a failure leaves it disconnected and goes on to the caller. */
   async connectDevice(meter: BlueDeviceBean): Promise<void> {
+    const epoch = this.epoch;
     try {
       await this.central.connect(meter.device);
     } catch (e) {
+      // A connect of a list that has since been reloaded leaves the new rows alone.
+      if (epoch !== this.epoch) return;
       meter.isConnect = DeviceState.disconnected;
       this.writeBack(meter);
       throw e;
@@ -293,9 +373,11 @@ class BlueUtilImpl {
 
   private async onConnectionState(meter: BlueDeviceBean, state: BleConnectionState): Promise<void> {
     if (state === "connected") {
+      this.linked.set(meter.sn, meter.device);
       meter.isConnect = DeviceState.connected;
       this.writeBack(meter);
       ToastUtils.toast(tr("设备已连接"));
+      const epoch = this.epoch;
       let services: BleService[];
       try {
         services = await this.deviceToDiscoverServices(meter.device);
@@ -303,11 +385,12 @@ class BlueUtilImpl {
         LogUtil.e(`服务发现失败: ${e instanceof Error ? e.message : String(e)}`, TAG);
         return;
       }
-      await this.setUpMeter(meter, services);
+      // A reset meanwhile has ended this meter's subscriptions; the reloaded list sets it up anew.
+      if (epoch === this.epoch) await this.setUpMeter(meter, services, epoch);
     } else if (state === "disconnected" && meter.isConnect === DeviceState.connected) {
       const sn = meter.sn;
-      this.notifySubscription.get(sn)?.cancel();
-      this.notifySubscription.delete(sn);
+      this.linked.delete(sn);
+      this.stopHearing(sn);
       this.notifyCharacteristic.delete(sn);
       this.writeCharacteristic.delete(sn);
       this.deviceSubscription.get(sn)?.cancel();
@@ -323,7 +406,7 @@ class BlueUtilImpl {
   }
 
   /** Finds the meter's two characteristics, switches notifications on and sets the meter's clock. */
-  private async setUpMeter(meter: BlueDeviceBean, services: BleService[]): Promise<void> {
+  private async setUpMeter(meter: BlueDeviceBean, services: BleService[], epoch: number): Promise<void> {
     const sn = meter.sn;
     for (const service of services) {
       if (!service.uuid.toLowerCase().includes(METER_SERVICE_MARK)) continue;
@@ -332,7 +415,9 @@ class BlueUtilImpl {
       if (!write || !notify) return;
       this.writeCharacteristic.set(sn, write);
       this.notifyCharacteristic.set(sn, notify);
-      if (await this.setCharacteristicNotifyValue(notify)) {
+      const on = await this.setCharacteristicNotifyValue(notify);
+      if (epoch !== this.epoch) return;
+      if (on) {
         this.notifySubscription.get(sn)?.cancel();
         this.notifySubscription.set(
           sn,
@@ -344,8 +429,9 @@ class BlueUtilImpl {
   }
 
   /**
-   * One notification of a meter. A live result or a latest-number reply comes whole: it goes on only when
-   * it is a sound frame (head, length, marker, sum, end), else it is dropped and the reason printed.
+   * One notification of a meter. Its bytes join the meter's own stream; every frame they complete goes on
+   * when it is sound (head, length, marker, sum, end, and real dates), else it is dropped and the reason
+   * printed.
    */
   async handleNotification(meter: BlueDeviceBean, bytes: number[] | null | undefined): Promise<void> {
     try {
@@ -354,21 +440,52 @@ class BlueUtilImpl {
         return;
       }
       LogUtil.v(`监听的原始值: ${JSON.stringify(bytes)}`, TAG);
-      const framed = bytes[0] === 0xeb && bytes[1] === 0x90 && !this.frameHandler.collecting;
-      if (framed && bytes[4] === Command.liveResult) {
-        const why = BlueFrame.checkLiveResult(bytes);
-        if (why) return LogUtil.e(`丢弃实时结果帧 (${why}): ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
-        await this.frameHandler.live(meter, StringUtils.int2Hex(bytes));
-        return;
-      }
-      if (framed && bytes[4] === Command.latestReply) {
-        const why = BlueFrame.checkLatestReply(bytes);
-        if (why) return LogUtil.e(`丢弃记录号帧 (${why}): ${StringUtils.int2Hex(bytes).join(" ")}`, TAG);
-      }
-      await this.frameHandler.history(meter, bytes);
+      const { frames, dropped } = this.streamOf(meter.sn).push(bytes);
+      // Dropped bytes say nothing certain of a read-out (the rest of a repeated packet may still make the
+      // frame): a reply that is lost shows in the record numbers that follow, or in the silence.
+      for (const d of dropped) LogUtil.e(`丢弃字节 (${d.why}): ${StringUtils.int2Hex(d.bytes).join(" ")}`, TAG);
+      const work: Promise<void>[] = [];
+      for (const frame of frames) work.push(this.dispatch(meter, frame));
+      await Promise.all(work);
     } catch (e) {
       // A frame never takes the app down; what went wrong is printed.
-      LogUtil.e(`处理通知出错: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      LogUtil.e(`处理通知出错: ${errorText(e)}`, TAG);
+    }
+  }
+
+  /** One whole frame of a meter, by its command. */
+  private async dispatch(meter: BlueDeviceBean, frame: number[]): Promise<void> {
+    const drop = (what: string, why: string) =>
+      LogUtil.e(`丢弃${what} (${why}): ${StringUtils.int2Hex(frame).join(" ")}`, TAG);
+    try {
+      switch (frame[4]) {
+        case Command.liveResult: {
+          const why = BlueFrame.checkLiveResult(frame);
+          if (why) return drop("实时结果帧", why);
+          await this.frameHandler.live(meter, StringUtils.int2Hex(frame));
+          return;
+        }
+        case Command.latestReply: {
+          const why = BlueFrame.checkLatestReply(frame);
+          if (why) return drop("记录号帧", why);
+          await this.frameHandler.history(meter, frame);
+          return;
+        }
+        case Command.records: {
+          const why = BlueFrame.checkRecords(frame);
+          if (why) {
+            drop("记录帧", why);
+            this.frameHandler.rejected?.(meter, frame[4], why);
+            return;
+          }
+          await this.frameHandler.history(meter, frame);
+          return;
+        }
+        default:
+          LogUtil.v(`未处理的帧: ${StringUtils.int2Hex(frame).join(" ")}`, TAG);
+      }
+    } catch (e) {
+      LogUtil.e(`处理通知出错: ${errorText(e)}`, TAG);
     }
   }
 
@@ -402,20 +519,29 @@ class BlueUtilImpl {
     this.send(characteristic, BlueFrame.clockFrame(new Date()));
   }
 
-  /** Starts a history read-out: asks the meter for its latest record number. */
+  /**
+   * Starts a history read-out of one meter: asks it for its latest record number. A read-out of that meter
+   * still running is given up; other meters' read-outs go on.
+   */
   async queryLatestIdCmd(sn: string, category: number): Promise<void> {
-    this.resetReadOut();
+    this.readOuts.get(sn)?.stopWatching();
+    const readOut = new MeterReadOut(sn, category);
+    this.readOuts.set(sn, readOut);
+    this.lastReadOut = readOut;
     const characteristic = this.writeCharacteristic.get(sn);
-    if (!characteristic) throw new Error(`no writable characteristic for ${sn}`);
+    if (!characteristic) {
+      readOut.phase = "failed";
+      throw new Error(`no writable characteristic for ${sn}`);
+    }
     this.send(characteristic, BlueFrame.latestIdFrame(category));
-    this.frameHandler.readOutStarted?.();
+    this.frameHandler.readOutStarted?.(readOut);
   }
 
-  /** Asks for the newest records, at most 50, up to `latestId`. */
-  queryLatest50ValueCmd(characteristic: BleCharacteristic, category: number, latestId: number): void {
-    this.syncDataBeans = [];
+  /** Asks for the newest records, at most 50, up to `latestId`; answers the first record number asked for. */
+  queryLatest50ValueCmd(characteristic: BleCharacteristic, category: number, latestId: number): number {
     const first = latestId < 51 ? 1 : latestId - 49;
     this.send(characteristic, BlueFrame.rangeFrame(category, first, latestId));
+    return first;
   }
 
   /** The connected meters whose notifying characteristic is known. */
@@ -429,6 +555,8 @@ class BlueUtilImpl {
   /** Adapter off. iOS reloads the bound meters; Android stops the scan and disconnects, keeping auto-connect. */
   async disconnectAllDevice(): Promise<void> {
     if (platform.os === "ios") {
+      // The links went with the adapter; the reload starts every meter afresh.
+      this.linked.clear();
       await this.reloadDevices?.();
       return;
     }
@@ -443,6 +571,8 @@ class BlueUtilImpl {
 
   /** Log-out: the connected meters are disconnected by hand; answers without waiting for them. */
   async outLoginDisconnectAllDevice(): Promise<void> {
+    // Nothing a meter says is heard for a user who has left, whether or not its link ends.
+    for (const sn of [...this.notifySubscription.keys()]) this.stopHearing(sn);
     for (const { meter, notify } of this.connectedWithNotify()) {
       void this.setCharacteristicNotifyValue(notify, false).then((ok) => {
         if (!ok) return;
@@ -452,7 +582,10 @@ class BlueUtilImpl {
     }
   }
 
-  /** Resets before the bound meters are reloaded; connections stay as they are. */
+  /**
+   * Resets before the bound meters are reloaded. Every subscription ends with it, so that the reloaded list
+   * hears each meter once; links stay, and `setBoundDevices` takes them up again.
+   */
   async onBlueDataDispose(): Promise<void> {
     this.isScanNewDevices = false;
     if (this.scanResultsSubscription) {
@@ -460,6 +593,12 @@ class BlueUtilImpl {
       this.scanResultsSubscription.cancel();
       this.scanResultsSubscription = null;
     }
+    this.epoch++;
+    // A connect under way ends in a link that the scan will not see again: it is taken up like a link.
+    for (const d of this.connectDevices)
+      if (d.isConnect === DeviceState.reconnecting && d.device) this.linked.set(d.sn, d.device);
+    for (const sub of this.deviceSubscription.values()) sub.cancel();
+    for (const sn of [...this.notifySubscription.keys()]) this.stopHearing(sn);
     action(() => {
       this.connectDevices = [];
       this.scanDevices = [];
@@ -469,6 +608,25 @@ class BlueUtilImpl {
     this.resetReadOut();
   }
 
+  /**
+   * Puts the reloaded bound meters in place. A meter whose link outlived the reset is listened to again at
+   * once (its row then shows it connected), as the scan does not see a linked meter.
+   */
+  setBoundDevices(list: BlueDeviceBean[]): void {
+    action(() => (this.connectDevices = list))();
+    const links = [...this.linked];
+    this.linked.clear();
+    if (this.blueStatus !== "on") return;
+    for (const [sn, device] of links) {
+      const meter = this.connectDevices.find((d) => d.sn === sn);
+      if (!meter || meter.isConnect !== DeviceState.disconnected || !meter.autoConnect) continue;
+      meter.device = device;
+      meter.isConnect = DeviceState.reconnecting;
+      this.writeBack(meter);
+      this.toConnectAndListenDevice(meter);
+    }
+  }
+
   // The frame protocol, reachable on the manager.
   calCRC = BlueFrame.calCRC;
   string2Hex = BlueFrame.string2Hex;
@@ -476,6 +634,8 @@ class BlueUtilImpl {
   number2Mtype = BlueFrame.number2Mtype;
   parseSyncDataToSyncDataBean = BlueFrame.parseRecords;
 }
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export const BlueUtil = new BlueUtilImpl();
 export type { BlueUtilImpl };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BpLogic } from "../../page/home_module/bp_item/bp/bp_logic";
 import { platform, setPlatform } from "../../platform";
 import { SIM_ECG, type SimNative } from "../../platform/sim/sim_native";
@@ -13,6 +13,10 @@ import { ChannelUtil } from "./channel_util";
 
 const server = standInServer();
 let native: SimNative;
+
+// The connected report loads the main frame's module on first use; loading it here keeps a busy machine's
+// first load out of the tests' time limit.
+beforeAll(() => import("../../page/main/main_logic"), 30_000);
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
-import type { WebViewHandle, WebViewSettings } from "../../platform/web_view";
+import { addressForLog, isWebAddress, type WebViewHandle, type WebViewSettings } from "../../platform/web_view";
 import { navigationAllowed } from "./web_view_filter";
 import "./web_view_frame.css";
 
@@ -47,6 +47,10 @@ export function WebViewFrame({
   }, [snack]);
 
   useEffect(() => {
+    if (!isWebAddress(url)) {
+      console.error(`web view: not a web address: ${addressForLog(url)}`);
+      return;
+    }
     let snackId = 0;
     const handle = platform.webView.create(host.current!, webViewSettings(url), {
       channels: { Toaster: (message) => setSnack({ id: ++snackId, text: message }) },

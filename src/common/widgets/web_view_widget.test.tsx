@@ -173,6 +173,11 @@ describe("navigation filter", () => {
     expect(console.info).toHaveBeenLastCalledWith(line);
   });
 
+  it("logs an address without its query, where the login token travels", () => {
+    expect(navigationAllowed("https://h5.torvane.com/a?token=SECRET#x", "")).toBe(true);
+    expect(console.info).toHaveBeenLastCalledWith("不阻止导航 https://h5.torvane.com/a");
+  });
+
   it("without a prefix every address is allowed", () => {
     expect(navigationAllowed("https://www.youku.com/", "")).toBe(true);
   });
@@ -187,6 +192,25 @@ describe("navigation filter", () => {
   });
 });
 
+describe("what a page in the view can reach", () => {
+  it("the browser frame runs scripts but never with the app's origin", () => {
+    open("", undefined, "https://www.torvane.com/help/");
+    const sandbox = views()[0].frame.getAttribute("sandbox")?.split(" ") ?? [];
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox).not.toContain("allow-same-origin");
+  });
+
+  it.each(["javascript:parent.alert(1)", "data:text/html,<b>x</b>", "blob:https://app/1", "/content/a"])(
+    "an address that is no web address (%s) is never loaded",
+    (url) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      open("", undefined, url);
+      expect(views()).toHaveLength(0);
+      expect(screen.getByTestId("web-view-box")).toBeTruthy();
+    },
+  );
+});
+
 describe("the Toaster channel", () => {
   const post = (data: unknown, origin: string, source: Window | null) =>
     act(() => {
@@ -198,7 +222,8 @@ describe("the Toaster channel", () => {
     try {
       open("", undefined, "https://www.torvane.com/help/");
       const frame = views()[0].frame;
-      post({ channel: "Toaster", message: "已复制" }, "https://www.torvane.com", frame.contentWindow);
+      // The sandboxed frame has no origin of its own: its messages come from "null".
+      post({ channel: "Toaster", message: "已复制" }, "null", frame.contentWindow);
       expect(screen.getByTestId("snack-bar").textContent).toBe("已复制");
       act(() => vi.advanceTimersByTime(4000));
       expect(screen.queryByTestId("snack-bar")).toBeNull();
@@ -208,10 +233,10 @@ describe("the Toaster channel", () => {
   });
 
   it.each([
-    ["another origin", { channel: "Toaster", message: "x" }, "https://evil.example", true],
-    ["another window", { channel: "Toaster", message: "x" }, "https://www.torvane.com", false],
-    ["an unknown channel", { channel: "Other", message: "x" }, "https://www.torvane.com", true],
-    ["a message that is no text", { channel: "Toaster", message: 5 }, "https://www.torvane.com", true],
+    ["an origin of its own", { channel: "Toaster", message: "x" }, "https://www.torvane.com", true],
+    ["another window", { channel: "Toaster", message: "x" }, "null", false],
+    ["an unknown channel", { channel: "Other", message: "x" }, "null", true],
+    ["a message that is no text", { channel: "Toaster", message: 5 }, "null", true],
   ])("ignores a message from %s", (_, data, origin, fromFrame) => {
     open("", undefined, "https://www.torvane.com/help/");
     post(data, origin, fromFrame ? views()[0].frame.contentWindow : window);

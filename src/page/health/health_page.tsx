@@ -27,11 +27,15 @@ import "./health.css";
 
 const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HealthLogic }) {
   const slides = logic.state.slideBeans.slide ?? [];
-  const open = (slide: SlideItemBean) =>
-    void Nav.push(() => <WebViewWidget url={slideAddress(slide)} title={slide.title} type="" />, {
+  const open = (slide: SlideItemBean) => {
+    // A slide whose address is no web address opens nothing.
+    const url = slideAddress(slide);
+    if (url === null) return;
+    void Nav.push(() => <WebViewWidget url={url} title={slide.title} type="" />, {
       name: "WebViewWidget",
-      arguments: { url: slideAddress(slide), title: slide.title, type: "" },
+      arguments: { url, title: slide.title, type: "" },
     });
+  };
   return (
     <div className="health-slides" data-testid="health-slides">
       <Swiper modules={[Pagination]} pagination={{ clickable: false }} loop={slides.length > 1} speed={300}>

@@ -66,6 +66,21 @@ describe("HomePage cards", () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
+  it("a slide whose address is no web address opens nothing; a web one opens the web page view", () => {
+    showHome(
+      [],
+      [
+        { id: 3, title: "坏", remark: "javascript:alert(1)" },
+        { id: 4, title: "好", remark: "https://ads.example.com/a" },
+      ],
+    );
+    const [bad, good] = screen.getAllByTestId("home-slide");
+    fireEvent.click(bad);
+    expect(Nav.current).toBe("MainPage");
+    fireEvent.click(good);
+    expect(Nav.current).toBe("WebViewWidget");
+  });
+
   it("no slides: one white placeholder page that opens nothing", () => {
     showHome([], null);
     expect(screen.queryAllByTestId("home-slide")).toHaveLength(0);
@@ -104,6 +119,11 @@ describe("slide addresses", () => {
     [3, "http://h5.torvane.com/a?t=", "http://h5.torvane.com/a?t="],
     // Another host never receives the token.
     [3, "https://ads.example.com/a?t=", "https://ads.example.com/a?t="],
+    // Only web addresses are opened at all.
+    [3, "javascript:parent.alert(document.cookie)", null],
+    [2, " JavaScript:alert(1)", null],
+    [3, "data:text/html,<script>1</script>", null],
+    [3, "/content/a", null],
   ])("slide %i with %s opens %s", (id, remark, opened) => {
     expect(slideAddress(Object.assign(new SlideItemBean(), { id, remark }))).toBe(opened);
   });

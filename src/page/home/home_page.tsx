@@ -103,10 +103,11 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
   const [current, setCurrent] = useState(0);
   // Our own dots rather than Swiper's: its pagination hides itself when there is only one page.
   const pages = Math.max(slides.length, 1);
-  const open = (slide: SlideItemBean) =>
-    void Nav.push(() => <WebViewWidget url={slideAddress(slide)} title={slide.title} type="" />, {
-      name: "WebViewWidget",
-    });
+  const open = (slide: SlideItemBean) => {
+    const url = slideAddress(slide);
+    if (url === null) return;
+    void Nav.push(() => <WebViewWidget url={url} title={slide.title} type="" />, { name: "WebViewWidget" });
+  };
   return (
     <div className="home-slides" data-testid="home-slides">
       <Swiper

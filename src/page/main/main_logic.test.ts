@@ -6,7 +6,9 @@ import { BlueUtil } from "../../common/utils/blue_util";
 import { JPushUtil } from "../../common/utils/jpush_util";
 import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
-import { platform } from "../../platform";
+import { platform, setPlatform } from "../../platform";
+import { SimBle } from "../../platform/sim/sim_ble";
+import { SimMeter } from "../../platform/sim/sim_meter";
 import type { SimPush } from "../../platform/sim/sim_push";
 import { bootForTest, standInServer } from "../../test/harness";
 import { MainLogic } from "./main_logic";
@@ -50,6 +52,43 @@ describe("MainLogic", () => {
     server.store.expireCode = 500;
     await new MainLogic().getDeviceData();
     expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]);
+  });
+
+  it("iOS, Bluetooth off while the device list fails: the add card stands and nothing is left unhandled", async () => {
+    const central = new SimBle();
+    setPlatform({ ble: central, os: "ios" });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logic = new MainLogic();
+    BlueUtil.reloadDevices = () => logic.getDeviceData();
+    BlueUtil.connectDevices = [];
+    server.store.failures.push({ path: "/qel/device/list", status: 500 });
+    BlueUtil.getBlueStatus();
+    await vi.waitFor(() => expect(BlueUtil.blueStatus).toBe("on"));
+    central.setAdapter(false);
+    await vi.waitFor(() => expect(BlueUtil.connectDevices.map((d) => d.state)).toEqual([DeviceState.placeholder]));
+    expect(server.store.requests.filter((r) => r.path === "/qel/device/list")).toHaveLength(1);
+    BlueUtil.reloadDevices = null;
+  });
+
+  it("entered again while a meter is linked: the row shows it connected and the meter is heard once", async () => {
+    const central = new SimBle();
+    central.connectDelayMs = 10;
+    central.advertIntervalMs = 20;
+    setPlatform({ ble: central, os: "android" });
+    central.add(new SimMeter({ name: "Torvane-012", id: "AA:12", sn: [12, 24, 6, 0, 2] }));
+    boundMeters(server.store).splice(0, Infinity, meter("TGU31224060002"));
+    for (let entry = 0; entry < 3; entry++) {
+      const logic = new MainLogic();
+      await logic.getDeviceData();
+      BlueUtil.getBlueStatus();
+      await vi.waitFor(() => {
+        expect(BlueUtil.connectDevices[0].state).toBe(DeviceState.connected);
+        expect(central.valueListenerCount("AA:12")).toBe(1);
+      });
+      expect(central.connectionListenerCount("AA:12")).toBe(1);
+    }
+    expect(central.calls.filter((c) => c === "connect:AA:12").length).toBeGreaterThanOrEqual(1);
+    await BlueUtil.onBlueDataDispose();
   });
 
   it("runs the start tasks: push set-up once, the update check once per frame, the alias 3 s later", async () => {

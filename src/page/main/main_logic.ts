@@ -48,10 +48,17 @@ export class MainLogic extends Logic {
     }, 3000);
   }
 
-  /** Reloads the bound meters, all disconnected, with the add-device card at the end. */
+  /**
+   * Reloads the bound meters with the add-device card at the end; the meters still linked are taken up
+   * again. A failed call leaves the card alone and goes on to the caller.
+   */
   async getDeviceData(): Promise<void> {
     await BlueUtil.onBlueDataDispose();
-    const list = await new MyDeviceApi().getList([]);
-    action(() => (BlueUtil.connectDevices = [...(list ?? []), addDevicePlaceholder()]))();
+    let list: BlueDeviceBean[] | null = null;
+    try {
+      list = await new MyDeviceApi().getList([]);
+    } finally {
+      BlueUtil.setBoundDevices([...(list ?? []), addDevicePlaceholder()]);
+    }
   }
 }

@@ -99,6 +99,8 @@ export class CapBle implements BleCentral {
     await this.init();
     const timeoutMs = opts.timeoutMs ?? CONNECT_TIMEOUT_MS;
     const link = this.links.of(deviceId);
+    // A link that outlived a reload of the meter list is taken up as it is.
+    if (link.current === "connected") return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {

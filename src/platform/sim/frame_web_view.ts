@@ -1,13 +1,10 @@
-import type { WebViewEvents, WebViewFacility, WebViewHandle, WebViewSettings } from "../web_view";
-
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url, location.href).origin;
-    return origin === "null" ? null : origin;
-  } catch {
-    return null;
-  }
-}
+import {
+  isWebAddress,
+  type WebViewEvents,
+  type WebViewFacility,
+  type WebViewHandle,
+  type WebViewSettings,
+} from "../web_view";
 
 /** What a page posts to a script channel: `parent.postMessage({ channel: "Toaster", message: "..." }, "*")`. */
 function channelMessage(data: unknown): { channel: string; message: string } | null {
@@ -17,10 +14,10 @@ function channelMessage(data: unknown): { channel: string; message: string } | n
 }
 
 /**
- * The web view of a browser run: a sandboxed iframe (it may not navigate the app itself away). Its script
- * channels hear only messages from the frame's own window and from the origin of the page it was told to
- * load. Navigations inside a frame of another origin are invisible to the browser, so the filter sees the
- * first load and every load it can read.
+ * The web view of a browser run: a sandboxed iframe that may run scripts but never gets an origin of its own
+ * (no "allow-same-origin"), so no page in it, wherever it navigates, can reach the app's storage or window.
+ * Its script channels hear only messages from the frame's own window, which come from that opaque origin.
+ * Navigations inside the frame are invisible to the app, so the filter sees the first load.
  */
 export class FrameWebView implements WebViewFacility {
   /** The views created so far, newest last (tests and the development panel read them). */
@@ -28,38 +25,24 @@ export class FrameWebView implements WebViewFacility {
 
   create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewHandle {
     const frame = document.createElement("iframe");
-    frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups");
+    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups");
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.dataset.testid = "web-view-frame";
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${settings.background}`;
     const view = { settings, frame, cacheCleared: 0, disposed: false };
     this.views.push(view);
 
-    let allowed: string | null = null;
-    let origin: string | null = null;
+    let loaded = false;
     const load = (url: string) => {
-      if (!events.shouldNavigate(url)) return;
-      allowed = url;
-      origin = originOf(url);
+      if (!isWebAddress(url) || !events.shouldNavigate(url)) return;
+      loaded = true;
       events.onProgress(0);
       frame.src = url;
     };
-    frame.addEventListener("load", () => {
-      events.onProgress(100);
-      let href: string | null = null;
-      try {
-        href = frame.contentWindow?.location.href ?? null;
-      } catch {
-        return; // another origin: its address cannot be read
-      }
-      if (!href || href === "about:blank" || href === allowed) return;
-      if (events.shouldNavigate(href)) {
-        allowed = href;
-        origin = originOf(href);
-      } else if (allowed) frame.src = allowed;
-    });
+    frame.addEventListener("load", () => events.onProgress(100));
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== frame.contentWindow || origin === null || e.origin !== origin) return;
+      // A sandboxed frame's messages carry the opaque origin "null"; any other came from elsewhere.
+      if (!loaded || e.source !== frame.contentWindow || e.origin !== "null") return;
       const msg = channelMessage(e.data);
       if (msg && Object.hasOwn(events.channels, msg.channel)) events.channels[msg.channel](msg.message);
     };

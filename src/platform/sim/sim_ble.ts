@@ -26,6 +26,7 @@ const props = (p: Partial<BleCharacteristic["properties"]>): BleCharacteristic["
 interface Pending {
   timer: ReturnType<typeof setTimeout>;
   reject: (e: Error) => void;
+  attempt: Promise<void>;
 }
 
 /**
@@ -51,6 +52,12 @@ export class SimBle implements BleCentral {
   /** Calls the app made, oldest first ("connect:<id>", "disconnect:<id>", "notify:<id>:on"...), for tests. */
   readonly calls: string[] = [];
 
+  /**
+   * What the air does to a meter's notifications on their way (tests): given one notification, the ones
+   * that arrive, split, joined with a held one, repeated or lost. None passes every notification as it is.
+   */
+  air: ((deviceId: string, bytes: number[]) => number[][]) | null = null;
+
   add(meter: SimMeter): SimMeter {
     this.meters.push(meter);
     meter.onChange = () => {
@@ -68,6 +75,11 @@ export class SimBle implements BleCentral {
   onWorldChange(fn: () => void): () => void {
     this.changeListeners.add(fn);
     return () => this.changeListeners.delete(fn);
+  }
+
+  /** Something the development panel draws changed outside the central (the air). */
+  touch(): void {
+    this.changed();
   }
 
   private changed(): void {
@@ -164,8 +176,12 @@ export class SimBle implements BleCentral {
     if (this.adapter.current !== "on") return Promise.reject(new Error("Bluetooth is off"));
     const meter = this.meter(deviceId);
     if (meter?.connected) return Promise.resolve();
+    // A connect while one is under way waits for that one, as a phone's central does.
+    const under = this.pending.get(deviceId);
+    if (under) return under.attempt;
     const timeoutMs = opts.timeoutMs ?? CONNECT_TIMEOUT_MS;
-    return new Promise<void>((resolve, reject) => {
+    const entry = {} as Pending;
+    const attempt = new Promise<void>((resolve, reject) => {
       const fail = (e: Error) => {
         this.pending.delete(deviceId);
         reject(e);
@@ -174,7 +190,8 @@ export class SimBle implements BleCentral {
         fail(new Error(CONNECT_TIMEOUT_TEXT));
         this.links.of(deviceId).add("disconnected");
       }, timeoutMs);
-      this.pending.set(deviceId, { timer: timeOut, reject: fail });
+      Object.assign(entry, { timer: timeOut, reject: fail });
+      this.pending.set(deviceId, entry);
       if (meter && !meter.timeoutOnConnect && this.connectDelayMs < timeoutMs) {
         setTimeout(() => {
           if (this.pending.get(deviceId)?.timer !== timeOut || !meter.reachable) return;
@@ -186,6 +203,8 @@ export class SimBle implements BleCentral {
         }, this.connectDelayMs);
       }
     });
+    entry.attempt = attempt;
+    return attempt;
   }
 
   onConnectionState(
@@ -277,7 +296,8 @@ export class SimBle implements BleCentral {
   /** A meter's notification: it reaches the app only while notifications are on. */
   private notify(meter: SimMeter, bytes: number[]): void {
     const key = `${meter.id}|${METER_SERVICE_UUID}|${METER_NOTIFY_UUID}`;
-    if (this.notifying.has(key)) this.values.of(key).add([...bytes]);
+    if (!this.notifying.has(key)) return;
+    for (const packet of this.air ? this.air(meter.id, [...bytes]) : [bytes]) this.values.of(key).add([...packet]);
   }
 
   /** Any bytes as a notification of a linked meter, whatever they are (tests). */

@@ -8,6 +8,23 @@ import { exposeSim } from "./sim_window";
 
 const CATEGORY_LABELS: Record<number, string> = { 2: "血糖", 3: "血酮", 4: "尿酸", 7: "乳酸" };
 
+/** What the air of a browser run does to every notification: nothing, send it twice, or split it in two. */
+export type AirMode = "pass" | "repeat" | "split";
+const AIR_LABELS: Record<AirMode, string> = { pass: "正常", repeat: "重复", split: "拆分" };
+const airModes = new WeakMap<SimBle, AirMode>();
+
+export function setAir(central: SimBle, mode: AirMode): void {
+  airModes.set(central, mode);
+  central.touch();
+  central.air =
+    mode === "repeat"
+      ? (_id, bytes) => [bytes, bytes]
+      : mode === "split"
+        ? (_id, bytes) =>
+            bytes.length > 1 ? [bytes.slice(0, bytes.length >> 1), bytes.slice(bytes.length >> 1)] : [bytes]
+        : null;
+}
+
 const toHex = (bytes: number[]) => bytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")).join(" ");
 
 /** The simulated world of a browser run: one meter of each kind, each with a few stored records. */
@@ -36,6 +53,7 @@ export function MetersSection({ central }: { central: SimBle }) {
     () => worldVersion(central),
   );
   const bluetoothOn = central.adapterState === "on";
+  const air = airModes.get(central) ?? "pass";
   return (
     <div data-testid="sim-meters" data-version={version}>
       <div>
@@ -43,6 +61,14 @@ export function MetersSection({ central }: { central: SimBle }) {
         <button type="button" onClick={() => central.setAdapter(!bluetoothOn)}>
           {bluetoothOn ? "关闭蓝牙" : "打开蓝牙"}
         </button>
+      </div>
+      <div>
+        通知 {AIR_LABELS[air]}
+        {(Object.keys(AIR_LABELS) as AirMode[]).map((mode) => (
+          <button key={mode} type="button" disabled={mode === air} onClick={() => setAir(central, mode)}>
+            {AIR_LABELS[mode]}
+          </button>
+        ))}
       </div>
       {central.meters.map((m) => (
         <div key={m.id} style={{ borderTop: "1px solid #ddd", padding: "4px 0" }} data-testid={`sim-meter-${m.name}`}>
@@ -128,6 +154,7 @@ export function setupSimMeters(): void {
     setConnectTimeout: (id: string, on: boolean) => find(id).setTimeoutOnConnect(on),
     damageNextFrame: (id: string, kind: FrameDamage = "sum") => find(id).damageNextFrame(kind),
     setAdapter: (on: boolean) => central.setAdapter(on),
+    setAir: (mode: AirMode) => setAir(central, mode),
     received: (id: string) => find(id).received.map(toHex),
     sent: (id: string) => find(id).sent.map(toHex),
   });

@@ -15,7 +15,12 @@ export class GluNotesState extends NoteRecordState {
     this.readValue(args);
     this.hasLevel = args.level !== undefined && args.level !== null;
     this.level = toInt(args.level, 0);
-    if (!this.isEdit) return;
+    if (!this.isEdit) {
+      // A new entry may come with a reading's own time and slot (a meter reading the server did not store).
+      if (args.time !== undefined) this.readTime(args);
+      if (args.type !== undefined) this.selectTab = toInt(args.type, 1);
+      return;
+    }
     this.readTime(args);
     this.readEditLists(args);
     this.selectTab = toInt(args.type, 1);
