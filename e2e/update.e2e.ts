@@ -81,7 +81,8 @@ test("a forced update cannot be dismissed, and a failed download offers the down
   await page.getByTestId("upgrade-download").click();
   await sim(page, "updater.progress", 60);
   await sim(page, "updater.fail");
-  await expect(page.getByTestId("toast")).toHaveText("下载失败，请重试");
+  // The simulated meters may toast their links meanwhile; the download's own toast is the one that counts.
+  await expect(page.getByTestId("toast").filter({ hasText: "下载失败，请重试" })).toBeVisible();
   await expect(dialog(page).getByRole("button")).toHaveText(["立即下载"]);
   await shot(page, "update-forced-after-failure");
 });
