@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
-import { AppGlobal, GlobalProvider } from "../init/app_global";
+import { AppSession } from "../common/model/app_session";
 import { ErrorInterceptor } from "./error_interceptor";
 import { ResponseInterceptors } from "./response_interceptor";
 
@@ -14,7 +14,7 @@ export class NetUtils {
 
   constructor() {
     this.client = axios.create({
-      baseURL: GlobalProvider.instance.baseUrl,
+      baseURL: AppSession.baseUrl,
       timeout: NetUtils.receiveTimeoutMs,
       headers: { "Accept-language": "zh-CN,zh;q=0.5" },
       responseType: "json",
@@ -29,17 +29,16 @@ export class NetUtils {
 
   /** The login-token header, or null when there is no token. */
   static getAuthorizationHeader(): Record<string, string> | null {
-    const config = AppGlobal.configBean;
-    if (!AppGlobal.token || !config) return null;
-    return { [config.baseTokenHeard]: AppGlobal.token };
+    const config = AppSession.configBean;
+    if (!AppSession.token || !config) return null;
+    return { [config.baseTokenHeard]: AppSession.token };
   }
 
   private async send(config: AxiosRequestConfig, baseUrl?: string | null): Promise<unknown> {
-    const provider = GlobalProvider.instance;
-    const base = baseUrl ?? provider.baseUrl;
+    const base = baseUrl ?? AppSession.baseUrl;
     this.client.defaults.baseURL = base;
     const headers: Record<string, string> = {};
-    const auth = base === provider.baseUrl ? NetUtils.getAuthorizationHeader() : null;
+    const auth = base === AppSession.baseUrl ? NetUtils.getAuthorizationHeader() : null;
     if (auth) Object.assign(headers, auth);
     const res = await this.client.request({ ...config, headers, signal: this.cancel.signal });
     return res.data;

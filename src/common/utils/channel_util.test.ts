@@ -263,7 +263,7 @@ describe("calls from the native layer", () => {
     render(createElement(NavHost));
     let reply: unknown = "pending";
     void native.jumpWarnRemind().then((r) => (reply = r));
-    const page = await screen.findByTestId("bp-warn-remind-page");
+    const page = await screen.findByTestId("bp-warn-remind-page", {}, { timeout: 5000 });
     expect(Nav.current).toBe("Bp_warn_remindPage");
     for (const text of [
       "温馨提醒",

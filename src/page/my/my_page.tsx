@@ -1,15 +1,9 @@
 import { IonItem, IonLabel, IonList } from "@ionic/react";
-import { lazy } from "react";
 import { useLogic } from "../../common/base/logic";
-import { Nav } from "../../common/base/nav";
 import { tr } from "../../common/langs/translate";
 import { PlaceholderPage } from "../../common/widgets/placeholder_page";
-import { lazyPage } from "../../init/app_pages";
+import { MyDeviceRoute } from "../my_module/my_routes";
 import { MyLogic } from "./my_logic";
-
-const MyDevicePage = lazy(() =>
-  import("../my_module/my_device/my_device_page").then((m) => ({ default: m.MyDevicePage })),
-);
 
 /** The Me tab. */
 export function MyPage() {
@@ -17,12 +11,7 @@ export function MyPage() {
   return (
     <PlaceholderPage title={tr("我的")} testId="my-page" back={false}>
       <IonList inset>
-        <IonItem
-          button
-          detail
-          data-testid="my-devices-entry"
-          onClick={() => void Nav.push(() => lazyPage(<MyDevicePage />), { name: "MyDevicePage" })}
-        >
+        <IonItem button detail data-testid="my-devices-entry" onClick={() => void MyDeviceRoute.open()}>
           <IonLabel>{tr("我的设备")}</IonLabel>
         </IonItem>
       </IonList>

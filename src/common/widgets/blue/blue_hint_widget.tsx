@@ -5,6 +5,7 @@ import { ColorUtils } from "../../utils/color_utils";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { NumUtil } from "../../utils/num_util";
 import { KetTestHintWidget } from "../ket_test_hint_widget";
+import type { Reading } from "./reading";
 import "./blue_hint.css";
 
 const looks: Record<number, { word: string; picture: string; color: number }> = {
@@ -19,14 +20,7 @@ const otherLook = { word: "", picture: "11", color: 0xff7364eb };
 /** The glucose value from which a ketone test is advised. */
 export const KETONE_TEST_FROM = 13.0;
 
-export interface Reading {
-  time: string;
-  unit: string;
-  value: number;
-  type: number;
-  testMethod: number;
-  dmpId: number;
-}
+export type { Reading };
 
 /** How the hint writes a value: uric acid as its whole part, others in their shortest decimal form. */
 export function hintValueText(type: number, value: number): string {

@@ -2,6 +2,10 @@ import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { GluNoteApi } from "../../../../common/measure/api/glu_note_api";
+import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
+import { weekdayOf } from "../../../../common/measure/note_time";
+import { checkValueText, editValueText, GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { BlueEvent, MedKind } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { toDouble } from "../../../../common/utils/json_util";
@@ -9,13 +13,9 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
-import { drugsMissingDosage } from "../glu_note_item/note_item_rules";
 import { GluRoutes } from "../glu_routes";
-import { GluNoteApi } from "./api/glu_note_api";
 import { gluLevel } from "./glu_level";
 import { GluNotesState } from "./glu_notes_state";
-import { weekdayOf } from "./note_time";
-import { checkValueText, editValueText, GLU_VALUE_RULE } from "./note_value_rule";
 import { NoteDialogs } from "./widget/note_dialogs";
 
 /** The result a page that saved a record pops with. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from "mobx";
+import { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { toInt } from "../../../../common/utils/json_util";
-import { NoteRecordState } from "./note_record_state";
 
 /** The glucose entry page's record: the shared note record plus the test slot. */
 export class GluNotesState extends NoteRecordState {

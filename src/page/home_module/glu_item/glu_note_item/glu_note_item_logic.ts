@@ -1,21 +1,26 @@
 import { action, type IObservableArray, makeObservable, reaction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
+import { GluNoteItemApi } from "../../../../common/measure/api/glu_note_item_api";
+import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
+import type { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
+import type { AddMovementItemBean } from "../../../../common/measure/bean/add_movement_item_bean";
+import type { PickedPhoto } from "../../../../common/measure/bean/picked_photo";
+import type { RemarkBean } from "../../../../common/measure/bean/remark_bean";
+import type { SymptomDictionBean, SymptomTypeBean } from "../../../../common/measure/bean/symptom_type_bean";
+import {
+  pickSymptom,
+  removeNoteItem,
+  symptomPickBlocked,
+  writeRemark,
+} from "../../../../common/measure/note_item_rules";
+import { filterNumberEdit } from "../../../../common/measure/note_value_rule";
+import { TextController } from "../../../../common/measure/text_controller";
 import { toDouble } from "../../../../common/utils/json_util";
 import { NumUtil } from "../../../../common/utils/num_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { PickerWidget } from "../../../../common/widgets/picker/picker_widget";
-import type { AddDietItemBean } from "../glu_note/bean/add_diet_item_bean";
-import type { AddDrugItemBean } from "../glu_note/bean/add_drug_item_bean";
-import type { AddMovementItemBean } from "../glu_note/bean/add_movement_item_bean";
-import type { PickedPhoto } from "../glu_note/bean/picked_photo";
-import type { RemarkBean } from "../glu_note/bean/remark_bean";
-import type { SymptomDictionBean, SymptomTypeBean } from "../glu_note/bean/symptom_type_bean";
-import { filterNumberEdit } from "../glu_note/note_value_rule";
-import { TextController } from "../glu_note/text_controller";
-import { GluNoteItemApi } from "./api/glu_note_item_api";
 import { GluNoteItemState } from "./glu_note_item_state";
-import { pickSymptom, removeNoteItem, symptomPickBlocked, writeRemark } from "./note_item_rules";
 
 /** The note lists of the entry page the items belong to. */
 export interface NoteItemsHost {

@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
+import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
+import { showsAddRow } from "../../../../common/measure/note_item_rules";
 import { NumUtil } from "../../../../common/utils/num_util";
-import type { AddDietItemBean } from "../glu_note/bean/add_diet_item_bean";
 import type { GluNoteLogic } from "../glu_note/glu_note_logic";
 import { GluRoutes } from "../glu_routes";
 import { GluNoteItemLogic } from "./glu_note_item_logic";
-import { showsAddRow } from "./note_item_rules";
 import { AddRow, NoteCard, NoteRow } from "./widget/note_card";
 import "./glu_note_item.css";
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from "mobx";
-import type { SymptomDictionBean } from "../glu_note/bean/symptom_type_bean";
-import { TextController } from "../glu_note/text_controller";
+import type { SymptomDictionBean } from "../../../../common/measure/bean/symptom_type_bean";
+import { TextController } from "../../../../common/measure/text_controller";
 
 /** What the note items keep beside the entry page's record: the dictionary and the fields' texts. */
 export class GluNoteItemState {

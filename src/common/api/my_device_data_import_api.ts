@@ -1,0 +1,38 @@
+import { readReply } from "../../http/api_reply";
+import { HttpUtils } from "../../http/http_util";
+import { AppSession } from "../model/app_session";
+import type { SyncDataBean } from "../model/sync_data_bean";
+import { ToastUtils } from "../utils/toast_utils";
+
+/** Meter categories to the kinds the server stores them as. */
+const KIND_OF_CATEGORY: Record<number, number> = { 2: 0, 3: 2, 4: 1, 7: 3 };
+
+/** A record of the meter's history as the batch upload sends it; the record itself is left unchanged. */
+export function batchRecord(record: SyncDataBean, sn: string) {
+  let testMethodValue = record.testMethod;
+  // Uric acid is graded by sex; a glucose meal flag goes into the slot the live path uses (0 fasting, else after a meal).
+  if (record.category === 4) testMethodValue = AppSession.userBean?.sex ?? 0;
+  else if (record.category === 2) testMethodValue = record.testMethod === 0 ? 1 : 3;
+  return {
+    time: `${record.time}:00`,
+    medIndexValue: record.value,
+    testMethodValue,
+    medIndexType: KIND_OF_CATEGORY[record.category] ?? record.category,
+    devId: sn,
+    originalId: record.id,
+  };
+}
+
+/** The batch upload of a meter's history. */
+export class MyDeviceDataImportApi {
+  async submit(records: SyncDataBean[], sn: string): Promise<boolean> {
+    const body = await HttpUtils.post("/qel/medRecord/v2/batchSave", {
+      data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
+    });
+    if (body === null || body === undefined) return false;
+    const reply = readReply(body);
+    if (reply.code === 200) return true;
+    if (reply.msg) ToastUtils.toast(reply.msg);
+    return false;
+  }
+}
