@@ -1,11 +1,9 @@
 import { readReply } from "../../http/api_reply";
 import { HttpUtils } from "../../http/http_util";
+import { kindOfMeterCategory } from "../measure/measure_kinds";
 import { AppSession } from "../model/app_session";
 import type { SyncDataBean } from "../model/sync_data_bean";
 import { ToastUtils } from "../utils/toast_utils";
-
-/** Meter categories to the kinds the server stores them as. */
-const KIND_OF_CATEGORY: Record<number, number> = { 2: 0, 3: 2, 4: 1, 7: 3 };
 
 /** A record of the meter's history as the batch upload sends it; the record itself is left unchanged. */
 export function batchRecord(record: SyncDataBean, sn: string) {
@@ -17,7 +15,7 @@ export function batchRecord(record: SyncDataBean, sn: string) {
     time: `${record.time}:00`,
     medIndexValue: record.value,
     testMethodValue,
-    medIndexType: KIND_OF_CATEGORY[record.category] ?? record.category,
+    medIndexType: kindOfMeterCategory(record.category)?.kind ?? record.category,
     devId: sn,
     originalId: record.id,
   };

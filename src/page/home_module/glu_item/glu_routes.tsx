@@ -1,10 +1,9 @@
 import { pageRoute } from "../../../common/base/page_route";
 import type { NoteArgs } from "../../../common/measure/note_args";
 
-/** What an add page is handed: the controller of the entry page whose note it adds to. */
-export interface NoteHostArgs<T = unknown> {
-  noteLogic: T;
-}
+import type { NoteHostArgs } from "../measure_kit/note_item/note_host";
+
+export type { NoteHostArgs };
 
 // Loaded on first use; this also keeps the entry page and the home page from importing each other.
 export const GluRoute = pageRoute("GluPage", () => import("./glu/glu_page").then((m) => m.GluPage));

@@ -13,10 +13,10 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
 import { GluRoutes } from "../glu_routes";
 import { gluLevel } from "./glu_level";
 import { GluNotesState } from "./glu_notes_state";
-import { NoteDialogs } from "./widget/note_dialogs";
 
 /** The result a page that saved a record pops with. */
 export const SAVED = "SUCCESS";

@@ -8,10 +8,10 @@ import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import { platform } from "../../../../platform";
+import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { GluNoteItemPage } from "../glu_note_item/glu_note_item_page";
 import { GLU_SLOTS, gluLevelColor, gluLevelDrop } from "./glu_level";
 import { closeKeyboard, GluNoteLogic } from "./glu_note_logic";
-import { ValueDial } from "./widget/value_dial";
 import "./glu_note.css";
 
 type Props = { logic: GluNoteLogic };
