@@ -1,5 +1,5 @@
 import { Get } from "../common/base/get";
-import type { Logic } from "../common/base/logic";
+import { type Logic, putForJob } from "../common/base/logic";
 import { Screens } from "../common/base/screens";
 import { MedKind } from "../common/measure/measure_kinds";
 import type { NoteArgs } from "../common/measure/note_args";
@@ -21,7 +21,8 @@ const noteRoutes: Record<number, { open(args: NoteArgs): Promise<unknown> }> = {
 
 /**
  * Reloads the registered controller of a page. With none registered (the page is closed) a fresh one is
- * registered for the reload and removed afterwards, so that the page, once opened, builds its own.
+ * registered for the reload and removed afterwards, so that the page, once opened, builds its own (also when
+ * it opens during the reload).
  */
 function reloadController<T extends Logic>(cls: new () => T, run: (logic: T) => unknown): void {
   const registered = Get.maybeFind(cls);
@@ -31,13 +32,12 @@ function reloadController<T extends Logic>(cls: new () => T, run: (logic: T) => 
       .catch(ErrorReport.report);
     return;
   }
-  const fresh = Get.put(new cls());
+  const fresh = new cls();
+  const done = putForJob(fresh);
   Promise.resolve()
     .then(() => run(fresh))
     .catch(ErrorReport.report)
-    .finally(() => {
-      if (Get.maybeFind(cls) === fresh) Get.delete(cls);
-    });
+    .finally(done);
 }
 
 async function reloadPage(page: string): Promise<void> {
