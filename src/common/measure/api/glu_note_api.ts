@@ -1,5 +1,8 @@
-import { payloadOf, readReply } from "../../../http/api_reply";
+import { readReply } from "../../../http/api_reply";
+import { answer, apiCall, apiDone } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
+import { RecordChangedEvent } from "../../model/record_changed_event";
+import { EventBusUtil } from "../../utils/event_bus_util";
 import { asMap, toInt } from "../../utils/json_util";
 import { ToastUtils } from "../../utils/toast_utils";
 import type { AddDietItemBean } from "../bean/add_diet_item_bean";
@@ -18,7 +21,11 @@ export interface NoteLists {
 
 const URIC_ACID = 1;
 
-/** The measurement-record calls: every reading of glucose, uric acid, ketone or lactate is saved here. */
+/**
+ * The measurement-record calls: every reading of glucose, uric acid, ketone or lactate is saved here. A save
+ * or update that the server took puts a `RecordChangedEvent` on the bus, so the screens showing that kind
+ * reload.
+ */
 export class GluNoteApi {
   /** Saves a reading with its notes; answers the stored record's id, or 0 when the server refused it. */
   async submit(
@@ -29,19 +36,22 @@ export class GluNoteApi {
     devId: string | null,
     lists: NoteLists = {},
   ): Promise<number> {
-    const body = await HttpUtils.post("/qel/medRecord/v2/save", {
-      data: {
-        qelMedIndexRecords: {
-          medIndexType,
-          medIndexValue: medIndexType === URIC_ACID ? Math.trunc(medIndexValue) : medIndexValue,
-          testMethodValue,
-          devId,
-          time,
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/save", {
+        data: {
+          qelMedIndexRecords: {
+            medIndexType,
+            medIndexValue: medIndexType === URIC_ACID ? Math.trunc(medIndexValue) : medIndexValue,
+            testMethodValue,
+            devId,
+            time,
+          },
+          ...GluNoteApi.listsJson(lists),
         },
-        ...GluNoteApi.listsJson(lists),
-      },
-    });
-    return payloadOf(body, "data", (data) => toInt(asMap(data).dmpId, 0), 0);
+      });
+    const id = answer(await apiCall(send, { key: "data", read: (data) => toInt(asMap(data).dmpId, 0), empty: 0 }));
+    if (id !== 0) EventBusUtil.getInstance().fire(new RecordChangedEvent(medIndexType, id, "save"));
+    return id;
   }
 
   /** Stores an edited glucose record; the lists go whole, removed saved items flagged "isDel". */
@@ -53,15 +63,18 @@ export class GluNoteApi {
     dmpId: number,
     lists: NoteLists = {},
   ): Promise<boolean> {
-    const body = await HttpUtils.post("/qel/medRecord/v2/update", {
-      data: {
-        dmpId,
-        manual,
-        qelMedIndexRecords: { medIndexType: 0, medIndexValue, testMethodValue, time },
-        ...GluNoteApi.listsJson(lists),
-      },
-    });
-    return GluNoteApi.succeeded(body);
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/update", {
+        data: {
+          dmpId,
+          manual,
+          qelMedIndexRecords: { medIndexType: 0, medIndexValue, testMethodValue, time },
+          ...GluNoteApi.listsJson(lists),
+        },
+      });
+    const done = answer(await apiDone(send));
+    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(0, dmpId, "update"));
+    return done;
   }
 
   /** A reply with "code" 200 is a success; another shows its "msg"; no reply at all fails quietly. */
