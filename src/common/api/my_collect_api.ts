@@ -1,4 +1,4 @@
-import { payloadOf } from "../../http/api_reply";
+import { answer, apiCall } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import type { MyCollectBean } from "../model/my_collect_bean";
 
@@ -18,7 +18,7 @@ export class MyCollectApi {
       readCount: bean.readCount,
       remark: bean.description.length > REMARK_MAX ? bean.description.slice(0, REMARK_MAX) : bean.description,
     };
-    const body = await HttpUtils.post("/qel/faverite", { data });
-    return payloadOf(body, "data", (v) => (typeof v === "number" && Number.isInteger(v) ? v : -1), -1);
+    const read = (v: unknown) => (typeof v === "number" && Number.isInteger(v) ? v : -1);
+    return answer(await apiCall(() => HttpUtils.post("/qel/faverite", { data }), { key: "data", read, empty: -1 }));
   }
 }

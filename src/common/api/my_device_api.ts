@@ -1,4 +1,5 @@
-import { payloadOf, readReply } from "../../http/api_reply";
+import { readReply } from "../../http/api_reply";
+import { answer, apiCall, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import { BlueDeviceBean } from "../model/blue_device_bean";
 import { convertList } from "../utils/json_util";
@@ -19,17 +20,14 @@ export class MyDeviceApi {
    * device, connection state). Null after a refused call, whose message is toasted.
    */
   async getList(current: BlueDeviceBean[]): Promise<BlueDeviceBean[] | null> {
-    const body = await HttpUtils.get("/qel/device/list", { params: { isDel: false } });
-    return payloadOf(
-      body,
-      "data",
-      (data) => (Array.isArray(data) ? convertList(data, (row) => BlueDeviceBean.fromJson(row, current)) : null),
-      null,
-    );
+    const read = (data: unknown) =>
+      Array.isArray(data) ? convertList(data, (row) => BlueDeviceBean.fromJson(row, current)) : null;
+    const send = () => HttpUtils.get("/qel/device/list", { params: { isDel: false } });
+    return answer(await apiCall(send, { key: "data", read, empty: null }));
   }
 
   /** Removes the meter from the account; a refusal shows the server's message. */
   async setDelete(sn: string): Promise<boolean> {
-    return succeeded(await HttpUtils.post("/qel/device/deleteBySn", { data: { sn: String(sn) } }));
+    return answer(await apiDone(() => HttpUtils.post("/qel/device/deleteBySn", { data: { sn: String(sn) } })));
   }
 }

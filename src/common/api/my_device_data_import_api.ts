@@ -1,9 +1,8 @@
-import { readReply } from "../../http/api_reply";
+import { answer, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import { kindOfMeterCategory } from "../measure/measure_kinds";
 import { AppSession } from "../model/app_session";
 import type { SyncDataBean } from "../model/sync_data_bean";
-import { ToastUtils } from "../utils/toast_utils";
 
 /** A record of the meter's history as the batch upload sends it; the record itself is left unchanged. */
 export function batchRecord(record: SyncDataBean, sn: string) {
@@ -24,13 +23,10 @@ export function batchRecord(record: SyncDataBean, sn: string) {
 /** The batch upload of a meter's history. */
 export class MyDeviceDataImportApi {
   async submit(records: SyncDataBean[], sn: string): Promise<boolean> {
-    const body = await HttpUtils.post("/qel/medRecord/v2/batchSave", {
-      data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
-    });
-    if (body === null || body === undefined) return false;
-    const reply = readReply(body);
-    if (reply.code === 200) return true;
-    if (reply.msg) ToastUtils.toast(reply.msg);
-    return false;
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/batchSave", {
+        data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
+      });
+    return answer(await apiDone(send));
   }
 }

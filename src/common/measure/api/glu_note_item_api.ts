@@ -1,4 +1,4 @@
-import { payloadOf } from "../../../http/api_reply";
+import { answer, apiCall } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
 import { convertList } from "../../utils/json_util";
 import { SymptomDictionBean } from "../bean/symptom_type_bean";
@@ -7,12 +7,9 @@ import { SymptomDictionBean } from "../bean/symptom_type_bean";
 export class GluNoteItemApi {
   /** The symptoms to pick from; null when the server refused or sent no list. */
   async getRelationType(): Promise<SymptomDictionBean[] | null> {
-    const body = await HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_symptom" } });
-    return payloadOf(
-      body,
-      "data",
-      (data) => (Array.isArray(data) ? convertList(data, (json) => SymptomDictionBean.fromMap(json)) : null),
-      null,
-    );
+    const read = (data: unknown) =>
+      Array.isArray(data) ? convertList(data, (json) => SymptomDictionBean.fromMap(json)) : null;
+    const send = () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_symptom" } });
+    return answer(await apiCall(send, { key: "data", read, empty: null }));
   }
 }
