@@ -34,11 +34,11 @@ interface CardLook {
 }
 
 const cardLooks: Record<number, CardLook> = {
-  0: { name: "血糖", color: "#968BF5", icon: "icon_blood_sugar", route: GluRoute },
-  1: { name: "尿酸", color: "#F8B990", icon: "icon_uric_acid", route: UricRoute },
-  2: { name: "血酮", color: "#83C9F1", icon: "icon_blood_ketone", route: KetoneRoute },
-  3: { name: "乳酸", color: "#82CAA8", icon: "icon_lactic_acid", route: LacRoute },
-  4: { name: "血压", color: "#72CCD5", icon: "icon_blood_pressure", route: BpRoute },
+  0: { name: MeasureKinds.glucose.name, color: "#968BF5", icon: "icon_blood_sugar", route: GluRoute },
+  1: { name: MeasureKinds.uric.name, color: "#F8B990", icon: "icon_uric_acid", route: UricRoute },
+  2: { name: MeasureKinds.ketone.name, color: "#83C9F1", icon: "icon_blood_ketone", route: KetoneRoute },
+  3: { name: MeasureKinds.lactate.name, color: "#82CAA8", icon: "icon_lactic_acid", route: LacRoute },
+  4: { name: MeasureKinds.pressure.name, color: "#72CCD5", icon: "icon_blood_pressure", route: BpRoute },
   7: { name: "心电", color: "#72D5BD", icon: "icon_cardiogram", route: CardiogramRoute },
 };
 

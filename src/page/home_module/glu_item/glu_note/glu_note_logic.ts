@@ -3,6 +3,7 @@ import { Logic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { GluNoteApi } from "../../../../common/measure/api/glu_note_api";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import { weekdayOf } from "../../../../common/measure/note_time";
 import { checkValueText, editValueText, GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
@@ -90,7 +91,7 @@ export class GluNoteLogic extends Logic {
     if (!this.state.canChangeValue) return;
     NoteDialogs.value({
       controller: this.state.editingController,
-      unit: "mmol/L",
+      unit: MeasureKinds.glucose.unit,
       onEdit: (typed) => this.editValue(typed),
       onConfirm: () => this.confirmValue(),
       onCancel: () => this.state.editingController.setText(this.state.valueInput),
