@@ -44,6 +44,8 @@ const settled = (page: Page) =>
 
 async function openDeviceList(page: Page) {
   await signedIn(page);
+  // The page's clock runs as usual; the journey jumps it past the 2 s tap throttle instead of sleeping.
+  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-card-0")).toBeVisible();
   // The main frame connects the bound glucose meters as soon as they advertise.
@@ -90,15 +92,15 @@ test("the device list: glucose meters and the ECG meter connected by hand, the E
   // The ECG meter is connected only while no other meter is.
   await button(page, 2).click();
   await expect(toasts(page).filter({ hasText: "请先断开当前设备再进行连接" })).toBeVisible();
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await button(page, 0).click();
   await expect(page.getByTestId("dialogue-dialog")).toBeVisible();
   await shot(page, "devices-disconnect-question");
   await page.getByTestId("dialogue-dialog").getByTestId("dialog-confirm").click();
   await expect(status(page, 0)).toHaveText("未连接");
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await disconnect(page, 1);
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
 
   await sim(page, "native.setConnectDelay", 2500);
   await button(page, 2).click();
@@ -113,7 +115,7 @@ test("the device list: glucose meters and the ECG meter connected by hand, the E
   expect(connects).toEqual([{ method: "connEcg", arguments: { sn: "RA2406000021", mac: "E4:A1:9C:00:00:21" } }]);
 
   // A glucose meter disconnected by hand comes back only on a tap.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await button(page, 1).click();
   await expect(status(page, 1)).toHaveText("已连接", { timeout: 8000 });
   await expect(page.getByTestId("device-row-badge").nth(1)).toHaveAttribute("data-on", "true");
@@ -173,7 +175,7 @@ test("a new meter added on the search page shows in the list at once and is conn
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId("scan-card-name")).toHaveText("血糖血酮仪");
   await expect(card.getByTestId("scan-card-picture")).toHaveAttribute("src", "assets/images/drop/icon_dev_ket.png");
-  await page.waitForTimeout(2500);
+  await page.clock.fastForward(2500);
   await shot(page, "devices-search");
 
   await card.getByTestId("scan-card-connect").click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, resetServer, SERVER, shot, signedIn, sim } from "./support";
+import { back, resetServer, SERVER, scrollRest, shot, signedIn, sim } from "./support";
 
 /** What the stand-in server holds of the user's measurement records. */
 async function storedRecords(page: Page): Promise<any[]> {
@@ -77,7 +77,7 @@ test("a reading typed in by hand, with its slot, time, a symptom and a remark, i
   await picker.getByTestId("picker-column-0-list").hover();
   await page.mouse.wheel(0, 40);
   await expect(picker.locator("[data-selected]")).toHaveText("头晕");
-  await page.waitForTimeout(400);
+  await scrollRest(picker.getByTestId("picker-column-0-list"));
   await picker.getByText("确定").click();
   await expect(note.getByTestId("symptom-row-0")).toHaveText("头晕");
 

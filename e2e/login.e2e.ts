@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, routes, SERVER, seedStorage, shot } from "./support";
+import { animationsDone, resetServer, routes, SERVER, seedStorage, shot } from "./support";
 
 const PHONE = "13912345678";
 
@@ -11,7 +11,7 @@ async function swipeLeft(page: Page) {
   await page.mouse.down();
   for (const x of [280, 220, 160, 100, 60]) await page.mouse.move(x, 400);
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await animationsDone(page);
 }
 
 async function smsCode(page: Page, phone: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { resetServer, shot as screenshot, signedIn } from "./support";
+import { resetServer, shot as screenshot, scrollRest, signedIn } from "./support";
 
 type Opener = "string" | "time" | "date" | "calendar";
 
@@ -17,7 +17,7 @@ const calendarTexts = (page: Page) =>
 /** Takes the picture once the sheet has slid in and every wheel has come to rest. */
 async function shot(page: Page, name: string) {
   await settle(page);
-  await page.waitForTimeout(450);
+  for (const wheel of await page.locator("[data-testid$='-list']").all()) await scrollRest(wheel);
   await screenshot(page, name);
 }
 

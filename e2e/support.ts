@@ -1,21 +1,53 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { seedUsers } from "../server/store";
 
-// The same port the Playwright configuration starts the stand-in server on.
+/** The stand-in server of this run (playwright.config.ts starts it on this port). */
 export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
-/** The seeded user of the stand-in server, as the app caches it. */
+// The seeded user is defined once, by the stand-in server's store.
+const [seed] = seedUsers();
+
+/** The seeded user of the stand-in server, as the app caches it (without its token). */
 export const seedUser = {
   access_token: "",
-  identifier: "qel1001",
-  nickName: "小岚",
-  sex: 1,
-  avatar: "",
-  phone: "13800138000",
+  identifier: seed.identifier,
+  nickName: seed.nickName,
+  sex: seed.sex,
+  avatar: seed.avatar,
+  phone: seed.phone,
   expires_in: 0,
-  userId: 1001,
-  wx: "",
+  userId: seed.userId,
+  wx: seed.wx,
 };
-export const seedToken = "dev-token-1001";
+export const seedToken = seed.token;
+
+/** Waits until every running animation and transition of the page has ended (slides, sheets, fades). */
+export const animationsDone = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+/** Waits until a scrolled element (a picker wheel) has come to rest: its offset unchanged for a few frames. */
+export const scrollRest = (list: Locator) =>
+  list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post(`${SERVER}/__control/reset`);

@@ -23,14 +23,14 @@ export function readReply(body: unknown): Reply {
 }
 
 /**
- * The reading every API object shares: with a reply whose "code" is 200 and whose payload is present the
- * payload is read; a reply that fails shows its "msg" and answers `empty`; no reply at all answers `empty`
- * quietly.
+ * The older reading of a reply (API objects now use `apiCall` in api_result.ts): with a reply whose "code" is
+ * 200 the payload is read (a missing one answers `empty`); only a refused reply shows its "msg"; no reply at
+ * all answers `empty` quietly.
  */
 export function payloadOf<T>(body: unknown, key: "data" | "rows", read: (payload: unknown) => T, empty: T): T {
   if (body === null || body === undefined) return empty;
   const reply = readReply(body);
-  if (reply.code === 200 && reply.has(key)) return read(reply[key]);
+  if (reply.code === 200) return reply.has(key) ? read(reply[key]) : empty;
   if (reply.msg) ToastUtils.toast(reply.msg);
   return empty;
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
+import { AppSession } from "../common/model/app_session";
+import { AppGlobal, TOKEN_ENTRY } from "../init/app_global";
+import { platform } from "../platform";
 import { bootForTest, standInServer, toasts } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
@@ -195,5 +198,18 @@ describe("login expiry", () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe("HttpUtils.setToken and the credential store", () => {
+  it("only uses the token; the global state keeps it (nothing is stored without a keeper)", async () => {
+    const unset = AppSession.tokenKeeper.set(async () => {});
+    await HttpUtils.setToken("only-in-memory");
+    expect(AppGlobal.token).toBe("only-in-memory");
+    expect(await platform.credentials.get(TOKEN_ENTRY)).toBeNull();
+    unset();
+    AppSession.tokenKeeper.set((token) => AppGlobal.keepToken(token));
+    await HttpUtils.setToken("kept");
+    expect(await platform.credentials.get(TOKEN_ENTRY)).toBe("kept");
   });
 });

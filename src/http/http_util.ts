@@ -1,7 +1,6 @@
 import axios from "axios";
+import { AppSession } from "../common/model/app_session";
 import { ToastUtils } from "../common/utils/toast_utils";
-import { AppGlobal, TOKEN_ENTRY } from "../init/app_global";
-import { platform } from "../platform";
 import type { TransportFailure } from "./error_interceptor";
 import { NetUtils } from "./net_util";
 
@@ -19,13 +18,13 @@ export class HttpUtils {
     return HttpUtils.guard(() => new NetUtils().postForm(path, fields));
   }
 
-  /** Stores the login token in memory and in the credential store; "" removes it from both. */
+  /**
+   * Sends the calls from now on with this login token ("" with none). The global state keeps the token (in
+   * the credential store); this layer only uses it.
+   */
   static setToken(token: string): Promise<void> {
-    AppGlobal.token = token;
-    const store = platform.credentials;
-    return (token ? store.set(TOKEN_ENTRY, token) : store.remove(TOKEN_ENTRY)).catch((e) =>
-      console.error("credential store:", e),
-    );
+    AppSession.token = token;
+    return AppSession.tokenKeeper.call(token) ?? Promise.resolve();
   }
 
   /** A cancelled call (also one ended by an expired login) answers null quietly; other failures are toasted and thrown. */

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
-import { AppGlobal, GlobalProvider } from "../init/app_global";
+import { AppSession } from "../common/model/app_session";
 import { ErrorInterceptor } from "./error_interceptor";
 import { ResponseInterceptors } from "./response_interceptor";
 
@@ -31,7 +31,7 @@ export class NetUtils {
 
   constructor() {
     this.client = axios.create({
-      baseURL: GlobalProvider.instance.baseUrl,
+      baseURL: AppSession.baseUrl,
       timeout: NetUtils.receiveTimeoutMs,
       headers: { "Accept-language": "zh-CN,zh;q=0.5" },
       // The body is decoded here rather than by axios, so that an error page is read as the text it is.
@@ -47,9 +47,9 @@ export class NetUtils {
 
   /** The login-token header, or null when there is no token. */
   static getAuthorizationHeader(): Record<string, string> | null {
-    const config = AppGlobal.configBean;
-    if (!AppGlobal.token || !config) return null;
-    return { [config.baseTokenHeard]: AppGlobal.token };
+    const config = AppSession.configBean;
+    if (!AppSession.token || !config) return null;
+    return { [config.baseTokenHeard]: AppSession.token };
   }
 
   /**
@@ -58,7 +58,7 @@ export class NetUtils {
    * base URL, so the token would otherwise go wherever the path points).
    */
   static goesToServer(base: string, path: string | undefined): boolean {
-    const server = GlobalProvider.instance.baseUrl;
+    const server = AppSession.baseUrl;
     if (base !== server) return false;
     const to = path ?? "";
     if (!/^([a-z][a-z\d+\-.]*:)?\/\//i.test(to)) return true;
@@ -73,8 +73,7 @@ export class NetUtils {
   }
 
   private async send(config: AxiosRequestConfig, baseUrl?: string | null): Promise<unknown> {
-    const provider = GlobalProvider.instance;
-    const base = baseUrl ?? provider.baseUrl;
+    const base = baseUrl ?? AppSession.baseUrl;
     this.client.defaults.baseURL = base;
     const headers: Record<string, string> = {};
     const auth = NetUtils.goesToServer(base, config.url) ? NetUtils.getAuthorizationHeader() : null;

@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from "axios";
+import { AppSession } from "../common/model/app_session";
 import { LogUtil } from "../common/utils/log_util";
-import { AppGlobal } from "../init/app_global";
 
 /** Where an expired login leads; the start-up wires it to the login page. */
 let onLoginExpired: () => void = () => {};
@@ -13,7 +13,7 @@ export class ResponseInterceptors {
   /** A reply from our server whose "code" says the login has expired ends the call with no result. */
   static onResponse(response: AxiosResponse): AxiosResponse {
     try {
-      const config = AppGlobal.configBean;
+      const config = AppSession.configBean;
       if (!config) throw new Error("no configuration");
       if (response.config.baseURL === config.baseUrl && response.status === 200) {
         for (const entry of config.baseTokenCode.split(",")) {

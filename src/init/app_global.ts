@@ -1,31 +1,19 @@
 import { action, makeObservable, observable } from "mobx";
 import { Get } from "../common/base/get";
+import { AppSession, SpKeys, TOKEN_ENTRY } from "../common/model/app_session";
+import { BuildSettings } from "../common/model/build_settings";
 import { ConfigBean } from "../common/model/config_bean";
 import { type NoticeBean, NoticeEnum } from "../common/model/notice_bean";
-import { UserBean } from "../common/model/user_bean";
+import type { UserBean } from "../common/model/user_bean";
 import { BlueUtil } from "../common/utils/blue_util";
 import { ChannelUtil } from "../common/utils/channel_util";
-import { JsonReadError } from "../common/utils/json_util";
 import { LogUtil } from "../common/utils/log_util";
 import { SpUtil } from "../common/utils/sp_util";
 import { HttpUtils } from "../http/http_util";
 import { platform } from "../platform";
 import type { PackageInfo } from "../platform/package_info";
-import { BuildSettings } from "./build_settings";
 
-export const SpKeys = {
-  firstOpen: "key_first_open",
-  messageSwitch: "key_message_key",
-  userProfile: "key_user_profile",
-  legacyToken: "key_token_key",
-  userList: "key_user_list",
-  lang: "key_lang_key",
-  theme: "key_theme_key",
-  ignoreCode: "key_ignore_code",
-} as const;
-
-/** The credential-store entry of the login token. */
-export const TOKEN_ENTRY = "qel_login_token";
+export { SpKeys, TOKEN_ENTRY };
 
 /** Anything with a JSON form, such as the home page's user list. */
 interface ToJson {
@@ -34,12 +22,38 @@ interface ToJson {
 
 /** What the whole app shares for its lifetime. */
 class AppGlobalImpl {
-  packageInfo: PackageInfo = { appName: "", packageName: "", version: "", buildNumber: "" };
   firstOpen = true;
-  configBean: ConfigBean | null = null;
+
+  get packageInfo(): PackageInfo {
+    return AppSession.packageInfo;
+  }
+  set packageInfo(info: PackageInfo) {
+    AppSession.packageInfo = info;
+  }
+
+  get configBean(): ConfigBean | null {
+    return AppSession.configBean;
+  }
+  set configBean(config: ConfigBean | null) {
+    AppSession.configBean = config;
+  }
+
   /** The login token in memory; its lasting copy is in the credential store. */
-  token = "";
-  private cachedUser: UserBean | null = null;
+  get token(): string {
+    return AppSession.token;
+  }
+  set token(token: string) {
+    AppSession.token = token;
+  }
+
+  /** Stores the login token in memory and in the credential store; "" removes it from both. */
+  keepToken(token: string): Promise<void> {
+    this.token = token;
+    const store = platform.credentials;
+    return (token ? store.set(TOKEN_ENTRY, token) : store.remove(TOKEN_ENTRY)).catch((e) =>
+      console.error("credential store:", e),
+    );
+  }
 
   async init(): Promise<void> {
     LogUtil.init({ tag: "Log", isDebug: false, maxLen: 128 });
@@ -82,27 +96,11 @@ class AppGlobalImpl {
   }
 
   get userBean(): UserBean | null {
-    if (this.cachedUser) return this.cachedUser;
-    const text = SpUtil.getString(SpKeys.userProfile);
-    if (!text) return null;
-    try {
-      const json = JSON.parse(text);
-      if (json === null || typeof json !== "object" || Array.isArray(json))
-        throw new JsonReadError("not a JSON object");
-      const user = UserBean.fromJson(json);
-      user.access_token = this.token;
-      this.cachedUser = user;
-      return user;
-    } catch (e) {
-      console.error(`JsonUtil convert error, Exception：${e instanceof Error ? e.message : String(e)}`);
-      return null;
-    }
+    return AppSession.userBean;
   }
 
   set userBean(user: UserBean | null) {
-    if (!user) return;
-    this.cachedUser = user;
-    SpUtil.putString(SpKeys.userProfile, JSON.stringify({ ...user.toJson(), access_token: "" }));
+    AppSession.userBean = user;
   }
 
   set usersList(list: ToJson | null) {
@@ -111,9 +109,8 @@ class AppGlobalImpl {
   }
 
   clearUserBean(): void {
-    this.cachedUser = null;
+    AppSession.forgetUser();
     HttpUtils.setToken("");
-    SpUtil.putString(SpKeys.userProfile, "");
   }
 
   saveOpenFlag(): void {
@@ -123,29 +120,36 @@ class AppGlobalImpl {
 
   /** Forgets the run's state (tests). */
   reset(): void {
-    this.cachedUser = null;
-    this.token = "";
+    AppSession.reset();
     this.firstOpen = true;
-    this.configBean = null;
   }
 }
 
 export const AppGlobal = new AppGlobalImpl();
+// The REST layer hands every new token to the global state, which keeps it.
+AppSession.tokenKeeper.set((token) => AppGlobal.keepToken(token));
 
 /** The long-lived service every screen finds by type. */
 export class GlobalProvider {
-  baseUrl = "";
   messageSwitch = true;
   siteMessages: NoticeBean[] = [];
 
   constructor() {
     makeObservable(this, {
-      baseUrl: observable,
       messageSwitch: observable,
       siteMessages: observable.shallow,
       addSiteMessage: action,
       removeSiteMessage: action,
     });
+    AppSession.noticeInbox.set((notice) => this.addSiteMessage(notice));
+  }
+
+  /** The server every call goes to. */
+  get baseUrl(): string {
+    return AppSession.baseUrl;
+  }
+  set baseUrl(url: string) {
+    AppSession.setBaseUrl(url);
   }
 
   static get instance(): GlobalProvider {
@@ -156,7 +160,7 @@ export class GlobalProvider {
     const config = AppGlobal.configBean;
     if (!config) throw new Error("the configuration asset holds no configuration");
     action(() => {
-      this.baseUrl = config.baseUrl;
+      AppSession.setBaseUrl(config.baseUrl);
       this.messageSwitch = SpUtil.getBool(SpKeys.messageSwitch, true);
     })();
     await platform.wechat.register({

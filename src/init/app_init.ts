@@ -1,12 +1,9 @@
 import { tr } from "../common/langs/translate";
 import { BlueUtil } from "../common/utils/blue_util";
+import { type ErrorDetails, ErrorReport } from "../common/utils/error_report";
 import { ToastUtils } from "../common/utils/toast_utils";
 
-/** What the error handler receives: the thrown object and its stack. */
-export interface ErrorDetails {
-  exception: unknown;
-  stack?: string;
-}
+export type { ErrorDetails };
 
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
@@ -31,7 +28,7 @@ export class AppInit {
   }
 
   static makeDetails(error: unknown, stack?: string): ErrorDetails {
-    return { exception: error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
+    return ErrorReport.makeDetails(error, stack);
   }
 
   /** The one error handler: prints the error; a meter connect time-out also resets the reconnecting meters. */
@@ -44,3 +41,6 @@ export class AppInit {
     console.error(details.stack ? `${text}\n${details.stack}` : text);
   }
 }
+
+// Shared code reports through here.
+ErrorReport.handler.set((details) => AppInit.reportErrorAndLog(details));

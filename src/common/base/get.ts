@@ -49,6 +49,14 @@ export class Get {
     hit.close?.();
   }
 
+  /**
+   * Unregisters the controller without closing it: a page that takes the place of a leaving one registers
+   * its own, and the leaving page, which created the old one, closes it when it goes.
+   */
+  static forget(cls: Key, tag = ""): void {
+    registry.get(cls)?.delete(tag);
+  }
+
   /** Forgets every controller (tests). */
   static reset(): void {
     for (const [cls, byTag] of [...registry]) for (const tag of [...byTag.keys()]) Get.delete(cls, tag);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Get } from "./get";
+import { Nav, type Route, useRoute } from "./nav";
 
 /**
  * Base of every screen controller: a ready step after the page's first paint and a close step when the page
@@ -48,23 +49,61 @@ export abstract class Logic {
 
 type LogicClass<T extends Logic> = new (...args: any[]) => T;
 
+/** The route of the page that registered each controller (none for a view outside the route stack). */
+const ownerRoutes = new WeakMap<Logic, Route>();
+
+/** Controllers registered for a job of their own (see `putForJob`); a page never shares one. */
+const onLoan = new WeakSet<Logic>();
+
 /**
- * Registers the page's controller while the page is built (an already registered one is used as it is),
- * runs its ready step after the first paint and, for a controller this page registered, unregisters it
- * (running its close step) when the page goes away.
+ * Registers a controller for a job of its own while its page is closed (a reload the native layer asks
+ * for), so the job's callers find it; a page built meanwhile registers its own. The answered function ends
+ * the job: it unregisters the controller if it is still registered and closes it either way.
+ */
+export function putForJob<T extends Logic>(logic: T, tag = ""): () => void {
+  const cls = logic.constructor as LogicClass<T>;
+  Get.put(logic, tag);
+  onLoan.add(logic);
+  return () => {
+    if (Get.maybeFind(cls, tag) === logic) Get.delete(cls, tag);
+    else logic.close();
+  };
+}
+
+/**
+ * A controller is stale when it is closed, on loan to a job, or registered by a page that has left the route
+ * stack.
+ */
+function isStale(logic: Logic, navRoutes: readonly Route[]): boolean {
+  if (logic.isClosed || onLoan.has(logic)) return true;
+  const owner = ownerRoutes.get(logic);
+  return owner !== undefined && !navRoutes.includes(owner);
+}
+
+/**
+ * Registers the page's controller while the page is built and answers it. A controller registered by a page
+ * still on the route stack (the main frame's, for its tabs) is shared as it is; one whose page is leaving,
+ * or that is closed, is left to that page, and this page registers its own. The ready step runs after the
+ * first paint; only the page that created a controller closes it, when that page goes away.
  */
 export function useLogic<T extends Logic>(cls: LogicClass<T>, tag = "", create?: () => T): T {
+  const route = useRoute();
   const [entry] = useState(() => {
-    const owner = !Get.isRegistered(cls, tag);
+    const existing = Get.maybeFind(cls, tag);
+    if (existing && !isStale(existing, Nav.routes)) return { logic: existing, owner: false };
+    if (existing) Get.forget(cls, tag);
     // A controller whose constructor takes arguments is made by `create`.
-    const logic = owner ? Get.put(create ? create() : new cls(), tag) : Get.find(cls, tag);
-    return { logic, owner };
+    const logic = Get.put(create ? create() : new cls(), tag);
+    if (route) ownerRoutes.set(logic, route);
+    return { logic, owner: true };
   });
   useEffect(() => {
     const frame = setTimeout(() => entry.logic.ready(), 0);
     return () => {
       clearTimeout(frame);
-      if (entry.owner && Get.maybeFind(cls, tag) === entry.logic) Get.delete(cls, tag);
+      if (!entry.owner) return;
+      if (Get.maybeFind(cls, tag) === entry.logic) Get.delete(cls, tag);
+      else entry.logic.close();
     };
   }, [entry, cls, tag]);
   return entry.logic;

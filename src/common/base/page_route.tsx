@@ -40,7 +40,18 @@ export function pageRoute<A = undefined>(
   fallback: ReactNode = blank,
 ): PageRoute<A> {
   const View = lazy(() => load().then((c) => ({ default: c })));
-  const build = () => lazyPage(<View />, fallback);
+  return routeOf<A>(name, () => lazyPage(<View />, fallback));
+}
+
+/**
+ * A page whose code comes with its callers anyway (a shared widget shown as a page): declared like
+ * `pageRoute`, but built at once, with no loading view.
+ */
+export function eagerPageRoute<A = undefined>(name: string, View: ComponentType): PageRoute<A> {
+  return routeOf<A>(name, () => <View />);
+}
+
+function routeOf<A>(name: string, build: () => ReactNode): PageRoute<A> {
   return {
     name,
     open: (...args) => Nav.push(build, { name, arguments: args[0] }),

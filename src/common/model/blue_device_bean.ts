@@ -72,3 +72,8 @@ export class BlueDeviceBean {
     return this.copy();
   }
 }
+
+/** The "add a meter" row at the end of the device list. */
+export function addDevicePlaceholder(): BlueDeviceBean {
+  return Object.assign(new BlueDeviceBean(), { autoConnect: false, state: DeviceState.placeholder });
+}

@@ -1,9 +1,9 @@
 import { action } from "mobx";
-import { AppGlobal } from "../../init/app_global";
-import { GluNoteApi } from "../../page/home_module/glu_item/glu_note/api/glu_note_api";
-import { MyDeviceDataImportApi } from "../../page/my_module/my_device_import/api/my_device_data_import_api";
+import { MyDeviceDataImportApi } from "../api/my_device_data_import_api";
 import { Nav, type RouteHandle } from "../base/nav";
 import { tr } from "../langs/translate";
+import { GluNoteApi } from "../measure/api/glu_note_api";
+import { AppSession } from "../model/app_session";
 import { BlueBean } from "../model/blue_bean";
 import type { BlueDeviceBean } from "../model/blue_device_bean";
 import { MedKind } from "../model/blue_event";
@@ -41,7 +41,7 @@ export function liveKind(bean: BlueBean): { kind: number; unit: string; testMeth
         testMethod: bean.type === "空腹" ? 1 : bean.type === "餐后" ? 3 : 4,
       };
     case "尿酸":
-      return { kind: MedKind.uric, unit: "μmol/L", testMethod: AppGlobal.userBean?.sex ?? 0 };
+      return { kind: MedKind.uric, unit: "μmol/L", testMethod: AppSession.userBean?.sex ?? 0 };
     case "血酮":
       return { kind: MedKind.ketone, unit: "mmol/L", testMethod: 0 };
     case "乳酸":

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from "mobx";
-import { AppInit } from "../../init/app_init";
 import { platform } from "../../platform";
 import type {
   BleAdapterState,
@@ -14,6 +13,7 @@ import { BlueBean } from "../model/blue_bean";
 import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
 import type { SyncDataBean } from "../model/sync_data_bean";
 import { BlueFrame, Command } from "./blue_frame";
+import { ErrorReport } from "./error_report";
 import { LogUtil } from "./log_util";
 import { MeterStream } from "./meter_stream";
 import { StringUtils } from "./string_utils";
@@ -330,7 +330,7 @@ class BlueUtilImpl {
   toConnectAndListenDevice(meter: BlueDeviceBean): void {
     const epoch = this.epoch;
     this.connectDevice(meter).catch((e) => {
-      if (epoch === this.epoch) AppInit.reportErrorAndLog(AppInit.makeDetails(e));
+      if (epoch === this.epoch) ErrorReport.report(e);
     });
     const sn = meter.sn;
     this.deviceSubscription.get(sn)?.cancel();

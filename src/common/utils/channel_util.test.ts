@@ -264,6 +264,9 @@ describe("calls from the native layer", () => {
   });
 
   it("jumpWarnRemind answers only once the notice page is closed", async () => {
+    // The page's code (with Ionic) is loaded on first use, which in a busy test worker takes seconds: load it
+    // first, with time to spare, so that the page's behaviour is what is timed.
+    await import("../../page/home_module/bp_item/bp_warn_remind/bp_warn_remind_page");
     render(createElement(NavHost));
     let reply: unknown = "pending";
     void native.jumpWarnRemind().then((r) => (reply = r));
@@ -281,5 +284,5 @@ describe("calls from the native layer", () => {
     await act(async () => fireEvent.click(screen.getByTestId("warn-remind-ok")));
     await vi.waitFor(() => expect(reply).toBe(""));
     expect(Nav.routes).toHaveLength(0);
-  });
+  }, 30_000);
 });

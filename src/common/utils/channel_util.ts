@@ -1,7 +1,4 @@
 import { runInAction } from "mobx";
-import { createElement } from "react";
-import { AppInit } from "../../init/app_init";
-import { MyDeviceApi } from "../../page/my_module/my_device/api/my_device_api";
 import { platform } from "../../platform";
 import {
   type ChannelValue,
@@ -9,12 +6,12 @@ import {
   type NativeChannel,
   PlatformException,
 } from "../../platform/native_channel";
-import { Get } from "../base/get";
-import type { Logic } from "../base/logic";
-import { Nav } from "../base/nav";
+import { MyDeviceApi } from "../api/my_device_api";
+import { Screens } from "../base/screens";
 import { tr } from "../langs/translate";
-import { DeviceState } from "../model/blue_device_bean";
+import { addDevicePlaceholder, DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "./blue_util";
+import { ErrorReport } from "./error_report";
 import { parseLocalDateTime } from "./local_date_time";
 import { ToastUtils } from "./toast_utils";
 
@@ -40,7 +37,7 @@ const REPORTED_STATES: Record<number, number> = {
   4: DeviceState.disconnecting,
 };
 
-const report = (e: unknown) => AppInit.reportErrorAndLog(AppInit.makeDetails(e));
+const report = (e: unknown) => ErrorReport.report(e);
 
 function textReply(method: string, value: ChannelValue): string {
   if (typeof value !== "string") throw new TypeError(`${method}: the native layer answered no text`);
@@ -207,10 +204,7 @@ export class ChannelUtil {
       case "backHis":
         return "收到来自Android的消息:返回上一页";
       case "jumpWarnRemind": {
-        const { Bp_warn_remindPage } = await import(
-          "../../page/home_module/bp_item/bp_warn_remind/bp_warn_remind_page"
-        );
-        await Nav.push(() => createElement(Bp_warn_remindPage), { name: "Bp_warn_remindPage" });
+        await Screens.bpWarnRemind.call();
         return "";
       }
       case "onBleStateChanged":
@@ -256,7 +250,6 @@ export class ChannelUtil {
       return;
     }
     if (!list) return;
-    const { addDevicePlaceholder } = await import("../../page/main/main_logic");
     const reloaded = list;
     runInAction(() => {
       BlueUtil.connectDevices = reloaded;
@@ -268,35 +261,6 @@ export class ChannelUtil {
 
   private static async reloadPage(arg: ChannelValue): Promise<void> {
     const page = arg !== null && typeof arg === "object" && !Array.isArray(arg) ? arg.page : null;
-    if (page === "bp") {
-      const { BpLogic } = await import("../../page/home_module/bp_item/bp/bp_logic");
-      ChannelUtil.reloadController(BpLogic, (logic) => logic.getTargetValue());
-    } else if (page === "ecg") {
-      const { CardiogramLogic } = await import("../../page/home_module/cardiogram_item/cardiogram/cardiogram_logic");
-      ChannelUtil.reloadController(CardiogramLogic, (logic) =>
-        (logic as Logic & { onRefresh?: () => unknown }).onRefresh?.(),
-      );
-    }
-  }
-
-  /**
-   * Reloads the registered controller of a page. With none registered (the page is closed) a fresh one is
-   * registered for the reload and removed afterwards, so that the page, once opened, builds its own.
-   */
-  private static reloadController<T extends Logic>(cls: new () => T, run: (logic: T) => unknown): void {
-    const registered = Get.maybeFind(cls);
-    if (registered) {
-      Promise.resolve()
-        .then(() => run(registered))
-        .catch(report);
-      return;
-    }
-    const fresh = Get.put(new cls());
-    Promise.resolve()
-      .then(() => run(fresh))
-      .catch(report)
-      .finally(() => {
-        if (Get.maybeFind(cls) === fresh) Get.delete(cls);
-      });
+    if (typeof page === "string") Screens.reloadPage.call(page);
   }
 }

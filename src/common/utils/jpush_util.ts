@@ -1,13 +1,11 @@
-import { createElement } from "react";
-import { GlobalProvider } from "../../init/app_global";
-import { AppInit } from "../../init/app_init";
-import { BuildSettings } from "../../init/build_settings";
-import { MyFriendsPage } from "../../page/my_module/my_friends/my_friends_page";
 import { platform } from "../../platform";
 import type { PushMessage } from "../../platform/push";
-import { Get } from "../base/get";
 import { Nav } from "../base/nav";
+import { Screens } from "../base/screens";
+import { AppSession } from "../model/app_session";
+import { BuildSettings } from "../model/build_settings";
 import { NoticeBean, NoticeEnum } from "../model/notice_bean";
+import { ErrorReport } from "./error_report";
 import { asMap, convert } from "./json_util";
 import { LogUtil } from "./log_util";
 
@@ -30,9 +28,9 @@ function guarded(handler: (message: PushMessage) => unknown): (message: PushMess
   return (message) => {
     try {
       const done = handler(message);
-      if (done instanceof Promise) done.catch((e) => AppInit.reportErrorAndLog(AppInit.makeDetails(e)));
+      if (done instanceof Promise) done.catch((e) => ErrorReport.report(e));
     } catch (e) {
-      AppInit.reportErrorAndLog(AppInit.makeDetails(e));
+      ErrorReport.report(e);
     }
   };
 }
@@ -77,14 +75,14 @@ class JPushUtilImpl {
   /** A notice that arrived while the app runs becomes a site message. */
   onReceive(message: PushMessage): void {
     const notice = noticeOf(message);
-    if (notice) Get.find(GlobalProvider).addSiteMessage(notice);
+    if (notice) AppSession.noticeInbox.call(notice);
   }
 
   /** A tapped friend application opens the friends page unless it is on top already; the badge resets. */
   async onOpen(message: PushMessage): Promise<void> {
     const notice = noticeOf(message);
     if (notice?.type === NoticeEnum.friendsSend && !(Nav.topPage?.name ?? "").includes(FRIENDS_ROUTE)) {
-      await Nav.push(() => createElement(MyFriendsPage), { name: FRIENDS_ROUTE });
+      await Screens.friends.call();
     }
     await this.resetBadge();
   }

@@ -1,16 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { lazy } from "react";
-import { lazyPage } from "../../init/app_pages";
 import { platform } from "../../platform";
-import { Nav } from "../base/nav";
+import { Screens } from "../base/screens";
 import { tr } from "../langs/translate";
 import { DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "../utils/blue_util";
 import "./blue_widget.css";
-
-const MyDevicePage = lazy(() =>
-  import("../../page/my_module/my_device/my_device_page").then((m) => ({ default: m.MyDevicePage })),
-);
 
 const BLUETOOTH = "M7 7l10 10-5 5V2l5 5L7 17";
 
@@ -19,7 +13,7 @@ const DeviceHeader = observer(function DeviceHeader() {
   const connected = BlueUtil.connectDevices.filter((d) => d.state === DeviceState.connected).length;
   const open = () => {
     if (status === "off") void platform.settings.openBluetoothSettings();
-    else void Nav.push(() => lazyPage(<MyDevicePage />), { name: "MyDevicePage" });
+    else void Screens.deviceList.call();
   };
   return (
     <button type="button" className="device-header" onClick={open} data-testid="device-header">

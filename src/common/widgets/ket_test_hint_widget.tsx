@@ -2,7 +2,7 @@ import { Nav, useRoute } from "../base/nav";
 import { tr } from "../langs/translate";
 import { BlueEvent } from "../model/blue_event";
 import { EventBusUtil } from "../utils/event_bus_util";
-import type { Reading } from "./blue/blue_hint_widget";
+import type { Reading } from "./blue/reading";
 import "./blue/blue_hint.css";
 
 /** 0: confirming hands the reading on for a note; 1: confirming only closes. */

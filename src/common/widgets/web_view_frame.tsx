@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
 import { addressForLog, isWebAddress, type WebViewHandle, type WebViewSettings } from "../../platform/web_view";
+import { AppSession } from "../model/app_session";
 import { navigationAllowed } from "./web_view_filter";
 import "./web_view_frame.css";
 
@@ -54,7 +54,7 @@ export function WebViewFrame({
     let snackId = 0;
     const handle = platform.webView.create(host.current!, webViewSettings(url), {
       channels: { Toaster: (message) => setSnack({ id: ++snackId, text: message }) },
-      shouldNavigate: (to) => navigationAllowed(to, AppGlobal.configBean?.blockedNavPrefix ?? ""),
+      shouldNavigate: (to) => navigationAllowed(to, AppSession.configBean?.blockedNavPrefix ?? ""),
       onProgress: (percent) => console.info(`加载进度 (progress : ${percent}%)`),
     });
     if (clearCache) void handle.clearCache().catch((e) => console.error("web view cache:", e));

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from "mobx";
-import { MyCollectApi } from "../../page/my_module/my_collect/api/my_collect_api";
-import type { MyCollectBean } from "../../page/my_module/my_collect/bean/my_collect_bean";
 import { platform } from "../../platform";
+import { MyCollectApi } from "../api/my_collect_api";
 import { tr } from "../langs/translate";
+import type { MyCollectBean } from "../model/my_collect_bean";
 import { LogUtil } from "../utils/log_util";
 import { ToastUtils } from "../utils/toast_utils";
 import { LoadingDialog } from "./dialog/loading_dialog";

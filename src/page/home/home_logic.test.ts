@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../common/base/get";
+import { GluNoteApi } from "../../common/measure/api/glu_note_api";
 import { BlueEvent } from "../../common/model/blue_event";
 import { UserBean } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
@@ -100,5 +101,33 @@ describe("HomeLogic and new readings", () => {
     EventBusUtil.getInstance().fire(new BlueEvent(5.6, "mmol/L", "t", 0, 0, 0));
     await Promise.resolve();
     expect(route).toHaveBeenCalledOnce();
+  });
+});
+
+describe("HomeLogic and changed records", () => {
+  const glucoseCard = (logic: HomeLogic) => logic.state.beans.find((b) => b.type === 0)!;
+  const api = new GluNoteApi();
+  const TIME = "2099-01-02 08:00:00";
+
+  it.each([
+    ["a new reading is saved", async () => api.submit(0, 9.9, 3, TIME, null), "9.9", 3],
+    ["the latest reading's slot is edited", async (id: number) => api.update(2, 6.1, 4, TIME, id), "6.1", 4],
+  ])("reloads the indicators when %s", async (_, change, value, slot) => {
+    const stored = await api.submit(0, 6.1, 1, "2099-01-01 08:00:00", null);
+    const logic = Get.put(new HomeLogic());
+    logic.ready();
+    await vi.waitFor(() => expect(glucoseCard(logic)?.value).toBe("6.1"));
+    await change(stored);
+    await vi.waitFor(() => expect([glucoseCard(logic).value, glucoseCard(logic).subType]).toEqual([value, slot]));
+  });
+
+  it("a refused save changes nothing and reloads nothing", async () => {
+    const logic = Get.put(new HomeLogic());
+    const refresh = vi.spyOn(logic, "onRefresh");
+    logic.ready();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(await new GluNoteApi().submit(0, 5, 1, "bad time", null)).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { action } from "mobx";
 import { Logic } from "../../common/base/logic";
 import { BlueEvent } from "../../common/model/blue_event";
+import { RecordChangedEvent } from "../../common/model/record_changed_event";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { AppGlobal } from "../../init/app_global";
 import { HomeApi } from "./api/home_api";
@@ -17,6 +18,8 @@ export class HomeLogic extends Logic {
       void this.onRefresh();
       void e.route();
     });
+    // The indicators show the latest reading of every kind: any saved, edited or deleted record reloads them.
+    this.own(EventBusUtil.getInstance().on(RecordChangedEvent, () => void this.onRefresh()));
   }
 
   override onClose(): void {

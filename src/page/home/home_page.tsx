@@ -1,79 +1,54 @@
 import { observer } from "mobx-react-lite";
-import { lazy, useState } from "react";
+import { useState } from "react";
 import { EffectCreative } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/effect-creative";
 import { useLogic } from "../../common/base/logic";
-import { Nav } from "../../common/base/nav";
+import type { PageRoute } from "../../common/base/page_route";
 import { tr } from "../../common/langs/translate";
+import { MeasureKinds } from "../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../common/widgets/blue_widget";
 import { MineEmptyView } from "../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
-import { WebViewWidget } from "../../common/widgets/web_view_widget";
+import { WebViewRoute } from "../../common/widgets/web_view_route";
 import { AppGlobal } from "../../init/app_global";
-import { lazyPage } from "../../init/app_pages";
+import { BpRoute } from "../home_module/bp_item/bp_routes";
+import { CardiogramRoute } from "../home_module/cardiogram_item/cardiogram_routes";
+import { GluRoute } from "../home_module/glu_item/glu_routes";
+import { KetoneRoute } from "../home_module/ket_item/ket_routes";
+import { LacRoute } from "../home_module/lac_item/lac_routes";
 import { RemindRoute } from "../home_module/remind_item/remind_routes";
+import { UricRoute } from "../home_module/uric_item/uric_routes";
 import type { HomeBean, SlideItemBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
 import { slideAddress } from "./slide_link";
 import "./home.css";
 
-const page = <T,>(load: () => Promise<T>, pick: (m: T) => React.ComponentType) =>
-  lazy(() => load().then((m) => ({ default: pick(m) })));
-
-const GluPage = page(
-  () => import("../home_module/glu_item/glu/glu_page"),
-  (m) => m.GluPage,
-);
-const UricPage = page(
-  () => import("../home_module/uric_item/uric/uric_page"),
-  (m) => m.UricPage,
-);
-const KetonePage = page(
-  () => import("../home_module/ket_item/ket/ketone_page"),
-  (m) => m.KetonePage,
-);
-const LacPage = page(
-  () => import("../home_module/lac_item/lac/lac_page"),
-  (m) => m.LacPage,
-);
-const BpPage = page(
-  () => import("../home_module/bp_item/bp/bp_page"),
-  (m) => m.BpPage,
-);
-const CardiogramPage = page(
-  () => import("../home_module/cardiogram_item/cardiogram/cardiogram_page"),
-  (m) => m.CardiogramPage,
-);
-
 interface CardLook {
   name: string;
   color: string;
   icon: string;
-  page: React.ComponentType;
-  route: string;
+  route: PageRoute<undefined>;
 }
 
 const cardLooks: Record<number, CardLook> = {
-  0: { name: "血糖", color: "#968BF5", icon: "icon_blood_sugar", page: GluPage, route: "GluPage" },
-  1: { name: "尿酸", color: "#F8B990", icon: "icon_uric_acid", page: UricPage, route: "UricPage" },
-  2: { name: "血酮", color: "#83C9F1", icon: "icon_blood_ketone", page: KetonePage, route: "KetonePage" },
-  3: { name: "乳酸", color: "#82CAA8", icon: "icon_lactic_acid", page: LacPage, route: "LacPage" },
-  4: { name: "血压", color: "#72CCD5", icon: "icon_blood_pressure", page: BpPage, route: "BpPage" },
-  7: { name: "心电", color: "#72D5BD", icon: "icon_cardiogram", page: CardiogramPage, route: "CardiogramPage" },
+  0: { name: MeasureKinds.glucose.name, color: "#968BF5", icon: "icon_blood_sugar", route: GluRoute },
+  1: { name: MeasureKinds.uric.name, color: "#F8B990", icon: "icon_uric_acid", route: UricRoute },
+  2: { name: MeasureKinds.ketone.name, color: "#83C9F1", icon: "icon_blood_ketone", route: KetoneRoute },
+  3: { name: MeasureKinds.lactate.name, color: "#82CAA8", icon: "icon_lactic_acid", route: LacRoute },
+  4: { name: MeasureKinds.pressure.name, color: "#72CCD5", icon: "icon_blood_pressure", route: BpRoute },
+  7: { name: "心电", color: "#72D5BD", icon: "icon_cardiogram", route: CardiogramRoute },
 };
 
 const trendMarks: Record<number, string> = { 0: "—", 1: "↑", 2: "↗", 3: "↘", 4: "↓" };
-const mealTags: Record<number, string> = { 1: "空腹", 2: "餐前", 3: "餐后", 4: "随机" };
+const mealTag = (slot: number) => MeasureKinds.glucose.slots.find((s) => s.slot === slot)?.label;
 
 function IndicatorCard({ bean }: { bean: HomeBean }) {
   const look = cardLooks[bean.type];
   const open = () => {
-    if (!look) return;
-    const Page = look.page;
-    void Nav.push(() => lazyPage(<Page />), { name: look.route });
+    if (look) void look.route.open();
   };
   const isGlucose = bean.type === 0;
   return (
@@ -84,7 +59,7 @@ function IndicatorCard({ bean }: { bean: HomeBean }) {
       onClick={open}
       data-testid={`home-card-${bean.type}`}
     >
-      {isGlucose && <span className="home-card-tag">{tr(mealTags[bean.subType] ?? "- -")}</span>}
+      {isGlucose && <span className="home-card-tag">{tr(mealTag(bean.subType) ?? "- -")}</span>}
       {look && <img className="home-card-icon" src={`assets/images/${look.icon}.png`} alt="" />}
       <div className="home-card-value">
         <span>{bean.value === "" ? "- -" : bean.value}</span>
@@ -104,9 +79,10 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
   // Our own dots rather than Swiper's: its pagination hides itself when there is only one page.
   const pages = Math.max(slides.length, 1);
   const open = (slide: SlideItemBean) => {
+    // A slide whose address is no web address opens nothing.
     const url = slideAddress(slide);
     if (url === null) return;
-    void Nav.push(() => <WebViewWidget url={url} title={slide.title} type="" />, { name: "WebViewWidget" });
+    void WebViewRoute.open({ url, title: slide.title, type: "" });
   };
   return (
     <div className="home-slides" data-testid="home-slides">

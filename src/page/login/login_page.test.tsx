@@ -268,7 +268,7 @@ describe("an account without a phone number", () => {
     act(() => wechat().approve("openid-2001"));
     await vi.waitFor(() => expect(routes()).toEqual(["LoginPage", "LoginPhonePage"]));
     expect(Nav.arguments).toBe(1);
-    expect(screen.getByTestId("bind-phone-page")).toBeTruthy();
+    expect(await screen.findByTestId("bind-phone-page")).toBeTruthy();
     const token = server.store.users.find((u) => u.userId === 2001)!.token;
     expect(AppGlobal.token).toBe(token);
     expect(await storedToken()).toBe(token);

@@ -1,18 +1,16 @@
 import { action } from "mobx";
+import { MyDeviceApi } from "../../common/api/my_device_api";
 import { Logic } from "../../common/base/logic";
-import { BlueDeviceBean, DeviceState } from "../../common/model/blue_device_bean";
+import { addDevicePlaceholder, type BlueDeviceBean } from "../../common/model/blue_device_bean";
 import { BlueUtil } from "../../common/utils/blue_util";
 import { JPushUtil } from "../../common/utils/jpush_util";
 import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../init/app_global";
 import { AppInit } from "../../init/app_init";
-import { MyDeviceApi } from "../my_module/my_device/api/my_device_api";
 import { MainState } from "./main_state";
 
 /** The card the device list draws as "添加新设备". */
-export function addDevicePlaceholder(): BlueDeviceBean {
-  return Object.assign(new BlueDeviceBean(), { autoConnect: false, state: DeviceState.placeholder });
-}
+export { addDevicePlaceholder };
 
 export class MainLogic extends Logic {
   readonly state = new MainState();

@@ -13,9 +13,10 @@ import { observer } from "mobx-react-lite";
 import { type ComponentType, lazy } from "react";
 import { useLogic } from "../../common/base/logic";
 import { useWillPop } from "../../common/base/nav";
+import { lazyPage } from "../../common/base/page_route";
 import { tr } from "../../common/langs/translate";
 import { ClickUtils } from "../../common/utils/click_utils";
-import { lazyPage } from "../../init/app_pages";
+import { HomeLogic } from "../home/home_logic";
 import { HomePage } from "../home/home_page";
 import { MainLogic } from "./main_logic";
 import "./main.css";
@@ -42,6 +43,9 @@ const tabs: Tab[] = [
 /** The four tabs of a signed-in user; back twice within 2 s leaves the app. */
 export const MainPage = observer(function MainPage() {
   const logic = useLogic(MainLogic);
+  // The home tab's controller lives as long as the frame: it hears every new reading, whichever tab or page
+  // is on top. The home tab finds it registered.
+  useLogic(HomeLogic);
   const { mIndex } = logic.state;
   useWillPop(() => ClickUtils.exitBy2Click());
   const Page = tabs[mIndex].page;

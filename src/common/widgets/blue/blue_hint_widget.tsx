@@ -1,32 +1,29 @@
 import { Nav, useRoute } from "../../base/nav";
 import { tr } from "../../langs/translate";
+import { measureKind } from "../../measure/measure_kinds";
 import { BlueEvent, MedKind } from "../../model/blue_event";
 import { ColorUtils } from "../../utils/color_utils";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { NumUtil } from "../../utils/num_util";
 import { KetTestHintWidget } from "../ket_test_hint_widget";
+import type { Reading } from "./reading";
 import "./blue_hint.css";
 
-const looks: Record<number, { word: string; picture: string; color: number }> = {
-  0: { word: "血糖", picture: "11", color: 0xff7364eb },
-  1: { word: "尿酸", picture: "21", color: 0xfff09a28 },
-  2: { word: "血酮", picture: "41", color: 0xff58b0fa },
-  3: { word: "乳酸", picture: "31", color: 0xff8bd7a4 },
-  4: { word: "血压", picture: "11", color: 0xff45bcc6 },
+// The hint's own picture and colour per kind; the kind's name comes from the kind table.
+const hintLooks: Record<number, { picture: string; color: number }> = {
+  [MedKind.glucose]: { picture: "11", color: 0xff7364eb },
+  [MedKind.uric]: { picture: "21", color: 0xfff09a28 },
+  [MedKind.ketone]: { picture: "41", color: 0xff58b0fa },
+  [MedKind.lactate]: { picture: "31", color: 0xff8bd7a4 },
+  [MedKind.pressure]: { picture: "11", color: 0xff45bcc6 },
 };
-const otherLook = { word: "", picture: "11", color: 0xff7364eb };
+const otherLook = { picture: "11", color: 0xff7364eb };
+const lookOf = (kind: number) => ({ ...(hintLooks[kind] ?? otherLook), word: measureKind(kind)?.name ?? "" });
 
 /** The glucose value from which a ketone test is advised. */
 export const KETONE_TEST_FROM = 13.0;
 
-export interface Reading {
-  time: string;
-  unit: string;
-  value: number;
-  type: number;
-  testMethod: number;
-  dmpId: number;
-}
+export type { Reading };
 
 /** How the hint writes a value: uric acid as its whole part, others in their shortest decimal form. */
 export function hintValueText(type: number, value: number): string {
@@ -36,7 +33,7 @@ export function hintValueText(type: number, value: number): string {
 /** The new-reading hint: shows the reading and offers "添加备注" and "取消". */
 export function BlueHintWidget(props: Reading) {
   const route = useRoute();
-  const look = looks[props.type] ?? otherLook;
+  const look = lookOf(props.type);
   const needsKetoneTest = props.type === MedKind.glucose && props.value >= KETONE_TEST_FROM;
   const close = () => (route ? Nav.removeRoute(route) : Nav.back());
 

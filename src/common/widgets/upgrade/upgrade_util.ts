@@ -1,4 +1,4 @@
-import { AppGlobal, SpKeys } from "../../../init/app_global";
+import { AppSession, SpKeys } from "../../model/app_session";
 import { SpUtil } from "../../utils/sp_util";
 import { UpdateApi } from "./api/update_api";
 import type { UpdateBean } from "./model/update_bean";
@@ -28,7 +28,7 @@ export class UpgradeUtil {
 
   /** Whether `bean` is a release to offer. */
   static _getBuildCode(bean: UpdateBean, honourIgnored: boolean): boolean {
-    const text = AppGlobal.packageInfo.buildNumber.trim();
+    const text = AppSession.packageInfo.buildNumber.trim();
     const build = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
     if (build >= bean.versionCode) return false;
     return !honourIgnored || bean.versionCode !== SpUtil.getInt(SpKeys.ignoreCode, 0);

@@ -1,41 +1,46 @@
-import { lazy } from "react";
-import { Nav } from "../../../common/base/nav";
-import { lazyPage } from "../../../init/app_pages";
+import { pageRoute } from "../../../common/base/page_route";
+import type { NoteArgs } from "../../../common/measure/note_args";
+
+import type { NoteHostArgs } from "../measure_kit/note_item/note_host";
+
+export type { NoteHostArgs };
 
 // Loaded on first use; this also keeps the entry page and the home page from importing each other.
-const GluPage = lazy(() => import("./glu/glu_page").then((m) => ({ default: m.GluPage })));
-const GluNotePage = lazy(() => import("./glu_note/glu_note_page").then((m) => ({ default: m.GluNotePage })));
-const AddDrugPage = lazy(() => import("./add_drug/add_drug_page").then((m) => ({ default: m.AddDrugPage })));
-const AddDietPage = lazy(() => import("./add_diet/add_diet_page").then((m) => ({ default: m.AddDietPage })));
-const AddMovementPage = lazy(() =>
-  import("./add_movement/add_movement_page").then((m) => ({ default: m.AddMovementPage })),
+export const GluRoute = pageRoute("GluPage", () => import("./glu/glu_page").then((m) => m.GluPage));
+/** The entry page; answers "SUCCESS" once it saved. */
+export const GluNoteRoute = pageRoute<NoteArgs>("GluNotePage", () =>
+  import("./glu_note/glu_note_page").then((m) => m.GluNotePage),
 );
-
-/** What an add page is handed: the controller of the entry page whose note it adds to. */
-export interface NoteHostArgs<T = unknown> {
-  noteLogic: T;
-}
+export const AddDrugRoute = pageRoute<NoteHostArgs>("AddDrugPage", () =>
+  import("./add_drug/add_drug_page").then((m) => m.AddDrugPage),
+);
+export const AddDietRoute = pageRoute<NoteHostArgs>("AddDietPage", () =>
+  import("./add_diet/add_diet_page").then((m) => m.AddDietPage),
+);
+export const AddMovementRoute = pageRoute<NoteHostArgs>("AddMovementPage", () =>
+  import("./add_movement/add_movement_page").then((m) => m.AddMovementPage),
+);
 
 /** The screens of the glucose module that other screens open. */
 export class GluRoutes {
   static openGluPage(): Promise<unknown> {
-    return Nav.push(() => lazyPage(<GluPage />), { name: "GluPage" });
+    return GluRoute.open();
   }
 
   /** Opens the entry page with its arguments; answers "SUCCESS" once it saved. */
-  static openGluNotePage(args: Record<string, unknown>): Promise<unknown> {
-    return Nav.push(() => lazyPage(<GluNotePage />), { name: "GluNotePage", arguments: args });
+  static openGluNotePage(args: NoteArgs): Promise<unknown> {
+    return GluNoteRoute.open(args);
   }
 
   static openAddDrugPage(args: NoteHostArgs): Promise<unknown> {
-    return Nav.push(() => lazyPage(<AddDrugPage />), { name: "AddDrugPage", arguments: args });
+    return AddDrugRoute.open(args);
   }
 
   static openAddDietPage(args: NoteHostArgs): Promise<unknown> {
-    return Nav.push(() => lazyPage(<AddDietPage />), { name: "AddDietPage", arguments: args });
+    return AddDietRoute.open(args);
   }
 
   static openAddMovementPage(args: NoteHostArgs): Promise<unknown> {
-    return Nav.push(() => lazyPage(<AddMovementPage />), { name: "AddMovementPage", arguments: args });
+    return AddMovementRoute.open(args);
   }
 }

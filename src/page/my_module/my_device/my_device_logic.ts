@@ -1,9 +1,8 @@
 import { action, runInAction } from "mobx";
-import { createElement } from "react";
+import { MyDeviceApi } from "../../../common/api/my_device_api";
 import { Logic } from "../../../common/base/logic";
-import { Nav } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
-import { type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
+import { addDevicePlaceholder, type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { ChannelUtil } from "../../../common/utils/channel_util";
 import { ClickUtils } from "../../../common/utils/click_utils";
@@ -12,9 +11,7 @@ import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { DialogueDialog } from "../../../common/widgets/dialog/dialogue_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { AppInit } from "../../../init/app_init";
-import { addDevicePlaceholder } from "../../main/main_logic";
-import { Device_settingPage } from "../device_setting/device_setting_page";
-import { MyDeviceApi } from "./api/my_device_api";
+import { DeviceSettingRoute } from "../my_routes";
 import { MyDeviceState } from "./my_device_state";
 import { showDeviceTypeWidget } from "./widget/device_type_widget";
 
@@ -214,7 +211,7 @@ export class MyDeviceLogic extends Logic {
       ToastUtils.toast(tr("请先连接设备"));
       return;
     }
-    void Nav.push(() => createElement(Device_settingPage), { name: "Device_settingPage" });
+    void DeviceSettingRoute.open();
   }
 
   /**

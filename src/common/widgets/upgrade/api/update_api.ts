@@ -1,7 +1,7 @@
 import { apiCall } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
-import { AppGlobal } from "../../../../init/app_global";
 import { platform } from "../../../../platform";
+import { AppSession } from "../../../model/app_session";
 import { convert } from "../../../utils/json_util";
 import { UpdateBean } from "../model/update_bean";
 
@@ -11,7 +11,7 @@ export class UpdateApi {
     const result = await apiCall(
       () =>
         HttpUtils.get("/qel/api/code/getNewApp", {
-          baseUrl: AppGlobal.configBean?.baseUrl ?? null,
+          baseUrl: AppSession.configBean?.baseUrl ?? null,
           params: { appId: 4, platform: platform.os === "ios" ? 1 : 0 },
         }),
       { key: "data", read: (data) => convert(data, UpdateBean.fromMap), empty: null },

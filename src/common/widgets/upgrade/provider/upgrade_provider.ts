@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { SpKeys } from "../../../../init/app_global";
 import { platform } from "../../../../platform";
 import { type ApkDownloadRequest, DownloadStatus, isDownloadAddress } from "../../../../platform/app_updater";
 import { Logic } from "../../../base/logic";
 import { tr } from "../../../langs/translate";
+import { SpKeys } from "../../../model/app_session";
 import { SpUtil } from "../../../utils/sp_util";
 import { ToastUtils } from "../../../utils/toast_utils";
 import type { UpdateBean } from "../model/update_bean";

@@ -2,6 +2,11 @@ import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { GluNoteApi } from "../../../../common/measure/api/glu_note_api";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
+import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
+import { weekdayOf } from "../../../../common/measure/note_time";
+import { checkValueText, editValueText, GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { BlueEvent, MedKind } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { toDouble } from "../../../../common/utils/json_util";
@@ -9,14 +14,10 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
-import { drugsMissingDosage } from "../glu_note_item/note_item_rules";
+import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
 import { GluRoutes } from "../glu_routes";
-import { GluNoteApi } from "./api/glu_note_api";
 import { gluLevel } from "./glu_level";
 import { GluNotesState } from "./glu_notes_state";
-import { weekdayOf } from "./note_time";
-import { checkValueText, editValueText, GLU_VALUE_RULE } from "./note_value_rule";
-import { NoteDialogs } from "./widget/note_dialogs";
 
 /** The result a page that saved a record pops with. */
 export const SAVED = "SUCCESS";
@@ -90,7 +91,7 @@ export class GluNoteLogic extends Logic {
     if (!this.state.canChangeValue) return;
     NoteDialogs.value({
       controller: this.state.editingController,
-      unit: "mmol/L",
+      unit: MeasureKinds.glucose.unit,
       onEdit: (typed) => this.editValue(typed),
       onConfirm: () => this.confirmValue(),
       onCancel: () => this.state.editingController.setText(this.state.valueInput),

@@ -4,14 +4,14 @@ import { type MouseEvent, type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { Nav, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import { platform } from "../../../../platform";
+import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { GluNoteItemPage } from "../glu_note_item/glu_note_item_page";
 import { GLU_SLOTS, gluLevelColor, gluLevelDrop } from "./glu_level";
 import { closeKeyboard, GluNoteLogic } from "./glu_note_logic";
-import { GLU_VALUE_RULE } from "./note_value_rule";
-import { ValueDial } from "./widget/value_dial";
 import "./glu_note.css";
 
 type Props = { logic: GluNoteLogic };

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from "mobx";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
+import { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { toInt } from "../../../../common/utils/json_util";
-import { NoteRecordState } from "./note_record_state";
 
 /** The glucose entry page's record: the shared note record plus the test slot. */
 export class GluNotesState extends NoteRecordState {
@@ -10,7 +11,7 @@ export class GluNotesState extends NoteRecordState {
   readonly hasLevel: boolean;
 
   constructor(args: Record<string, unknown> = {}, now: Date = new Date()) {
-    super(args, "mmol/L", now);
+    super(args, MeasureKinds.glucose.unit, now);
     makeObservable(this, { selectTab: observable });
     this.readValue(args);
     this.hasLevel = args.level !== undefined && args.level !== null;

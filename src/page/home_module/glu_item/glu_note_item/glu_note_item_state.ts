@@ -1,17 +1,1 @@
-import { makeObservable, observable } from "mobx";
-import type { SymptomDictionBean } from "../glu_note/bean/symptom_type_bean";
-import { TextController } from "../glu_note/text_controller";
-
-/** What the note items keep beside the entry page's record: the dictionary and the fields' texts. */
-export class GluNoteItemState {
-  typeItems: SymptomDictionBean[] = [];
-  /** The remark field. */
-  readonly textController: TextController;
-  /** The dosage field of each drug, by its position in the drug list. */
-  readonly dosageControllers = observable.map<number, TextController>([], { deep: false });
-
-  constructor(remark: string) {
-    this.textController = new TextController(remark);
-    makeObservable(this, { typeItems: observable.ref });
-  }
-}
+export { NoteItemState as GluNoteItemState } from "../../measure_kit/note_item/note_item_state";

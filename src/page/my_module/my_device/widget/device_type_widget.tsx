@@ -5,7 +5,7 @@ import { BlueUtil } from "../../../../common/utils/blue_util";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { closeOwnRoute } from "../../../../common/widgets/dialog/dialog_card";
 import { AppInit } from "../../../../init/app_init";
-import { MyDeviceScanPage } from "../../my_device_scan/my_device_scan_page";
+import { MyDeviceScanRoute } from "../../my_routes";
 import "./device_type_widget.css";
 
 interface Tile {
@@ -29,7 +29,7 @@ function choose(tile: Tile, onAdded?: () => void): void {
   }
   // Every glucose tile opens the same search, which lists all the maker's meters; it starts empty.
   runInAction(() => (BlueUtil.scanDevices = []));
-  void Nav.push<string>(() => <MyDeviceScanPage />, { name: "MyDeviceScanPage" }).then((result) => {
+  void MyDeviceScanRoute.open().then((result) => {
     if (result === "SUCCESS") onAdded?.();
   });
 }

@@ -1,5 +1,5 @@
+import { succeeded } from "../../../../common/api/my_device_api";
 import { HttpUtils } from "../../../../http/http_util";
-import { succeeded } from "../../my_device/api/my_device_api";
 
 export class MyDeviceScanApi {
   /** Binds a found meter to the account; a refusal shows the server's message. */

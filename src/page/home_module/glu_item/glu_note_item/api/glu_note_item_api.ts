@@ -1,18 +1,1 @@
-import { convertList } from "../../../../../common/utils/json_util";
-import { payloadOf } from "../../../../../http/api_reply";
-import { HttpUtils } from "../../../../../http/http_util";
-import { SymptomDictionBean } from "../../glu_note/bean/symptom_type_bean";
-
-/** The note items' one call: the symptom dictionary. */
-export class GluNoteItemApi {
-  /** The symptoms to pick from; null when the server refused or sent no list. */
-  async getRelationType(): Promise<SymptomDictionBean[] | null> {
-    const body = await HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_symptom" } });
-    return payloadOf(
-      body,
-      "data",
-      (data) => (Array.isArray(data) ? convertList(data, (json) => SymptomDictionBean.fromMap(json)) : null),
-      null,
-    );
-  }
-}
+export * from "../../../../../common/measure/api/glu_note_item_api";

@@ -1,0 +1,32 @@
+import { answer, apiDone } from "../../http/api_result";
+import { HttpUtils } from "../../http/http_util";
+import { kindOfMeterCategory } from "../measure/measure_kinds";
+import { AppSession } from "../model/app_session";
+import type { SyncDataBean } from "../model/sync_data_bean";
+
+/** A record of the meter's history as the batch upload sends it; the record itself is left unchanged. */
+export function batchRecord(record: SyncDataBean, sn: string) {
+  let testMethodValue = record.testMethod;
+  // Uric acid is graded by sex; a glucose meal flag goes into the slot the live path uses (0 fasting, else after a meal).
+  if (record.category === 4) testMethodValue = AppSession.userBean?.sex ?? 0;
+  else if (record.category === 2) testMethodValue = record.testMethod === 0 ? 1 : 3;
+  return {
+    time: `${record.time}:00`,
+    medIndexValue: record.value,
+    testMethodValue,
+    medIndexType: kindOfMeterCategory(record.category)?.kind ?? record.category,
+    devId: sn,
+    originalId: record.id,
+  };
+}
+
+/** The batch upload of a meter's history. */
+export class MyDeviceDataImportApi {
+  async submit(records: SyncDataBean[], sn: string): Promise<boolean> {
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/batchSave", {
+        data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
+      });
+    return answer(await apiDone(send));
+  }
+}

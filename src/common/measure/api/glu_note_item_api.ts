@@ -1,0 +1,15 @@
+import { answer, apiCall } from "../../../http/api_result";
+import { HttpUtils } from "../../../http/http_util";
+import { convertList } from "../../utils/json_util";
+import { SymptomDictionBean } from "../bean/symptom_type_bean";
+
+/** The note items' one call: the symptom dictionary. */
+export class GluNoteItemApi {
+  /** The symptoms to pick from; null when the server refused or sent no list. */
+  async getRelationType(): Promise<SymptomDictionBean[] | null> {
+    const read = (data: unknown) =>
+      Array.isArray(data) ? convertList(data, (json) => SymptomDictionBean.fromMap(json)) : null;
+    const send = () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_symptom" } });
+    return answer(await apiCall(send, { key: "data", read, empty: null }));
+  }
+}

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+
+const repo = resolve(__dirname, "../..");
+let dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  dirs = [];
+});
+
+/** Runs the house rules on a small tree of files; answers the exit status and what was printed. */
+function check(files: Record<string, string>) {
+  const dir = mkdtempSync(join(tmpdir(), "depcheck-"));
+  dirs.push(dir);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  cpSync(join(repo, ".dependency-cruiser.cjs"), join(dir, ".dependency-cruiser.cjs"));
+  cpSync(join(repo, "scripts"), join(dir, "scripts"), { recursive: true });
+  symlinkSync(join(repo, "node_modules"), join(dir, "node_modules"));
+  const run = spawnSync("node", ["scripts/depcheck.mjs"], { cwd: dir, encoding: "utf8" });
+  return { status: run.status, out: `${run.stdout}${run.stderr}` };
+}
+
+describe("the house rules", () => {
+  it("pass a tree whose floors only look down, a lazy page loop included", () => {
+    const { status } = check({
+      "src/common/a.ts": 'import { b } from "../http/b";\nexport const a = b;\n',
+      "src/http/b.ts": "export const b = 1;\n",
+      "src/page/x_routes.ts": 'export const open = () => import("./x_page");\n',
+      "src/page/x_page.tsx": 'import { open } from "./x_routes";\nexport const X = () => <button onClick={open} />;\n',
+    });
+    expect(status).toBe(0);
+  });
+
+  it.each([
+    ["common imports a screen", { "src/common/a.ts": 'import type { P } from "../page/p";\nexport type A = P;\n' }],
+    ["http imports the start-up", { "src/http/h.ts": 'import { g } from "../init/g";\nexport const h = g;\n' }],
+    ["init imports a screen", { "src/init/i.ts": 'export const i = () => import("../page/p");\n' }],
+    ["two files import each other", { "src/common/c1.ts": 'import "./c2";\n', "src/common/c2.ts": 'import "./c1";\n' }],
+  ])("fail when %s", (_, files) => {
+    const { status, out } = check({
+      "src/page/p.tsx": "export type P = number;\nexport const p = <div />;\n",
+      "src/init/g.ts": "export const g = 1;\n",
+      ...files,
+    });
+    expect(status).not.toBe(0);
+    expect(out).toMatch(/error (no-cycles|\w+-below-[\w-]+)/);
+  });
+});
