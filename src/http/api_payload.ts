@@ -1,5 +1,3 @@
-import { asMap, toText } from "../common/utils/json_util";
-import { ToastUtils } from "../common/utils/toast_utils";
 import { readReply } from "./api_reply";
 import { answer, apiCall } from "./api_result";
 
@@ -12,8 +10,8 @@ export interface PayloadReading<T> {
 
 /**
  * One call of the content and product areas: the payload read when "code" is 200 and it is present; a
- * refusal, or a 200 without the payload, toasts the server's message and answers null; no reply answers
- * null quietly; a transport failure (already toasted) is thrown to the caller.
+ * refusal toasts the server's message and answers null; a 200 without the payload and no reply answer null
+ * quietly; a transport failure (already toasted) is thrown to the caller.
  */
 export async function payloadOrToast<T>(send: () => Promise<unknown>, how: PayloadReading<T>): Promise<T | null> {
   let body: unknown;
@@ -24,10 +22,6 @@ export async function payloadOrToast<T>(send: () => Promise<unknown>, how: Paylo
     },
     { key: how.key, read: how.read, empty: null, msgKey: how.msgKey },
   );
-  if (result.kind === "ok" && !readReply(body).has(how.key)) {
-    const msg = toText(asMap(body)[how.msgKey ?? "msg"]);
-    if (msg) ToastUtils.toast(msg);
-    return null;
-  }
+  if (result.kind === "ok" && !readReply(body).has(how.key)) return null;
   return answer(result);
 }

@@ -65,7 +65,7 @@ describe("HealthLogic.onRefresh", () => {
   });
 
   it.each([
-    ["no data", { code: 200, msg: "无内容" }, ["无内容"], 6],
+    ["no data", { code: 200, msg: "无内容" }, [], 6],
     ["lists that are no lists", { code: 200, msg: "", data: { top: "x", sift: { a: 1 } } }, [], 0],
     ["a row that is no article", { code: 200, msg: "", data: { top: [], sift: [{ id: 1 }, { id: true }] } }, [], 0],
     ["data that is a list", { code: 200, msg: "", data: [1, 2] }, [], 0],
@@ -149,6 +149,8 @@ describe("HealthLogic.goToWebView", () => {
       expect(topArgs().type).toBe("我的收藏");
       expect(topArgs().collect).toMatchObject({ id: 0, collectId: 0, isCollect: 0, favUrl: tapped().url });
       expect(toasts()).toEqual(toasted);
+      // The tab goes with the test, so the reload after the article closes does not reach the next one.
+      logic.close();
     },
   );
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../../server/routes/device";
 import { Get } from "../../../common/base/get";
 import { Nav, NavHost } from "../../../common/base/nav";
@@ -63,6 +63,9 @@ const states = () => BlueUtil.connectDevices.map((d) => d.isConnect);
 const deviceRequests = () => server.store.requests.filter((r) => r.path.startsWith("/qel/device/"));
 const nativeMethods = () => native.calls.map((c) => c.method);
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// The search page loads on first use; under fake timers its code must be there before the tap.
+beforeAll(() => import("../my_device_scan/my_device_scan_page"));
 const fakeClock = () =>
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
 
@@ -330,6 +333,7 @@ describe("connecting by hand", () => {
       open();
       tap(screen.getByTestId("device-row-0").querySelector("ion-item")!);
       tap(screen.getByTestId("device-type-血糖尿酸仪"));
+      await vi.waitFor(() => screen.getByTestId("my-device-scan-page"));
       await wait(2000);
       tap(within(screen.getByTestId(`scan-card-${sn()}`)).getByTestId("scan-card-connect"));
       tap(screen.getByTestId("dialog-confirm"));
