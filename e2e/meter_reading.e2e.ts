@@ -50,7 +50,21 @@ test("a meter reading is stored at once, shown in the hint and annotated from it
   await expect.poll(() => routes(page)).toContain("GluNotePage");
   // The dashboard refreshed with the new reading.
   await back(page);
-  await expect(page.getByTestId("home-card-0").locator(".home-card-value span").first()).toHaveText("6.2");
+  const card = page.getByTestId("home-card-0");
+  await expect(card.locator(".home-card-value span").first()).toHaveText("6.2");
+  await expect(card.locator(".home-card-tag")).toHaveText("空腹");
+
+  // The reading's slot changed on its note: the dashboard shows the new slot once it is saved.
+  await sim(page, "meters.measure", GLUCOSE_METER, { category: 2, value: 6.4, meal: 0 });
+  await page.getByTestId("blue-hint-note").click();
+  await expect.poll(() => routes(page)).toContain("GluNotePage");
+  const note = page.getByTestId("glu-note-page");
+  await note.getByTestId("slot-3").click();
+  await note.getByTestId("note-save").click();
+  await expect.poll(() => routes(page)).not.toContain("GluNotePage");
+  await expect(card.locator(".home-card-value span").first()).toHaveText("6.4");
+  await expect(card.locator(".home-card-tag")).toHaveText("餐后");
+  await shot(page, "home-after-note-saved");
 });
 
 test("a high glucose reading advises a ketone test before the note", async ({ page }) => {

@@ -27,7 +27,8 @@ function check(files: Record<string, string>) {
   return { status: run.status, out: `${run.stdout}${run.stderr}` };
 }
 
-describe("the house rules", () => {
+// Each check starts dependency-cruiser in a process of its own, which is slow in a busy run.
+describe("the house rules", { timeout: 60_000 }, () => {
   it("pass a tree whose floors only look down, a lazy page loop included", () => {
     const { status } = check({
       "src/common/a.ts": 'import { b } from "../http/b";\nexport const a = b;\n',

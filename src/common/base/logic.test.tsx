@@ -57,6 +57,20 @@ describe("useLogic: who owns a controller", () => {
     expect(Get.find(PageLogic).isClosed).toBe(false);
   });
 
+  it("a page sharing its controller with one removed from under it keeps it live, and closes it when it goes", () => {
+    built = [];
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <TestPage />, { name: "First" }));
+    act(() => void Nav.push(() => <TestPage />, { name: "Second" }));
+    const [shared] = built;
+    expect(built).toHaveLength(1);
+    act(() => Nav.removeRoute(Nav.routes[0]));
+    expect(shared.isClosed).toBe(false);
+    expect(Get.find(PageLogic)).toBe(shared);
+    act(() => Nav.pop());
+    expect(shared.closes).toBe(1);
+  });
+
   it("a page built while its controller is on loan to a job gets its own; the job's end closes the loaned one", () => {
     built = [];
     const loaned = new PageLogic();

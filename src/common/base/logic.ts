@@ -52,6 +52,15 @@ type LogicClass<T extends Logic> = new (...args: any[]) => T;
 /** The route of the page that registered each controller (none for a view outside the route stack). */
 const ownerRoutes = new WeakMap<Logic, Route>();
 
+/** A page's hold on its controller; the owner closes it when it goes. */
+interface Holder<T extends Logic> {
+  logic: T;
+  owner: boolean;
+}
+
+/** The pages holding each controller. */
+const holders = new WeakMap<Logic, Set<Holder<Logic>>>();
+
 /** Controllers registered for a job of their own (see `putForJob`); a page never shares one. */
 const onLoan = new WeakSet<Logic>();
 
@@ -84,24 +93,41 @@ function isStale(logic: Logic, navRoutes: readonly Route[]): boolean {
  * Registers the page's controller while the page is built and answers it. A controller registered by a page
  * still on the route stack (the main frame's, for its tabs) is shared as it is; one whose page is leaving,
  * or that is closed, is left to that page, and this page registers its own. The ready step runs after the
- * first paint; only the page that created a controller closes it, when that page goes away.
+ * first paint; only the page that created a controller closes it, when that page goes away (or, when it
+ * goes while another page still shares the controller, that page takes it over).
  */
 export function useLogic<T extends Logic>(cls: LogicClass<T>, tag = "", create?: () => T): T {
   const route = useRoute();
-  const [entry] = useState(() => {
+  const [entry] = useState((): Holder<T> => {
     const existing = Get.maybeFind(cls, tag);
-    if (existing && !isStale(existing, Nav.routes)) return { logic: existing, owner: false };
-    if (existing) Get.forget(cls, tag);
-    // A controller whose constructor takes arguments is made by `create`.
-    const logic = Get.put(create ? create() : new cls(), tag);
-    if (route) ownerRoutes.set(logic, route);
-    return { logic, owner: true };
+    let held: Holder<T>;
+    if (existing && !isStale(existing, Nav.routes)) held = { logic: existing, owner: false };
+    else {
+      if (existing) Get.forget(cls, tag);
+      // A controller whose constructor takes arguments is made by `create`.
+      const logic = Get.put(create ? create() : new cls(), tag);
+      if (route) ownerRoutes.set(logic, route);
+      held = { logic, owner: true };
+    }
+    const all = holders.get(held.logic) ?? new Set<Holder<Logic>>();
+    all.add(held);
+    holders.set(held.logic, all);
+    return held;
   });
   useEffect(() => {
     const frame = setTimeout(() => entry.logic.ready(), 0);
     return () => {
       clearTimeout(frame);
+      const all = holders.get(entry.logic);
+      all?.delete(entry);
       if (!entry.owner) return;
+      // The creating page went first (removed from under a page that shares the controller): that page
+      // takes the controller over and closes it when it goes.
+      const heir = all ? [...all][0] : undefined;
+      if (heir) {
+        heir.owner = true;
+        return;
+      }
       if (Get.maybeFind(cls, tag) === entry.logic) Get.delete(cls, tag);
       else entry.logic.close();
     };
