@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 
-export const SERVER = "http://127.0.0.1:8788";
+// The same port the Playwright configuration starts the stand-in server on.
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
 /** The seeded user of the stand-in server, as the app caches it. */
 export const seedUser = {
@@ -61,6 +62,9 @@ export const sim = async <T = unknown>(page: Page, fn: string, ...args: unknown[
 export const routes = (page: Page) => sim<string[]>(page, "app.nav");
 /** The hardware back button. */
 export const back = (page: Page) => sim(page, "app.back");
+
+/** Waits until every toast has gone, so that a picture shows what lies beneath. */
+export const toastsGone = (page: Page) => expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10000 });
 
 /** Takes the picture once the running fades and slides have ended (spinners turn for ever and are left). */
 export async function shot(page: Page, name: string): Promise<void> {

@@ -2,17 +2,25 @@ import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { registerAuthRoutes } from "./auth";
+import { registerCannedReplies } from "./canned_reply";
 import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
 import { registerDictionaryRoutes } from "./dictionary";
+import { registerEcgRoutes } from "./ecg";
+import { registerFavouriteRoutes } from "./favourite";
+import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
+import { registerNotifyRoutes } from "./notify";
+import { registerProductRoutes } from "./product";
 import { registerSampleRoutes } from "./sample";
+import { registerUpdateRoutes } from "./update";
 
 /** Every route area of the stand-in server. Later areas add their own file and register here. */
 export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
+  registerCannedReplies(app, store);
   registerAuthRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
@@ -21,6 +29,12 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyInfoRoutes(app, store);
   registerDictionaryRoutes(app, store);
   registerSampleRoutes(app, store);
+  registerEcgRoutes(app, store);
+  registerHealthRoutes(app, store);
+  registerFavouriteRoutes(app, store);
+  registerProductRoutes(app, store);
+  registerNotifyRoutes(app, store);
+  registerUpdateRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

@@ -22,8 +22,14 @@ interface ToJson {
 
 /** What the whole app shares for its lifetime. */
 class AppGlobalImpl {
-  packageInfo: PackageInfo = { appName: "", packageName: "", version: "", buildNumber: "" };
   firstOpen = true;
+
+  get packageInfo(): PackageInfo {
+    return AppSession.packageInfo;
+  }
+  set packageInfo(info: PackageInfo) {
+    AppSession.packageInfo = info;
+  }
 
   get configBean(): ConfigBean | null {
     return AppSession.configBean;

@@ -1,8 +1,10 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
+import type { AppUpdater } from "./app_updater";
 import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
+import type { CalendarPermission } from "./calendar_permission";
 import type { CredentialStore } from "./credential_store";
 import type { Directories } from "./directories";
 import type { NativeChannel } from "./native_channel";
@@ -16,12 +18,14 @@ import { FrameWebView } from "./sim/frame_web_view";
 import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./sim/sim_app";
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
+import { SimCalendarPermission } from "./sim/sim_calendar_permission";
 import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
 import { SimKeyValue } from "./sim/sim_storage";
+import { SimUpdater } from "./sim/sim_updater";
 import { SimWeChat } from "./sim/sim_wechat";
 import type { SystemSettings } from "./system_settings";
 import type { WebViewFacility } from "./web_view";
@@ -46,6 +50,8 @@ export interface Platform {
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
   directories: Directories;
+  calendar: CalendarPermission;
+  updater: AppUpdater;
 }
 
 function simulated(): Platform {
@@ -67,6 +73,8 @@ function simulated(): Platform {
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
+    calendar: new SimCalendarPermission(),
+    updater: new SimUpdater(),
   };
 }
 
@@ -85,6 +93,8 @@ export async function initPlatform(): Promise<void> {
   const { CapShareSheet } = await import("./capacitor/cap_share");
   const { CapWebView } = await import("./capacitor/cap_web_view");
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
+  const { CapCalendarPermission } = await import("./capacitor/cap_calendar_permission");
+  const { CapUpdater } = await import("./capacitor/cap_updater");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -103,6 +113,8 @@ export async function initPlatform(): Promise<void> {
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),
+    calendar: new CapCalendarPermission(),
+    updater: new CapUpdater(),
   } satisfies Platform);
 }
 

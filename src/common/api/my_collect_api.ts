@@ -1,11 +1,37 @@
+import { payloadOrToast } from "../../http/api_payload";
 import { payloadOf } from "../../http/api_reply";
+import { answerQuietly, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
-import type { MyCollectBean } from "../model/my_collect_bean";
+import { MyCollectBean } from "../model/my_collect_bean";
 
 const REMARK_MAX = 200;
 
+/** Rows that are no objects make the page unreadable: it counts as empty. */
+function readRows(rows: unknown): MyCollectBean[] {
+  if (!Array.isArray(rows) || rows.some((r) => r === null || typeof r !== "object" || Array.isArray(r))) return [];
+  return rows.map(MyCollectBean.fromJson);
+}
+
 /** The favourite calls. */
 export class MyCollectApi {
+  /** One page of the favourites that are not removed; null when the server refused (its message toasted). */
+  getList(pageNum: number, pageSize: number): Promise<MyCollectBean[] | null> {
+    return payloadOrToast(
+      () => HttpUtils.get("/qel/faverite/pageList", { params: { pageNum, pageSize, isDel: false } }),
+      { key: "rows", read: readRows },
+    );
+  }
+
+  /**
+   * Removes a favourite (`isDel` true) or adds it back. False when the server refused (its message toasted);
+   * a transport failure, already shown, is thrown.
+   */
+  async setModify(id: number, isDel: boolean): Promise<boolean> {
+    const result = await apiDone(() => HttpUtils.post("/qel/faverite", { data: { id, isDel } }));
+    if (result.kind === "failed") throw result.error;
+    return answerQuietly(result);
+  }
+
   /**
    * Switches an article's favourite state; the server decides and answers the new state (1 or 0). Answers -1
    * when nothing changed: a refusal (its message toasted), an unreadable answer or no reply.

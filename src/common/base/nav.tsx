@@ -162,6 +162,8 @@ class Navigator {
     const top = this.top;
     if (!top) return;
     if (top.kind !== "page") {
+      // An overlay closes unless it refuses (a forced update cannot be dismissed).
+      if (top.willPop && !(await top.willPop())) return;
       this.removeRoute(top);
       return;
     }

@@ -9,9 +9,10 @@ import { setLocale, tr } from "./translate";
 afterEach(() => setLocale("zh_CH"));
 
 describe("translation table", () => {
-  it("holds 93 zh_CH entries, each its own text but the two with dots", () => {
+  it("holds at least the 93 first zh_CH entries, each its own text but the two with dots", () => {
     const zh = MessageService.keys.zh_CH;
-    expect(Object.keys(zh)).toHaveLength(93);
+    // Screens append their texts as they are built.
+    expect(Object.keys(zh).length).toBeGreaterThanOrEqual(93);
     const changed = Object.entries(zh).filter(([k, v]) => k !== v);
     expect(changed).toEqual([
       ["正在刷新", "正在刷新..."],

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { PackageInfo } from "../../platform/package_info";
 import { Port } from "../base/port";
 import { JsonReadError } from "../utils/json_util";
 import { SpUtil } from "../utils/sp_util";
@@ -27,6 +28,8 @@ export const TOKEN_ENTRY = "qel_login_token";
  */
 class AppSessionImpl {
   configBean: ConfigBean | null = null;
+  /** The app's package and build, read at start-up. */
+  packageInfo: PackageInfo = { appName: "", packageName: "", version: "", buildNumber: "" };
   /** The login token in memory; the global state keeps its lasting copy in the credential store. */
   token = "";
   /** The server every call goes to unless it names another. */

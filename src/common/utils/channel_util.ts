@@ -188,8 +188,10 @@ export class ChannelUtil {
     });
   }
 
-  static async delAlarmClock(title: string, notes: string, startText: string): Promise<string> {
-    return ChannelUtil.alarmCall("delAlarmClock", { title, notes, ...ChannelUtil.alarmTimes(startText) });
+  /** Deletes the alarm made from these values; with `repeatArray` only one repeating on those days. */
+  static async delAlarmClock(title: string, notes: string, startText: string, repeatArray?: number[]): Promise<string> {
+    const argument = { title, notes, ...ChannelUtil.alarmTimes(startText) };
+    return ChannelUtil.alarmCall("delAlarmClock", repeatArray ? { ...argument, repeatArray } : argument);
   }
 
   // Calls from the native layer.

@@ -19,7 +19,7 @@ import { CardiogramRoute } from "../home_module/cardiogram_item/cardiogram_route
 import { GluRoute } from "../home_module/glu_item/glu_routes";
 import { KetoneRoute } from "../home_module/ket_item/ket_routes";
 import { LacRoute } from "../home_module/lac_item/lac_routes";
-import { HomeRemindRoute } from "../home_module/remind_item/remind_routes";
+import { RemindRoute } from "../home_module/remind_item/remind_routes";
 import { UricRoute } from "../home_module/uric_item/uric_routes";
 import type { HomeBean, SlideItemBean } from "./bean/home_bean";
 import { HomeLogic } from "./home_logic";
@@ -154,7 +154,7 @@ export function HomePage() {
             type="button"
             className="home-bell"
             aria-label="提醒"
-            onClick={() => void HomeRemindRoute.open({ index: 0 })}
+            onClick={() => void RemindRoute.open({ selectTab: 0 })}
           >
             <img src="assets/images/icon_notice.png" alt="" />
           </button>

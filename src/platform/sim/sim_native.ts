@@ -182,11 +182,16 @@ export class SimNative implements NativeChannel {
         this.changed();
         return "0";
       case "delAlarmClock": {
-        const same = (a: SimAlarm) => a.title === arg.title && a.notes === arg.notes && a.startTime === arg.startTime;
-        const before = this.alarms.length;
-        this.alarms = this.alarms.filter((a) => !same(a));
+        // One call takes away one alarm: two reminders alike in every value keep one alarm each.
+        const sameDays = (a: SimAlarm) =>
+          !("repeatArray" in arg) || JSON.stringify(a.repeatArray) === JSON.stringify(arg.repeatArray);
+        const at = this.alarms.findIndex(
+          (a) => a.title === arg.title && a.notes === arg.notes && a.startTime === arg.startTime && sameDays(a),
+        );
+        if (at < 0) return "1";
+        this.alarms = this.alarms.filter((_, i) => i !== at);
         this.changed();
-        return before === this.alarms.length ? "1" : "0";
+        return "0";
       }
       default:
         throw this.missing(method);

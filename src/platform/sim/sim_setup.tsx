@@ -2,11 +2,14 @@ import { Nav } from "../../common/base/nav";
 import { platform } from "..";
 import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
+import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDialogs } from "./sim_dialogs_setup";
 import { setupSimLogin } from "./sim_login_setup";
+import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
+import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim } from "./sim_window";
 
 /**
@@ -30,5 +33,8 @@ export function mountSimulation(): void {
   setupSimNative();
   setupSimPickers();
   setupSimLogin();
+  setupSimMedia();
+  setupSimCalendar();
+  setupSimUpdater();
   DevPanel.mount();
 }

@@ -1,6 +1,36 @@
-/** The update check; answers whether it showed the update dialog. */
+import { AppSession, SpKeys } from "../../model/app_session";
+import { SpUtil } from "../../utils/sp_util";
+import { UpdateApi } from "./api/update_api";
+import type { UpdateBean } from "./model/update_bean";
+import { showUpgradeDialog } from "./widget/upgrade_dialog";
+
+/** The update check; one for the whole run. */
 export class UpgradeUtil {
-  static async fetchUpdate(_honourIgnored: boolean): Promise<boolean> {
-    return false;
+  /** The release the last check found; null before the first check and after one that found nothing. */
+  static updateBean: UpdateBean | null = null;
+
+  /**
+   * Asks for the newest release and shows the update dialog when it is newer than this build; answers,
+   * once the dialog has closed, whether it was shown. `honourIgnored` skips the version the user ignored.
+   */
+  static async fetchUpdate(honourIgnored: boolean): Promise<boolean> {
+    try {
+      UpgradeUtil.updateBean = await UpdateApi.getUpdateInfo();
+      const bean = UpgradeUtil.updateBean;
+      if (!bean || !UpgradeUtil._getBuildCode(bean, honourIgnored)) return false;
+      await showUpgradeDialog(bean).result;
+      return true;
+    } catch (e) {
+      console.error("update check:", e);
+      return false;
+    }
+  }
+
+  /** Whether `bean` is a release to offer. */
+  static _getBuildCode(bean: UpdateBean, honourIgnored: boolean): boolean {
+    const text = AppSession.packageInfo.buildNumber.trim();
+    const build = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    if (build >= bean.versionCode) return false;
+    return !honourIgnored || bean.versionCode !== SpUtil.getInt(SpKeys.ignoreCode, 0);
   }
 }

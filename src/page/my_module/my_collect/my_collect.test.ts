@@ -9,6 +9,7 @@ describe("MyCollectBean", () => {
   it("reads numbers from numeric text, flags only from true, and writes the ten keys in order", () => {
     const bean = MyCollectBean.fromJson({ id: "3", readCount: "12", isDel: 1, isCollect: 1.0, title: 5 });
     expect(bean).toMatchObject({ id: 3, readCount: 12, isDel: false, isCollect: 1, title: "5", collectId: 0 });
+    expect(MyCollectBean.fromJson({}).readCount).toBe(0);
     expect(Object.keys(bean.toJson())).toEqual([
       "id",
       "collectId",
@@ -38,5 +39,11 @@ describe("MyCollectApi.addCollect", () => {
       readCount: 0,
       remark: "d".repeat(200),
     });
+  });
+
+  it("cuts a description of 201 characters to its first 200", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    await new MyCollectApi().addCollect(new MyCollectBean({ favUrl: "u", description: `${"a".repeat(200)}b` }));
+    expect((server.store.requests[0].body as { remark: string }).remark).toBe("a".repeat(200));
   });
 });

@@ -1,0 +1,42 @@
+/** The few drawing calls the painters make; a canvas's 2D context, or a recorder in tests. */
+export type Paint2D = Pick<
+  CanvasRenderingContext2D,
+  | "save"
+  | "restore"
+  | "translate"
+  | "rotate"
+  | "beginPath"
+  | "moveTo"
+  | "lineTo"
+  | "arc"
+  | "stroke"
+  | "fillText"
+  | "measureText"
+  | "createLinearGradient"
+  | "strokeStyle"
+  | "fillStyle"
+  | "lineWidth"
+  | "lineCap"
+  | "font"
+  | "textBaseline"
+  | "textAlign"
+>;
+
+/** Sizes a canvas for the screen's pixel density and answers its context in logical pixels, or null. */
+export function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): Paint2D | null {
+  const ratio = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
+  const pw = Math.max(1, Math.round(width * ratio));
+  const ph = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== pw) canvas.width = pw;
+  if (canvas.height !== ph) canvas.height = ph;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext("2d");
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return null;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  return ctx;
+}

@@ -1,0 +1,2 @@
+/** The favourites page keeps everything in its list controller. */
+export class MyCollectState {}

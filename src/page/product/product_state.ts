@@ -1,0 +1,2 @@
+/** The products tab keeps everything in its list controller. */
+export class ProductState {}
