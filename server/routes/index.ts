@@ -11,6 +11,7 @@ import { registerFavouriteRoutes } from "./favourite";
 import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
+import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerNotifyRoutes } from "./notify";
 import { registerProductRoutes } from "./product";
@@ -22,6 +23,8 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   registerCannedReplies(app, store);
   registerAuthRoutes(app, store);
+  // Before the content area: it adds content pages of its own.
+  registerMyAccountRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
   registerHomeRoutes(app, store);

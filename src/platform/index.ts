@@ -6,10 +6,12 @@ import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
 import type { CalendarPermission } from "./calendar_permission";
 import type { CredentialStore } from "./credential_store";
+import type { Dialler } from "./dialler";
 import type { Directories } from "./directories";
 import type { NativeChannel } from "./native_channel";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
+import type { PhotoPicker } from "./photo_picker";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
 import type { SystemScreen } from "./screen";
@@ -19,8 +21,10 @@ import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./si
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
 import { SimCalendarPermission } from "./sim/sim_calendar_permission";
+import { SimDialler } from "./sim/sim_dialler";
 import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
+import { SimPhotoPicker } from "./sim/sim_photo_picker";
 import { SimPush } from "./sim/sim_push";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
@@ -52,6 +56,8 @@ export interface Platform {
   directories: Directories;
   calendar: CalendarPermission;
   updater: AppUpdater;
+  photos: PhotoPicker;
+  dialler: Dialler;
 }
 
 function simulated(): Platform {
@@ -75,6 +81,8 @@ function simulated(): Platform {
     directories: new SimDirectories(),
     calendar: new SimCalendarPermission(),
     updater: new SimUpdater(),
+    photos: new SimPhotoPicker(),
+    dialler: new SimDialler(),
   };
 }
 
@@ -95,6 +103,8 @@ export async function initPlatform(): Promise<void> {
   const { CapNativeChannel } = await import("./capacitor/cap_native_channel");
   const { CapCalendarPermission } = await import("./capacitor/cap_calendar_permission");
   const { CapUpdater } = await import("./capacitor/cap_updater");
+  const { CapPhotoPicker } = await import("./capacitor/cap_photo_picker");
+  const { CapDialler } = await import("./capacitor/cap_dialler");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -115,6 +125,8 @@ export async function initPlatform(): Promise<void> {
     directories: new CapDirectories(),
     calendar: new CapCalendarPermission(),
     updater: new CapUpdater(),
+    photos: new CapPhotoPicker(),
+    dialler: new CapDialler(),
   } satisfies Platform);
 }
 

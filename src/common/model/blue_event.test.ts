@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { profiles } from "../../../server/routes/my_info";
+import { AppGlobal } from "../../init/app_global";
 import { routeArgsJson } from "../../page/home_module/note_route_args";
 import { bootForTest, standInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueEvent, ketoneLevel, uricLevel } from "./blue_event";
+import { UserBean } from "./user_bean";
 
 const server = standInServer();
 
@@ -81,12 +83,19 @@ describe("BlueEvent routines", () => {
     expect(server.store.requests.map((r) => r.path)).toEqual(["/qel/user/info"]);
   });
 
-  it("uric acid without a profile answer grades as sex 0", async () => {
+  it.each([
+    [1, 3],
+    [0, 2],
+    [2, 0],
+    [null, 0],
+  ])("uric acid without a profile answer grades by the cached sex %s: level %i", async (sex, level) => {
     await bootForTest(server.url, { token: "dev-token-1001" });
+    if (sex !== null) AppGlobal.userBean = Object.assign(new UserBean(), { userId: 1001, sex });
     server.store.failures.push({ path: "/qel/user/info", status: 500 });
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const e = event(1, 400);
     const { args } = await routed(e, e.goToUricNotePage);
-    expect(args.level).toBe(2);
+    expect(args.level).toBe(level);
   });
 
   it("a reading of another kind opens nothing", async () => {

@@ -9,7 +9,6 @@ import { RemarkBean } from "../measure/bean/remark_bean";
 import type { SymptomTypeBean } from "../measure/bean/symptom_type_bean";
 import { ketoneLevel, MedKind, uricLevel } from "../measure/measure_kinds";
 import type { NoteArgs } from "../measure/note_args";
-import { MyInfoBean } from "./my_info_bean";
 
 export { ketoneLevel, MedKind, uricLevel };
 
@@ -75,11 +74,12 @@ export class BlueEvent {
   }
 
   async goToUricNotePage(): Promise<void> {
-    const profile = (await this.myInfoApi.getInfo().catch(() => null)) ?? MyInfoBean.empty();
+    const sex = await this.myInfoApi.gradingSex();
     return this.open(MedKind.uric, {
       ...this.common(),
       type: this.type,
-      level: uricLevel(this.value, profile.user.sex),
+      // Level 0 (no level) when the sex is unknown: grading by the wrong bounds would mislead.
+      level: sex === null ? 0 : uricLevel(this.value, sex),
       ...this.lists(),
     });
   }

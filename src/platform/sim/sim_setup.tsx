@@ -8,6 +8,7 @@ import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
+import { setupSimPhotos } from "./sim_photo_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
 import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim } from "./sim_window";
@@ -36,5 +37,6 @@ export function mountSimulation(): void {
   setupSimMedia();
   setupSimCalendar();
   setupSimUpdater();
+  setupSimPhotos();
   DevPanel.mount();
 }

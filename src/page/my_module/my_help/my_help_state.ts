@@ -1,0 +1,2 @@
+/** The help centre keeps nothing of its own. */
+export class MyHelpState {}

@@ -1,0 +1,61 @@
+import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "../photo_picker";
+import { PhotoPermissionError } from "../photo_picker";
+import { PHOTO_FIXTURES } from "./photo_fixtures";
+
+/** What the next album pick or photo comes to: fixture names, a cancel, or a refused permission. */
+export type SimPhotoAnswer = string[] | "cancel" | "denied";
+
+const asset = (name: string): PhotoAsset => ({ id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" });
+
+function dataUrlBytes(url: string): Uint8Array | null {
+  const comma = url.indexOf(",");
+  if (!url.startsWith("data:image/jpeg;base64,") || comma < 0) return null;
+  const text = atob(url.slice(comma + 1));
+  return Uint8Array.from(text, (ch) => ch.charCodeAt(0));
+}
+
+/**
+ * The album and the camera over fixture pictures. Without a scripted answer the album hands over its first
+ * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail.
+ */
+export class SimPhotoPicker implements PhotoPicker {
+  nextPick: SimPhotoAnswer | null = null;
+  nextPhoto: SimPhotoAnswer | null = null;
+  /** The preselection each album pick was opened with. */
+  readonly picks: PhotoAsset[][] = [];
+  photosTaken = 0;
+  /** Files written, by path. */
+  readonly files = new Map<string, Uint8Array>();
+
+  get fixtures(): string[] {
+    return Object.keys(PHOTO_FIXTURES);
+  }
+
+  async pickFromGallery({ maxCount, preselected }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
+    this.picks.push([...preselected]);
+    const answer = this.nextPick ?? [this.fixtures[0]];
+    this.nextPick = null;
+    if (answer === "denied") throw new PhotoPermissionError("photos");
+    if (answer === "cancel") return [];
+    return answer.slice(0, maxCount).map(asset);
+  }
+
+  async takePhoto() {
+    this.photosTaken++;
+    const answer = this.nextPhoto ?? [this.fixtures[1]];
+    this.nextPhoto = null;
+    if (answer === "denied") throw new PhotoPermissionError("camera");
+    if (answer === "cancel" || answer.length === 0) return null;
+    return asset(answer[0]);
+  }
+
+  async thumbnail(picture: PhotoAsset, _size: ThumbnailSize) {
+    return dataUrlBytes(picture.uri);
+  }
+
+  async writeFile(dir: string, name: string, bytes: Uint8Array) {
+    const path = `${dir}/${name}`;
+    this.files.set(path, bytes);
+    return path;
+  }
+}
