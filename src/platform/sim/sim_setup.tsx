@@ -4,6 +4,7 @@ import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
 import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDialogs } from "./sim_dialogs_setup";
+import { setupSimDocuments } from "./sim_document_setup";
 import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
@@ -38,5 +39,6 @@ export function mountSimulation(): void {
   setupSimCalendar();
   setupSimUpdater();
   setupSimPhotos();
+  setupSimDocuments();
   DevPanel.mount();
 }
