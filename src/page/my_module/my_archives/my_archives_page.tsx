@@ -91,11 +91,13 @@ export const MyArchivesPage = observer(function MyArchivesPage() {
   };
   return (
     <div
-      className="my-plain-page ion-page"
+      ref={list}
+      className="my-plain-page my-archives-page ion-page"
       data-testid="my-archives-page"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={() => (dragFrom.current = null)}
+      onScrollCapture={onScroll}
     >
       <MyBar
         title={tr("我的档案")}
@@ -110,21 +112,19 @@ export const MyArchivesPage = observer(function MyArchivesPage() {
           </button>
         }
       />
-      <div className="my-archives-body" ref={list} onScrollCapture={onScroll}>
-        {logic.isLoading ? (
-          <MineLoadingView height={screenHeight() * 0.8} />
-        ) : (
-          pullRefreshListWidget(
-            logic.refreshController,
-            logic.isError,
-            (i) => <ArchiveRow logic={logic} bean={logic.list[i]} />,
-            logic.list.length,
-            () => logic.onLoad(),
-            () => logic.onRefresh(),
-            { isShowIcon: true },
-          )
-        )}
-      </div>
+      {logic.isLoading ? (
+        <MineLoadingView height={screenHeight() * 0.8} />
+      ) : (
+        pullRefreshListWidget(
+          logic.refreshController,
+          logic.isError,
+          (i) => <ArchiveRow logic={logic} bean={logic.list[i]} />,
+          logic.list.length,
+          () => logic.onLoad(),
+          () => logic.onRefresh(),
+          { isShowIcon: true },
+        )
+      )}
     </div>
   );
 });
