@@ -23,6 +23,8 @@ export class SimPhotoPicker implements PhotoPicker {
   nextPhoto: SimPhotoAnswer | null = null;
   /** The preselection each album pick was opened with. */
   readonly picks: PhotoAsset[][] = [];
+  /** The selection limit each album pick was opened with. */
+  readonly limits: number[] = [];
   photosTaken = 0;
   /** Files written, by path. */
   readonly files = new Map<string, Uint8Array>();
@@ -33,6 +35,7 @@ export class SimPhotoPicker implements PhotoPicker {
 
   async pickFromGallery({ maxCount, preselected }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
     this.picks.push([...preselected]);
+    this.limits.push(maxCount);
     const answer = this.nextPick ?? [this.fixtures[0]];
     this.nextPick = null;
     if (answer === "denied") throw new PhotoPermissionError("photos");
