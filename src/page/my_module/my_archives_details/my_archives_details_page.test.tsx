@@ -26,9 +26,9 @@ const uploads = () => requests(server, "/qel/recordDetail/batchSave");
 
 /** Items the archive holds already: a type per item (2 a PDF), ids from 1. */
 function hold(types: number[]) {
-  types.forEach((type, i) =>
-    items().push({ id: i + 1, recordId: 1, url: `http://files/${i + 1}`, reportName: `r${i + 1}`, type }),
-  );
+  types.forEach((type, i) => {
+    items().push({ id: i + 1, recordId: 1, url: `http://files/${i + 1}`, reportName: `r${i + 1}`, type });
+  });
 }
 
 async function openDetails(types: number[] = []) {
