@@ -79,7 +79,7 @@ export class MyArchivesDetailsLogic extends Logic {
     const maxCount = Math.max(ARCHIVE_MAX - s.pictures.length, 0);
     let chosen: PhotoAsset[];
     try {
-      chosen = await platform.photos.pickFromGallery({ maxCount, preselected: s.inputPictures });
+      chosen = await platform.photos.pickFromGallery({ maxCount, preselected: s.inputPictures, camera: true });
     } catch (e) {
       if (!(e instanceof PhotoPermissionError)) throw e;
       ToastUtils.toast(tr(PERMISSION_HINT[e.source]));

@@ -126,6 +126,15 @@ describe("archive details: pictures", () => {
     expect(screen.queryByTestId("archive-add-picture")).toBeNull();
   });
 
+  it("the album's camera tile: the photo taken is uploaded with the pick", async () => {
+    await openDetails();
+    photos().nextPick = "camera";
+    photos().nextPhoto = ["lake"];
+    tap("archive-add-picture");
+    await eventually(() => expect(ids("archive-picture")).toHaveLength(1));
+    expect(photos().photosTaken).toBe(1);
+  });
+
   it.each([
     ["a cancelled pick", "cancel" as const, []],
     ["a refused permission", "denied" as const, ["请在系统设置中允许访问相册"]],
@@ -187,10 +196,10 @@ describe("archive details: delete mode", () => {
     tap("archive-delete");
     expect(screen.getByText("是否确认删除图片和文件？此操作不可撤回。")).toBeTruthy();
     dialogButton("confirm");
-    await eventually(() => expect(ids("archive-pdf")).toEqual([]));
+    await eventually(() => expect(toasts()).toContain("删除成功"));
+    await eventually(() => expect(ids("archive-picture")).toEqual([2]));
+    expect(ids("archive-pdf")).toEqual([]);
     expect(requests(server, "/qel/recordDetail").map((r) => r.body)).toEqual([{ ids: [4, 1, 3] }]);
-    expect(ids("archive-picture")).toEqual([2]);
-    expect(toasts()).toContain("删除成功");
     expect(logic().state.isDelete).toBe(true);
   });
 
