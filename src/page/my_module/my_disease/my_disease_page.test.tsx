@@ -7,6 +7,7 @@ import { Nav } from "../../../common/base/nav";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyDiseaseRoute } from "../../my/my_routes";
 import { eventually, mount, requests, signedIn, tap, type } from "../../my/my_test_support";
+import { MyDiseaseApi } from "./api/my_disease_api";
 import { DiseaseInfoBean, MyDiseaseBean } from "./bean/my_disease_bean";
 import { MyDiseaseLogic } from "./my_disease_logic";
 
@@ -191,6 +192,28 @@ describe("disease record: save", () => {
     await logic.onRefresh();
     expect(logic.state.isError).toBe(false);
     expect(logic.state.isLoaded).toBe(true);
+  });
+});
+
+describe("disease calls: replies of any shape", () => {
+  it.each([
+    ["a list in a text", JSON.stringify([{ dictLabel: "甲", dictValue: 0 }]), ["甲"]],
+    ["a list with a number in it", [{ dictLabel: "甲" }, 3], null],
+    ["an object", { dictLabel: "甲" }, null],
+    ["a text that holds no JSON", "[", null],
+  ])("a dictionary sent as %s", async (_, data, labels) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await signedIn(server);
+    cannedReply(server.store, { path: "/qel/api/code/getItemTargetSubType", body: { code: 200, data } });
+    const read = await new MyDiseaseApi().getRelationType(1);
+    expect(read?.map((e) => e.dictLabel) ?? null).toEqual(labels);
+  });
+
+  it("a refused record read shows the reply's message and answers null", async () => {
+    await signedIn(server);
+    cannedReply(server.store, { path: "/qel/disease/info", body: { code: 500, msg: "x", message: "记录读取失败" } });
+    expect(await new MyDiseaseApi().getUserDisease(1)).toBeNull();
+    expect(toasts()).toEqual(["记录读取失败"]);
   });
 });
 
