@@ -226,3 +226,21 @@ describe("archive items", () => {
     expect(item.toJson()).toEqual({ url: "5", reportName: "" });
   });
 });
+
+describe("archive details: opened over itself", () => {
+  it("each page keeps its own archive and a live controller, closed with its page", async () => {
+    await openDetails([1]);
+    const first = logic();
+    act(() => void MyArchivesDetailsRoute.open(new MyArchivesBean(2, "另一个", "")));
+    await eventually(() => expect(screen.getAllByTestId("my-archives-details-page")).toHaveLength(2));
+    act(() => Nav.pop());
+    await eventually(() => expect(screen.getAllByTestId("my-archives-details-page")).toHaveLength(1));
+    expect(first.isClosed).toBe(false);
+    expect(screen.getByTestId("my-bar-title").textContent).toBe("2025年体检");
+    photos().nextPick = ["lake"];
+    tap("archive-add-picture");
+    await eventually(() => expect(ids("archive-picture")).toHaveLength(2));
+    act(() => Nav.pop());
+    await eventually(() => expect(first.isClosed).toBe(true));
+  });
+});

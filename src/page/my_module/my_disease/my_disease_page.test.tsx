@@ -236,3 +236,20 @@ describe("disease beans", () => {
     });
   });
 });
+
+describe("disease record: opened over itself", () => {
+  it("each page keeps its own live controller, closed with its page", async () => {
+    await signedIn(server);
+    mount(() => void MyDiseaseRoute.open(1));
+    await screen.findByTestId("my-disease-page");
+    const first = Get.find(MyDiseaseLogic, `disease-${Nav.topPage?.id}`);
+    act(() => void MyDiseaseRoute.open(2));
+    await eventually(() => expect(screen.getAllByTestId("my-disease-page")).toHaveLength(2));
+    act(() => Nav.pop());
+    await eventually(() => expect(screen.getAllByTestId("my-disease-page")).toHaveLength(1));
+    expect(first.isClosed).toBe(false);
+    expect(screen.getByTestId("my-bar-title").textContent).toBe("糖尿病病情");
+    act(() => Nav.pop());
+    await eventually(() => expect(first.isClosed).toBe(true));
+  });
+});
