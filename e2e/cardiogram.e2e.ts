@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { shot, signedIn, sim } from "./support";
+import { animationsDone, shot, signedIn, sim } from "./support";
 
 const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
@@ -136,6 +136,8 @@ test("the gallery swiped from 1/3 to 3/3; the viewers' code is not part of the f
   await shot(page, "gallery-1");
 
   const swipe = async () => {
+    // A swipe that starts while the last slide change is still moving can be taken as a tap.
+    await animationsDone(page);
     await page.mouse.move(320, 400);
     await page.mouse.down();
     await page.mouse.move(200, 400, { steps: 6 });

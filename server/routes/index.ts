@@ -13,6 +13,7 @@ import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
+import { registerMyRecordRoutes } from "./my_records";
 import { registerNotifyRoutes } from "./notify";
 import { registerProductRoutes } from "./product";
 import { registerSampleRoutes } from "./sample";
@@ -23,6 +24,8 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   registerCannedReplies(app, store);
   registerAuthRoutes(app, store);
+  // Before the account and dictionary areas: it answers the family history and the disease dictionaries.
+  registerMyRecordRoutes(app, store);
   // Before the content area: it adds content pages of its own.
   registerMyAccountRoutes(app, store);
   registerContentRoutes(app, store);

@@ -92,9 +92,14 @@ export class NetUtils {
 
   postForm(path: string, fields: Record<string, unknown>): Promise<unknown> {
     const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) {
+    const add = (k: string, v: unknown) => {
       if (v instanceof Blob) form.append(k, v, v instanceof File ? v.name : k);
       else if (v !== undefined && v !== null) form.append(k, String(v));
+    };
+    // A list under one name goes out as one part per element, in order (several files named "file").
+    for (const [k, v] of Object.entries(fields)) {
+      if (Array.isArray(v)) for (const item of v) add(k, item);
+      else add(k, v);
     }
     return this.send({ method: "POST", url: path, data: form });
   }

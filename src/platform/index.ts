@@ -8,6 +8,7 @@ import type { CalendarPermission } from "./calendar_permission";
 import type { CredentialStore } from "./credential_store";
 import type { Dialler } from "./dialler";
 import type { Directories } from "./directories";
+import type { DocumentPicker } from "./document_picker";
 import type { NativeChannel } from "./native_channel";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
@@ -23,6 +24,7 @@ import { SimBle } from "./sim/sim_ble";
 import { SimCalendarPermission } from "./sim/sim_calendar_permission";
 import { SimDialler } from "./sim/sim_dialler";
 import { SimDirectories } from "./sim/sim_directories";
+import { SimDocumentPicker } from "./sim/sim_document_picker";
 import { SimNative } from "./sim/sim_native";
 import { SimPhotoPicker } from "./sim/sim_photo_picker";
 import { SimPush } from "./sim/sim_push";
@@ -58,6 +60,7 @@ export interface Platform {
   updater: AppUpdater;
   photos: PhotoPicker;
   dialler: Dialler;
+  documents: DocumentPicker;
 }
 
 function simulated(): Platform {
@@ -83,6 +86,7 @@ function simulated(): Platform {
     updater: new SimUpdater(),
     photos: new SimPhotoPicker(),
     dialler: new SimDialler(),
+    documents: new SimDocumentPicker(),
   };
 }
 
@@ -105,6 +109,7 @@ export async function initPlatform(): Promise<void> {
   const { CapUpdater } = await import("./capacitor/cap_updater");
   const { CapPhotoPicker } = await import("./capacitor/cap_photo_picker");
   const { CapDialler } = await import("./capacitor/cap_dialler");
+  const { CapDocumentPicker } = await import("./capacitor/cap_document_picker");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -127,6 +132,7 @@ export async function initPlatform(): Promise<void> {
     updater: new CapUpdater(),
     photos: new CapPhotoPicker(),
     dialler: new CapDialler(),
+    documents: new CapDocumentPicker(),
   } satisfies Platform);
 }
 

@@ -23,8 +23,15 @@ export interface ThumbnailSize {
 
 /** The album picker and the camera. */
 export interface PhotoPicker {
-  /** Opens the album; answers the chosen pictures (none when the user cancelled). */
-  pickFromGallery(opts: { maxCount: number; preselected: readonly PhotoAsset[] }): Promise<PhotoAsset[]>;
+  /**
+   * Opens the album; answers the chosen pictures (none when the user cancelled). With `camera` the album
+   * starts with a camera tile, whose photo comes back selected beside the others, where the picker offers one.
+   */
+  pickFromGallery(opts: {
+    maxCount: number;
+    preselected: readonly PhotoAsset[];
+    camera?: boolean;
+  }): Promise<PhotoAsset[]>;
   /** Takes one photo; null when the user cancelled. */
   takePhoto(): Promise<PhotoAsset | null>;
   /** The picture as JPEG bytes fitted into the size; null when no thumbnail can be made. */

@@ -24,21 +24,19 @@ export const MyHelpRoute = pageRoute("MyHelpPage", () =>
 export const MyFeedbackRoute = pageRoute("MyFeedbackPage", () =>
   import("../my_module/my_feedback/my_feedback_page").then((m) => m.MyFeedbackPage),
 );
-export const MyDeviceRoute = pageRoute("MyDevicePage", () =>
-  import("../my_module/my_device/my_device_page").then((m) => m.MyDevicePage),
+export { MyDeviceRoute, MyFriendsRoute } from "../my_module/my_routes";
+export const MyArchivesRoute = pageRoute("MyArchivesPage", () =>
+  import("../my_module/my_archives/my_archives_page").then((m) => m.MyArchivesPage),
 );
-export const MyFriendsRoute = pageRoute("MyFriendsPage", () =>
-  import("../my_module/my_friends/my_friends_page").then((m) => m.MyFriendsPage),
-);
-export const MyArchivesRoute = pageRoute("MyArchivesPage", () => import("./plain_pages").then((m) => m.MyArchivesPage));
+export { MyArchivesDetailsRoute } from "../my_module/my_archives/my_archives_routes";
 export { MyCollectRoute } from "../my_module/my_collect/my_collect_routes";
 /** The family history: the profile's user id and its current history text. */
 export const MyFamilyRoute = pageRoute<{ userId: number; history: string }>("MyFamilyPage", () =>
-  import("./plain_pages").then((m) => m.MyFamilyPage),
+  import("../my_module/my_family/my_family_page").then((m) => m.MyFamilyPage),
 );
 /** The disease record of a kind: 1 diabetes, 2 gout. */
 export const MyDiseaseRoute = pageRoute<number>("MyDiseasePage", () =>
-  import("./plain_pages").then((m) => m.MyDiseasePage),
+  import("../my_module/my_disease/my_disease_page").then((m) => m.MyDiseasePage),
 );
 
 /** A page of the maker's content site in the web page view, without star or share. */

@@ -2,8 +2,11 @@ import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "../photo_picker";
 import { PhotoPermissionError } from "../photo_picker";
 import { PHOTO_FIXTURES } from "./photo_fixtures";
 
-/** What the next album pick or photo comes to: fixture names, a cancel, or a refused permission. */
-export type SimPhotoAnswer = string[] | "cancel" | "denied";
+/**
+ * What the next album pick or photo comes to: fixture names, a cancel, or a refused permission; for an album
+ * opened with its camera tile also "camera" (the tile is used and the photo taken joins the preselection).
+ */
+export type SimPhotoAnswer = string[] | "cancel" | "denied" | "camera";
 
 const asset = (name: string): PhotoAsset => ({ id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" });
 
@@ -23,6 +26,8 @@ export class SimPhotoPicker implements PhotoPicker {
   nextPhoto: SimPhotoAnswer | null = null;
   /** The preselection each album pick was opened with. */
   readonly picks: PhotoAsset[][] = [];
+  /** The selection limit each album pick was opened with. */
+  readonly limits: number[] = [];
   photosTaken = 0;
   /** Files written, by path. */
   readonly files = new Map<string, Uint8Array>();
@@ -31,12 +36,26 @@ export class SimPhotoPicker implements PhotoPicker {
     return Object.keys(PHOTO_FIXTURES);
   }
 
-  async pickFromGallery({ maxCount, preselected }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
+  async pickFromGallery({
+    maxCount,
+    preselected,
+    camera = false,
+  }: {
+    maxCount: number;
+    preselected: readonly PhotoAsset[];
+    camera?: boolean;
+  }) {
     this.picks.push([...preselected]);
+    this.limits.push(maxCount);
     const answer = this.nextPick ?? [this.fixtures[0]];
     this.nextPick = null;
     if (answer === "denied") throw new PhotoPermissionError("photos");
     if (answer === "cancel") return [];
+    if (answer === "camera") {
+      if (!camera) return [];
+      const photo = await this.takePhoto();
+      return [...preselected, ...(photo ? [photo] : [])].slice(0, maxCount);
+    }
     return answer.slice(0, maxCount).map(asset);
   }
 
@@ -45,7 +64,7 @@ export class SimPhotoPicker implements PhotoPicker {
     const answer = this.nextPhoto ?? [this.fixtures[1]];
     this.nextPhoto = null;
     if (answer === "denied") throw new PhotoPermissionError("camera");
-    if (answer === "cancel" || answer.length === 0) return null;
+    if (answer === "cancel" || answer === "camera" || answer.length === 0) return null;
     return asset(answer[0]);
   }
 

@@ -4,6 +4,7 @@ import { bindBrowserBack } from "./browser_back";
 import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
 import { setupSimCalendar } from "./sim_calendar_setup";
+import { setupSimDocuments } from "./sim_document_setup";
 import { setupSimLogin } from "./sim_login_setup";
 import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
@@ -72,5 +73,6 @@ export function mountSimulation({ serverUrl }: { serverUrl: () => string }): voi
     import("./sim_pickers_setup").then((m) => m.setupSimPickers()),
   );
   lazyArea("sampleList", ["open"], () => import("./sim_sample_list").then((m) => m.setupSimSampleList()));
+  setupSimDocuments();
   DevPanel.mount();
 }

@@ -1,0 +1,47 @@
+/** A one-page PDF with a line of text, built with its cross-reference table so any reader opens it. */
+function onePagePdf(text: string): Uint8Array {
+  const content = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+  ];
+  let out = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, "0")} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+export interface DocumentFixture {
+  /** The path the picker answers; its last segment is the file's name. */
+  path: string;
+  bytes: () => Uint8Array;
+  /** The size the picker reports, when it differs from the bytes (a file too large to hand over). */
+  size?: number;
+}
+
+/** The simulated phone's documents: good PDFs, and files the archive page must refuse. */
+export const DOCUMENT_FIXTURES: Record<string, DocumentFixture> = {
+  "report.pdf": { path: "/sim/Documents/report.pdf", bytes: () => onePagePdf("Blood test report") },
+  "checkup.pdf": { path: "/sim/Documents/checkup.pdf", bytes: () => onePagePdf("Annual checkup") },
+  "REPORT.PDF": { path: "/sim/Documents/REPORT.PDF", bytes: () => onePagePdf("Upper case name") },
+  "report.pdf.exe": {
+    path: "/sim/Documents/report.pdf.exe",
+    bytes: () => new TextEncoder().encode("MZ not a document"),
+  },
+  "fake.pdf": { path: "/sim/Documents/fake.pdf", bytes: () => new TextEncoder().encode("<html>not a pdf</html>") },
+  "huge.pdf": {
+    path: "/sim/Documents/huge.pdf",
+    bytes: () => onePagePdf("Too large"),
+    size: 64 * 1024 * 1024,
+  },
+};
