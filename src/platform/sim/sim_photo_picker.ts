@@ -5,7 +5,13 @@ import { PHOTO_FIXTURES } from "./photo_fixtures";
 /** What the next album pick or photo comes to: fixture names, a cancel, or a refused permission. */
 export type SimPhotoAnswer = string[] | "cancel" | "denied";
 
-const asset = (name: string): PhotoAsset => ({ id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" });
+/** A name with a document's extension ("menu.pdf") stands for a file that is no picture. */
+const DOCUMENT = /\.(pdf|txt|docx?)$/i;
+
+const asset = (name: string): PhotoAsset =>
+  DOCUMENT.test(name)
+    ? { id: `fixture:${name}`, uri: "data:application/pdf;base64,JVBERi0xLjQK", mime: "application/pdf" }
+    : { id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" };
 
 function dataUrlBytes(url: string): Uint8Array | null {
   const comma = url.indexOf(",");
@@ -16,7 +22,8 @@ function dataUrlBytes(url: string): Uint8Array | null {
 
 /**
  * The album and the camera over fixture pictures. Without a scripted answer the album hands over its first
- * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail.
+ * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail,
+ * and one with a document's extension ("menu.pdf") a file that is no picture.
  */
 export class SimPhotoPicker implements PhotoPicker {
   nextPick: SimPhotoAnswer | null = null;

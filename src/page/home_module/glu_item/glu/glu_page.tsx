@@ -5,9 +5,15 @@ import { GLU_HOME_PALETTE, lookOf } from "../../../../common/measure/home/level_
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { AppGlobal } from "../../../../init/app_global";
-import { DialCard, HomeShell, SlotChartCard, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
-import { RemindRoute } from "../../remind_item/remind_routes";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
+import {
+  DialCard,
+  HomeShell,
+  SlotChartCard,
+  TitleCards,
+  VerdictLine,
+} from "../../measure_kit/home/measure_home_widgets";
+import { RemindRoute } from "../../remind_item/remind_routes";
 import { GluRecordRoute, GluTargetRoute } from "../glu_record_routes";
 import { GluLogic } from "./glu_logic";
 

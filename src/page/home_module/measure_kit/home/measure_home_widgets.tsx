@@ -105,7 +105,15 @@ export interface DialCardProps {
 }
 
 /** The dial card: the reading on an open-bottomed arc, "备注", "手动添加", and the comment below it. */
-export const DialCard = observer(function DialCard({ bean, look, range, slotLabel, panel, onNote, onAdd }: DialCardProps) {
+export const DialCard = observer(function DialCard({
+  bean,
+  look,
+  range,
+  slotLabel,
+  panel,
+  onNote,
+  onAdd,
+}: DialCardProps) {
   const fraction = dialFraction(bean.medIndexValue, range.min, range.max);
   const card = useRef<HTMLDivElement>(null);
   const open = panel.expanded;
@@ -184,7 +192,13 @@ export function TitleCards({ cards }: { cards: readonly TitleCard[] }) {
   return (
     <div className="home-title-cards">
       {cards.map((c) => (
-        <button key={c.testId} type="button" className="home-card home-title-card" data-testid={c.testId} onClick={c.onTap}>
+        <button
+          key={c.testId}
+          type="button"
+          className="home-card home-title-card"
+          data-testid={c.testId}
+          onClick={c.onTap}
+        >
           <div className="home-title-card-title">{tr(c.title)}</div>
           <div className="home-title-card-action">{`${tr(c.action)} ›`}</div>
           <img src={c.picture} alt="" />
