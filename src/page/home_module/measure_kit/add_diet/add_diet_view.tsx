@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Nav, useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
-import { AddPageFrame, AddRowBox, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
+import { AddPageFrame, AddRowBox, ControllerField, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
 import type { AddDietLogic } from "./add_diet_logic";
 import "./add_diet.css";
 
@@ -40,7 +40,8 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLog
   return (
     <div className="diet-grid" data-testid="diet-grid">
       {pictures.map((p, i) => (
-        <div key={p.asset?.id ?? p.url} className="diet-tile" data-testid={`diet-tile-${i}`}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be picked twice
+        <div key={i} className="diet-tile" data-testid={`diet-tile-${i}`}>
           <button
             type="button"
             className="diet-tile-picture"
@@ -78,21 +79,21 @@ export const AddDietView = observer(function AddDietView({ logic }: { logic: Add
   return (
     <AddPageFrame title="记录饮食" testId="add-diet-page" onConfirm={() => logic.confirm() && leaveAddPage(route)}>
       <AddRowBox label="食物名称">
-        <input
+        <ControllerField
           data-testid="diet-name"
           placeholder={tr("请输入食物名称")}
           maxLength={10}
-          value={s.nameController.text}
-          onChange={(e) => logic.editName(e.target.value)}
+          controller={s.nameController}
+          onEdit={(t) => logic.editName(t)}
         />
       </AddRowBox>
       <AddRowBox label="数量">
-        <input
+        <ControllerField
           data-testid="diet-count"
           inputMode="decimal"
           placeholder={tr("请输入食物数量")}
-          value={s.countController.text}
-          onChange={(e) => logic.editCount(e.target.value)}
+          controller={s.countController}
+          onEdit={(t) => logic.editCount(t)}
         />
         <span>{tr("份")}</span>
       </AddRowBox>

@@ -143,9 +143,9 @@ describe("handing drugs over", () => {
     act(() => fireEvent.change(field, { target: { value: "  自备药  " } }));
     tap(screen.getByTestId("dialog-confirm"));
     expect(routes()).toEqual(["GluNotePage"]);
-    expect(note.state.drugDatas.map((d) => [d.id, d.medId, d.medName, d.manufacturer, d.unit, d.type, d.dosage])).toEqual([
-      [null, null, "自备药", "", unit, type, 0],
-    ]);
+    expect(
+      note.state.drugDatas.map((d) => [d.id, d.medId, d.medName, d.manufacturer, d.unit, d.type, d.dosage]),
+    ).toEqual([[null, null, "自备药", "", unit, type, 0]]);
   });
 
   it("a blank custom name is refused after the dialog closed, and comes back in the field", async () => {

@@ -1,7 +1,9 @@
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import type { MouseEvent, ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import type { InputHTMLAttributes, MouseEvent, ReactNode } from "react";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import type { TextController } from "../../../../common/measure/text_controller";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import "./add_page_frame.css";
 
@@ -65,3 +67,15 @@ export function AddRowBox({ label, children, testId }: { label: string; children
     </div>
   );
 }
+
+/** A text field over a controller's text; each edit goes through `onEdit`, which decides what stays. */
+export const ControllerField = observer(function ControllerField({
+  controller,
+  onEdit,
+  ...rest
+}: { controller: TextController; onEdit: (typed: string) => void } & Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "value" | "onChange"
+>) {
+  return <input {...rest} value={controller.text} onChange={(e) => onEdit(e.target.value)} />;
+});
