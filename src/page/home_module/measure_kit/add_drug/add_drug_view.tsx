@@ -160,7 +160,7 @@ export const AddDrugView = observer(function AddDrugView({
     if (moved > 60 && state.index > 0) state.show(state.index - 1);
   };
   return (
-    <AddPageFrame title="添加药物" testId="add-drug-page" onConfirm={confirm}>
+    <AddPageFrame title="添加药物" testId="add-drug-page" onConfirm={confirm} bodyClass="drug-page-body">
       <div className="drug-tabs" role="tablist">
         {tabs.map((t, i) => (
           <button

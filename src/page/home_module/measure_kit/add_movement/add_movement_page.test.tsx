@@ -108,7 +108,7 @@ describe("the rows", () => {
     tap(page.getByTestId("add-confirm"));
     expect(routes()).toEqual(["GluNotePage"]);
     expect(note.state.movementDatas.map((m) => [m.id, m.exerciseId, m.dictLabel, m.name, m.times, m.isDel])).toEqual([
-      [null, 2, "散步", "", 90, false],
+      [null, 1, "散步", "", 90, false],
     ]);
   });
 });

@@ -31,11 +31,14 @@ export function AddPageFrame({
   title,
   onConfirm,
   testId,
+  bodyClass = "",
   children,
 }: {
   title: string;
   onConfirm: () => void;
   testId: string;
+  /** Extra class of the body, for a page that lays out its own scrolling. */
+  bodyClass?: string;
   children: ReactNode;
 }) {
   return (
@@ -51,7 +54,7 @@ export function AddPageFrame({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="add-page-body" onClick={tapOutsideFields} onKeyDown={undefined}>
+      <div className={`add-page-body ${bodyClass}`} onClick={tapOutsideFields} onKeyDown={undefined}>
         {children}
       </div>
     </IonPage>
