@@ -34,24 +34,24 @@ export function HomeShell({
   return (
     <IonPage data-testid={testId}>
       <div
-        className="home-shell"
+        className="mh-shell"
         data-testid="home-tint"
         data-tint={tint}
         style={{ backgroundImage: `linear-gradient(to bottom, ${tint}, #FFFFFF33 320px)` }}
       >
-        <div className="home-bar">
+        <div className="mh-bar">
           <BackArrow />
-          <div className="home-bar-title">{tr(title)}</div>
+          <div className="mh-bar-title">{tr(title)}</div>
           {onImport ? (
-            <button type="button" className="home-import" data-testid="home-import" onClick={onImport}>
+            <button type="button" className="mh-import" data-testid="home-import" onClick={onImport}>
               <img src={`${IMG}icon_import_date.png`} alt="" />
               <span>{tr("导入")}</span>
             </button>
           ) : (
-            <span className="home-import-space" />
+            <span className="mh-import-space" />
           )}
         </div>
-        <div className="home-column">{children}</div>
+        <div className="mh-column">{children}</div>
       </div>
     </IonPage>
   );
@@ -60,7 +60,7 @@ export function HomeShell({
 /** "您的血糖值：" and the server's verdict in the level colour. */
 export function VerdictLine({ label, judge, color }: { label: string; judge: string; color: string }) {
   return (
-    <div className="home-verdict" data-testid="home-verdict">
+    <div className="mh-verdict" data-testid="home-verdict">
       <span>{tr(label)}</span>
       <span style={{ color }} data-testid="home-judge">
         {judge}
@@ -122,12 +122,12 @@ export const DialCard = observer(function DialCard({
     card.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   }, [open]);
   return (
-    <div className="home-card home-dial-card" ref={card} data-testid="home-dial-card">
-      <button type="button" className="home-manual" data-testid="glu-add-note" onClick={onAdd}>
+    <div className="mh-card mh-dial-card" ref={card} data-testid="home-dial-card">
+      <button type="button" className="mh-manual" data-testid="glu-add-note" onClick={onAdd}>
         <img src={`${IMG}icon_manual.png`} alt="" />
         <span>{tr("手动添加")}</span>
       </button>
-      <div className="home-dial" style={{ width: SIZE, height: SIZE }}>
+      <div className="mh-dial" style={{ width: SIZE, height: SIZE }}>
         <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
           <path d={arc(SWEEP)} fill="none" stroke="#A4A4A4" strokeWidth={STROKE} strokeLinecap="round" />
           {fraction > 0 && (
@@ -142,23 +142,23 @@ export const DialCard = observer(function DialCard({
             />
           )}
         </svg>
-        <div className="home-dial-center">
-          <img className="home-dial-drop" src={look.drop} alt="" data-testid="home-dial-drop" />
-          <div className="home-dial-value" data-testid="home-dial-value" style={{ color: look.color }}>
+        <div className="mh-dial-center">
+          <img className="mh-dial-drop" src={look.drop} alt="" data-testid="home-dial-drop" />
+          <div className="mh-dial-value" data-testid="home-dial-value" style={{ color: look.color }}>
             {dialValueText(bean.medIndexValue)}
           </div>
-          <div className="home-dial-unit">{bean.unit}</div>
-          <div className="home-dial-slot" data-testid="home-dial-slot">
+          <div className="mh-dial-unit">{bean.unit}</div>
+          <div className="mh-dial-slot" data-testid="home-dial-slot">
             {slotLabel(bean.testMethodValue)}
           </div>
-          <button type="button" className="home-note" data-testid="home-note" onClick={onNote}>
+          <button type="button" className="mh-note" data-testid="home-note" onClick={onNote}>
             <img src={`${IMG}icon_item_add.png`} alt="" />
             <span>{tr("备注")}</span>
           </button>
-          <div className="home-last" data-testid="home-last">{`${tr("您上次测量:")}${lastTimeText(bean.time)}`}</div>
+          <div className="mh-last" data-testid="home-last">{`${tr("您上次测量:")}${lastTimeText(bean.time)}`}</div>
           <button
             type="button"
-            className={`home-arrow${open ? " home-arrow-open" : ""}`}
+            className={`mh-arrow${open ? " mh-arrow-open" : ""}`}
             data-testid="home-panel-arrow"
             aria-expanded={open}
             onClick={() => panel.setExpanded(!open)}
@@ -169,11 +169,11 @@ export const DialCard = observer(function DialCard({
       </div>
       {open &&
         (bean.content !== "" ? (
-          <div className="home-content" data-testid="home-content">
+          <div className="mh-content" data-testid="home-content">
             {bean.content}
           </div>
         ) : (
-          <div className="home-content-blank" />
+          <div className="mh-content-blank" />
         ))}
     </div>
   );
@@ -190,17 +190,11 @@ export interface TitleCard {
 /** The row of three equal cards under the dial. */
 export function TitleCards({ cards }: { cards: readonly TitleCard[] }) {
   return (
-    <div className="home-title-cards">
+    <div className="mh-title-cards">
       {cards.map((c) => (
-        <button
-          key={c.testId}
-          type="button"
-          className="home-card home-title-card"
-          data-testid={c.testId}
-          onClick={c.onTap}
-        >
-          <div className="home-title-card-title">{tr(c.title)}</div>
-          <div className="home-title-card-action">{`${tr(c.action)} ›`}</div>
+        <button key={c.testId} type="button" className="mh-card mh-title-card" data-testid={c.testId} onClick={c.onTap}>
+          <div className="mh-title-card-title">{tr(c.title)}</div>
+          <div className="mh-title-card-action">{`${tr(c.action)} ›`}</div>
           <img src={c.picture} alt="" />
         </button>
       ))}
@@ -226,13 +220,13 @@ export const SlotChartCard = observer(function SlotChartCard({
 }) {
   const chartHeight = 170;
   return (
-    <div className="home-slot-card" data-testid="home-slot-card">
-      <div className="home-slot-chips">
+    <div className="mh-slot-card" data-testid="home-slot-card">
+      <div className="mh-slot-chips">
         {slots.map(({ slot, label }) => (
           <button
             key={slot}
             type="button"
-            className={`home-slot-chip${slot === chosen ? " home-slot-chip-on" : ""}`}
+            className={`mh-slot-chip${slot === chosen ? " mh-slot-chip-on" : ""}`}
             data-testid={`home-slot-${slot}`}
             aria-pressed={slot === chosen}
             onClick={() => onSelect(slot)}

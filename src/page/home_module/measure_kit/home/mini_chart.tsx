@@ -31,7 +31,7 @@ export function MiniChart({ rows, band }: { rows: readonly LatestPoint[]; band: 
   return (
     <div
       ref={el}
-      className="home-mini-chart"
+      className="mh-mini-chart"
       data-testid="home-mini-chart"
       data-points={model.points.map((p) => p.label).join(" ")}
       data-ymax={model.yMax}
