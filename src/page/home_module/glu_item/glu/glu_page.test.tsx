@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
@@ -12,7 +12,11 @@ import { GluBean } from "./bean/glu_bean";
 import { GluLogic } from "./glu_logic";
 import { GluPage } from "./glu_page";
 
+// Pages and their calls take longer while the whole suite runs side by side.
+configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
+// The pages this one opens load with their routes; load their code once up front.
+beforeAll(() => Promise.all([import("../glu_note/glu_note_page"), import("./glu_placeholder_pages")]), 30000);
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   render(<NavHost />);
@@ -188,7 +192,7 @@ describe("the page", () => {
     tap(page.getByTestId("home-slot-3"));
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.8"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
     const args = topArgs();
     expect(args.isEditor.get()).toBe(1);
     expect([args.medIndexValue, args.type, args.dmpId, args.manual, args.time]).toEqual([
@@ -223,7 +227,7 @@ describe("the page", () => {
     page = openHome();
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.0"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]));
+    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]), { timeout: 5000 });
     expect(routes()).toEqual(["MainPage", "GluPage"]);
   });
 
@@ -231,13 +235,13 @@ describe("the page", () => {
     const page = openHome();
     await waitFor(() => expect(latestCalls()).toHaveLength(1));
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
     expect(topArgs().isEditor.get()).toBe(0);
     act(() => Nav.pop());
     await waitFor(() => expect(routes().at(-1)).toBe("GluPage"));
     expect(latestCalls()).toHaveLength(1);
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
     act(() => Nav.pop("SUCCESS"));
     await waitFor(() => expect(latestCalls()).toHaveLength(2));
   });

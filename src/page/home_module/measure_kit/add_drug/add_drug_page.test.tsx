@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
@@ -10,6 +10,8 @@ import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { AddDrugRoute } from "../../glu_item/glu_routes";
 import { AddDrugItemLogic, SEARCH_DEBOUNCE_MS } from "./add_drug_item_logic";
 
+// Pages and their calls take longer while the whole suite runs side by side.
+configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The page loads with its route; load its code once up front.
 beforeAll(() => import("../../glu_item/add_drug/add_drug_page"), 20000);
