@@ -1,11 +1,11 @@
 import { LineChart } from "echarts/charts";
-import { GridComponent, MarkAreaComponent } from "echarts/components";
+import { GridComponent } from "echarts/components";
 import * as echarts from "echarts/core";
 import { SVGRenderer } from "echarts/renderers";
 import type { MiniChartModel } from "../../../../common/measure/home/mini_chart_model";
 
 // Only what the mini chart draws; this module loads with the chart, never with the first screen.
-echarts.use([LineChart, GridComponent, MarkAreaComponent, SVGRenderer]);
+echarts.use([LineChart, GridComponent, SVGRenderer]);
 
 export type MiniChartHandle = { update(model: MiniChartModel): void; dispose(): void };
 
