@@ -65,6 +65,11 @@ test("from the glucose home page: a reading with a drug, a meal with two photos 
   await diet.getByTestId("add-confirm").click();
   await expect(note.getByTestId("diet-row-0")).toContainText("燕麦粥");
   await expect(note.getByTestId("diet-photo-0")).toBeVisible();
+  // The meal's picture opens its photos in the gallery.
+  await note.getByTestId("diet-photo-open-0").click();
+  await expect(page.getByTestId("gallery-counter")).toHaveText("1/2");
+  await page.getByTestId("gallery-close").click();
+  await expect(note).toBeVisible();
 
   // An exercise: the first type, which takes a name, for an hour.
   await note.getByTestId("card-movement-header").click();
