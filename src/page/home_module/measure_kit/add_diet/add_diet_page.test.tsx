@@ -3,6 +3,7 @@ import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
+import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { platform } from "../../../../platform";
 import type { PhotoAsset } from "../../../../platform/photo_picker";
 import { PHOTO_FIXTURES } from "../../../../platform/sim/photo_fixtures";
@@ -10,6 +11,7 @@ import type { SimPhotoPicker } from "../../../../platform/sim/sim_photo_picker";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDietPage } from "../../glu_item/add_diet/add_diet_page";
 import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
+import { GluNoteItemPage } from "../../glu_item/glu_note_item/glu_note_item_page";
 import { AddDietLogic, base64Of } from "./add_diet_logic";
 
 // Pages and their calls take longer while the whole suite runs side by side.
@@ -222,5 +224,20 @@ describe("handing the meal over and saving", () => {
 
   it("writes standard Base64 with padding", () => {
     expect(base64Of(Uint8Array.from([0xff, 0xfe]))).toBe("//4=");
+  });
+});
+
+describe("the entry page's meal pictures", () => {
+  it("a stored meal's picture opens the gallery over its stored addresses", async () => {
+    note.state.dietDatas.push(
+      AddDietItemBean.fromJson({ id: 5, foodName: "米饭", dosage: 1, picUrl: "http://x/a.jpg;http://x/b.jpg" }),
+    );
+    note.state.imagefiles.push([]);
+    act(() => void Nav.push(() => <GluNoteItemPage noteLogic={note} tag="items" />, { name: "NoteItems" }));
+    const header = await screen.findByTestId("card-diet-header");
+    if (!screen.queryByTestId("diet-photo-open-0")) tap(header);
+    tap(await screen.findByTestId("diet-photo-open-0"));
+    await waitFor(() => expect(routes().at(-1)).toBe("PhotoGalleryView"));
+    expect(Nav.routes.at(-1)?.args).toEqual({ urls: ["http://x/a.jpg", "http://x/b.jpg"], index: 0 });
   });
 });
