@@ -71,13 +71,17 @@ describe("the catalogue", () => {
     // The clear icon brings the whole catalogue back.
     tap(page.getByTestId("drug-search-clear-0"));
     await waitFor(() => expect(catalogueCalls().at(-1)?.query.medName).toBe(""), { timeout: 2000 });
-    expect(SEARCH_DEBOUNCE_MS).toBeGreaterThan(0);
   });
 
-  it("a ticked row survives the field's other changes and a second page loads on", async () => {
+  it("a ticked row survives a change of the field that leaves the search as it was, and a second page loads on", async () => {
     const page = await openPage();
     tap(page.getByTestId("drug-item-0-1"));
+    // Blanks around the same text are no new search: nothing reloads and the tick stays.
+    act(() => fireEvent.change(page.getByTestId("drug-search-0"), { target: { value: "  " } }));
+    await new Promise((r) => setTimeout(r, SEARCH_DEBOUNCE_MS + 150));
+    expect(catalogueCalls()).toHaveLength(1);
     const logic = Get.find(AddDrugItemLogic, "tab_0");
+    expect(logic.list[1].isCheck).toBe(true);
     await logic.onLoad();
     expect(catalogueCalls().map((r) => r.query.pageNum)).toEqual(["1", "2"]);
     expect(logic.list).toHaveLength(11);
