@@ -6,6 +6,11 @@ const entries = (labels: string[]) => labels.map((dictLabel, i) => ({ dictLabel,
 
 /** The code dictionaries the note pages pick from, by "dictType". */
 const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
+  // The first type, whose exercise the user names himself, has the value 0.
+  qel_exercise_type: ["其他", "散步", "慢跑", "骑行", "游泳", "太极拳", "广场舞", "瑜伽"].map((dictLabel, i) => ({
+    dictLabel,
+    dictValue: String(i),
+  })),
   qel_symptom: entries(["无不适", "头晕", "心慌", "出汗", "乏力", "口渴", "多尿", "视物模糊", "饥饿感", "手抖"]),
 };
 

@@ -10,6 +10,7 @@ import { registerEcgRoutes } from "./ecg";
 import { registerFavouriteRoutes } from "./favourite";
 import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
+import { registerMeasureHomeRoutes } from "./measure_home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
@@ -30,6 +31,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyAccountRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
+  registerMeasureHomeRoutes(app, store);
   registerHomeRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerMyInfoRoutes(app, store);

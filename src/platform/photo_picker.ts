@@ -4,7 +4,12 @@ export interface PhotoAsset {
   id: string;
   /** Where the picture's bytes can be read (a web path on the phone, a fixture in the browser). */
   uri: string;
+  /** The file's media type when the picker knows it ("image/jpeg"); a picker may hand over other files. */
+  mime?: string;
 }
+
+/** Whether a picked file is a picture (an unknown type counts as one: album pickers offer only pictures). */
+export const isPicture = (asset: PhotoAsset): boolean => asset.mime === undefined || asset.mime.startsWith("image/");
 
 /** The system refused access to the album or the camera; the user can allow it in the settings. */
 export class PhotoPermissionError extends Error {

@@ -8,6 +8,7 @@ import type { PickedPhoto } from "./bean/picked_photo";
 import { RemarkBean } from "./bean/remark_bean";
 import { SymptomTypeBean } from "./bean/symptom_type_bean";
 import { formatDay, formatMinutes, formatSeconds, pad2, parseRecordTime } from "./note_time";
+import { PendingWork } from "./pending_work";
 import { TextController } from "./text_controller";
 
 /** Entry kinds ("manual"): a reading that came from a meter, or one the user typed in. */
@@ -49,6 +50,8 @@ export class NoteRecordState {
   readonly dietDatas: IObservableArray<AddDietItemBean> = observable.array([], { deep: false });
   /** One list of picked photos per diet entry, in the order of `dietDatas`. */
   readonly imagefiles: IObservableArray<PickedPhoto[]> = observable.array([], { deep: false });
+  /** Diet photos still being encoded; a save waits for them. */
+  readonly photoWork = new PendingWork();
   readonly movementDatas: IObservableArray<AddMovementItemBean> = observable.array([], { deep: false });
   readonly symptomsDatas: IObservableArray<SymptomTypeBean> = observable.array([], { deep: false });
   readonly remarkDatas: IObservableArray<RemarkBean> = observable.array([new RemarkBean("", false)], {

@@ -8,7 +8,13 @@ import { PHOTO_FIXTURES } from "./photo_fixtures";
  */
 export type SimPhotoAnswer = string[] | "cancel" | "denied" | "camera";
 
-const asset = (name: string): PhotoAsset => ({ id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" });
+/** A name with a document's extension ("menu.pdf") stands for a file that is no picture. */
+const DOCUMENT = /\.(pdf|txt|docx?)$/i;
+
+const asset = (name: string): PhotoAsset =>
+  DOCUMENT.test(name)
+    ? { id: `fixture:${name}`, uri: "data:application/pdf;base64,JVBERi0xLjQK", mime: "application/pdf" }
+    : { id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" };
 
 function dataUrlBytes(url: string): Uint8Array | null {
   const comma = url.indexOf(",");
@@ -19,7 +25,8 @@ function dataUrlBytes(url: string): Uint8Array | null {
 
 /**
  * The album and the camera over fixture pictures. Without a scripted answer the album hands over its first
- * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail.
+ * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail,
+ * and one with a document's extension ("menu.pdf") a file that is no picture.
  */
 export class SimPhotoPicker implements PhotoPicker {
   nextPick: SimPhotoAnswer | null = null;

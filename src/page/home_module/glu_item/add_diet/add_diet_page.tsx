@@ -1,6 +1,16 @@
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
+import { useLogic } from "../../../../common/base/logic";
+import { useRoute } from "../../../../common/base/nav";
+import { AddDietLogic } from "../../measure_kit/add_diet/add_diet_logic";
+import { AddDietView } from "../../measure_kit/add_diet/add_diet_view";
+import type { NoteEntryHost } from "../../measure_kit/note_item/note_host";
+import { AddDietRoute } from "../glu_routes";
 
-/** Adds entries to the note of the entry page that opened it (route argument "noteLogic"). */
+export { AddDietLogic };
+
+/** Adds a meal with its photos to the note of the entry page that opened it. */
 export function AddDietPage() {
-  return <PlaceholderPage title="记录饮食" testId="add-diet-page" />;
+  const route = useRoute();
+  const { noteLogic } = AddDietRoute.useArgs() as { noteLogic: NoteEntryHost };
+  const logic = useLogic(AddDietLogic, `route_${route?.id ?? 0}`, () => new AddDietLogic(noteLogic.state));
+  return <AddDietView logic={logic} />;
 }

@@ -1,6 +1,16 @@
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
+import { useLogic } from "../../../../common/base/logic";
+import { useRoute } from "../../../../common/base/nav";
+import { AddMovementLogic } from "../../measure_kit/add_movement/add_movement_logic";
+import { AddMovementView } from "../../measure_kit/add_movement/add_movement_view";
+import type { NoteEntryHost } from "../../measure_kit/note_item/note_host";
+import { AddMovementRoute } from "../glu_routes";
 
-/** Adds entries to the note of the entry page that opened it (route argument "noteLogic"). */
+export { AddMovementLogic };
+
+/** Adds an exercise to the note of the entry page that opened it. */
 export function AddMovementPage() {
-  return <PlaceholderPage title="记录运动" testId="add-movement-page" />;
+  const route = useRoute();
+  const { noteLogic } = AddMovementRoute.useArgs() as { noteLogic: NoteEntryHost };
+  const logic = useLogic(AddMovementLogic, `route_${route?.id ?? 0}`, () => new AddMovementLogic(noteLogic.state));
+  return <AddMovementView logic={logic} />;
 }

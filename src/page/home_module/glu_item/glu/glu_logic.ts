@@ -1,3 +1,19 @@
-import { Logic } from "../../../../common/base/logic";
+import type { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
+import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
+import { GluNoteArgs } from "../glu_note/glu_note_args";
+import { GluRoutes } from "../glu_routes";
+import { GluApi } from "./api/glu_api";
+import { GluBean } from "./bean/glu_bean";
+import { GluState } from "./glu_state";
 
-export class GluLogic extends Logic {}
+/** The glucose home page's controller. */
+export class GluLogic extends MeasureHomeLogic<GluBean, GluRecordDetailsBean> {
+  constructor() {
+    super(new GluState(), new GluApi(), {
+      emptyBean: () => GluBean.empty(),
+      openNew: () => GluRoutes.openGluNotePage(GluNoteArgs.create()),
+      openEdit: (details) => GluRoutes.openGluNotePage(GluNoteArgs.edit(details)),
+      noReading: "请先添加血糖指标",
+    });
+  }
+}

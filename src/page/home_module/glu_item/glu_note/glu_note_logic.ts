@@ -128,6 +128,8 @@ export class GluNoteLogic extends Logic {
     const loading = LoadingDialog.show(tr("正在提交..."));
     let saved = false;
     try {
+      // A meal's photos may still be encoding: the record goes out with all of them.
+      await s.photoWork.settled();
       const value = toDouble(s.valueInput, 0);
       if (s.isEdit) {
         saved = await this.api.update(s.manual, value, s.selectTab, s.timeToSend(), s.dmpId, s.noteLists);

@@ -14,6 +14,7 @@ import {
   writeRemark,
 } from "../../../../common/measure/note_item_rules";
 import { filterNumberEdit } from "../../../../common/measure/note_value_rule";
+import type { PendingWork } from "../../../../common/measure/pending_work";
 import { TextController } from "../../../../common/measure/text_controller";
 import { toDouble } from "../../../../common/utils/json_util";
 import { NumUtil } from "../../../../common/utils/num_util";
@@ -26,6 +27,8 @@ export interface NoteItemsHost {
   drugDatas: IObservableArray<AddDrugItemBean>;
   dietDatas: IObservableArray<AddDietItemBean>;
   imagefiles: IObservableArray<PickedPhoto[]>;
+  /** Diet photos still being encoded, which the save waits for. */
+  photoWork?: PendingWork;
   movementDatas: IObservableArray<AddMovementItemBean>;
   symptomsDatas: IObservableArray<SymptomTypeBean>;
   remarkDatas: IObservableArray<RemarkBean>;

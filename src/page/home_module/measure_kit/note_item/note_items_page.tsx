@@ -5,6 +5,7 @@ import { tr } from "../../../../common/langs/translate";
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { showsAddRow } from "../../../../common/measure/note_item_rules";
 import { NumUtil } from "../../../../common/utils/num_util";
+import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
 import { AddRow, NoteCard, NoteRow } from "../widget/note_card";
 import type { NoteEntryHost, NoteHostArgs } from "./note_host";
 import type { NoteItemLogic, NoteItemsHost } from "./note_item_logic";
@@ -88,14 +89,30 @@ const DietPicture = observer(function DietPicture({
   index,
 }: Props & { diet: AddDietItemBean; index: number }) {
   const photos = logic.host.imagefiles[index] ?? [];
+  // Tapping the picture opens the meal's photos in the gallery, at the one shown.
   if (photos.length > 0)
     return (
-      <span className="note-diet-picture">
+      <button
+        type="button"
+        className="note-diet-picture note-diet-picture-button"
+        data-testid={`diet-photo-open-${index}`}
+        onClick={() => void GalleryRoute.open({ urls: photos.map((p) => p.url), index: 0 })}
+      >
         <img src={photos[0].url} alt="" data-testid={`diet-photo-${index}`} />
-      </span>
+      </button>
     );
-  const first = diet.picUrl.split(";")[0];
-  return first === "" ? null : <NetPicture url={first} />;
+  const stored = diet.picUrl.split(";").filter((u) => u !== "");
+  if (stored.length === 0) return null;
+  return (
+    <button
+      type="button"
+      className="note-diet-picture-button"
+      data-testid={`diet-photo-open-${index}`}
+      onClick={() => void GalleryRoute.open({ urls: stored, index: 0 })}
+    >
+      <NetPicture url={stored[0]} />
+    </button>
+  );
 });
 
 const DietCard = observer(function DietCard({ logic, noteLogic, addRoutes }: CardProps) {

@@ -1,0 +1,114 @@
+import type { Hono } from "hono";
+import { type Env, ok, requireUser, rows } from "../app";
+import type { Store } from "../store";
+import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
+
+const AFTER_MEAL = 3;
+
+/** The server's grade of a glucose reading: 1 very low … 5 very high; every bound belongs to the lower level. */
+function gluGrade(x: number, slot: number): number {
+  if (x <= 3.9) return 1;
+  if (x <= 4.4) return 2;
+  const [normal, high] = slot === AFTER_MEAL ? [7.8, 11.1] : [6.1, 7.0];
+  if (x <= normal) return 3;
+  if (x <= high) return 4;
+  return 5;
+}
+
+const GLU_VERDICTS: Record<number, { judge: string; content: string }> = {
+  1: { judge: "很低", content: "血糖过低，请及时补充糖分，必要时就医。" },
+  2: { judge: "偏低", content: "血糖偏低，建议适当进食，注意休息。" },
+  3: { judge: "正常", content: "血糖正常，请继续保持良好的生活习惯。" },
+  4: { judge: "偏高", content: "血糖偏高，建议控制饮食，适当运动。" },
+  5: { judge: "很高", content: "血糖过高，请遵医嘱用药，必要时就医。" },
+};
+
+const levelOf = (r: MedRecord) => (r.medIndexType === 0 ? gluGrade(r.medIndexValue, r.testMethodValue) : 0);
+
+/** The medicine catalogue by type: 0 insulin, 1 oral glucose-lowering drugs. */
+const MEDICINES: { id: number; type: number; medName: string; manufacturer: string; unit: string }[] = [
+  { id: 57, type: 0, medName: "门冬胰岛素注射液", manufacturer: "诺和诺德", unit: "U" },
+  { id: 58, type: 0, medName: "甘精胰岛素注射液", manufacturer: "赛诺菲", unit: "U" },
+  { id: 59, type: 0, medName: "赖脯胰岛素注射液", manufacturer: "礼来", unit: "U" },
+  { id: 60, type: 0, medName: "地特胰岛素注射液", manufacturer: "", unit: "U" },
+  { id: 61, type: 0, medName: "精蛋白生物合成人胰岛素注射液", manufacturer: "诺和诺德", unit: "U" },
+  { id: 62, type: 0, medName: "德谷胰岛素注射液", manufacturer: "诺和诺德", unit: "U" },
+  { id: 63, type: 0, medName: "重组人胰岛素注射液", manufacturer: "通化东宝", unit: "U" },
+  { id: 64, type: 0, medName: "门冬胰岛素30注射液", manufacturer: "诺和诺德", unit: "U" },
+  { id: 65, type: 0, medName: "甘精胰岛素注射液（长秀霖）", manufacturer: "甘李药业", unit: "U" },
+  { id: 66, type: 0, medName: "谷赖胰岛素注射液", manufacturer: "赛诺菲", unit: "U" },
+  { id: 67, type: 0, medName: "精蛋白锌重组赖脯胰岛素混合注射液", manufacturer: "礼来", unit: "U" },
+  { id: 71, type: 1, medName: "二甲双胍片", manufacturer: "中美上海施贵宝", unit: "粒" },
+  { id: 72, type: 1, medName: "阿卡波糖片", manufacturer: "拜耳", unit: "粒" },
+  { id: 73, type: 1, medName: "格列美脲片", manufacturer: "", unit: "粒" },
+  { id: 74, type: 1, medName: "西格列汀片", manufacturer: "默沙东", unit: "粒" },
+  { id: 75, type: 1, medName: "达格列净片", manufacturer: "阿斯利康", unit: "粒" },
+];
+
+const whole = (v: string | undefined, fallback: number) => {
+  const n = Number.parseInt(v ?? "", 10);
+  return Number.isNaN(n) || n < 1 ? fallback : n;
+};
+
+export function registerMeasureHomeRoutes(app: Hono<Env>, store: Store): void {
+  const auth = requireUser(store);
+
+  // The latest reading of a kind (and slot) with the last `count` of them, oldest first, for the chart.
+  app.get("/qel/medRecord/v2/latest", auth, (c) => {
+    const userId = c.get("user").userId;
+    const kind = Number(c.req.query("medIndexType") ?? 0);
+    const slot = c.req.query("testMethodValue");
+    const count = whole(c.req.query("count"), 7);
+    const mine = medRecords(store)
+      .filter((r) => r.userId === userId && r.medIndexType === kind)
+      .filter((r) => slot === undefined || r.testMethodValue === Number(slot))
+      .sort((a, b) => a.time.localeCompare(b.time));
+    const last = mine[mine.length - 1];
+    if (!last) return c.json(ok({ unit: "mmol/L", data: [] }));
+    const level = levelOf(last);
+    const verdict = GLU_VERDICTS[level] ?? { judge: "", content: "" };
+    return c.json(
+      ok({
+        time: last.time,
+        medIndexValue: last.medIndexValue,
+        testMethodValue: last.testMethodValue,
+        dmpId: last.dmpId,
+        level,
+        unit: "mmol/L",
+        ...verdict,
+        data: mine.slice(-count).map((r) => ({ time: r.time, medIndexValue: r.medIndexValue, unit: "mmol/L" })),
+      }),
+    );
+  });
+
+  app.get("/qel/medRecord/v2/getInfo", auth, (c) => {
+    const userId = c.get("user").userId;
+    const record = medRecords(store).find((r) => r.userId === userId && r.dmpId === Number(c.req.query("dmpId")));
+    if (!record) return c.json({ code: 500, msg: "记录不存在" });
+    return c.json(
+      ok({
+        qelMedIndexRecords: {
+          dmpId: record.dmpId,
+          medIndexType: record.medIndexType,
+          medIndexValue: record.medIndexValue,
+          testMethodValue: record.testMethodValue,
+          entryType: record.entryType,
+          level: levelOf(record),
+          unit: "mmol/L",
+          time: record.time,
+        },
+        ...Object.fromEntries(NOTE_LISTS.map((k) => [k, record.notes[k] ?? []])),
+      }),
+    );
+  });
+
+  app.get("/qel/medicine/pageList", auth, (c) => {
+    const type = Number(c.req.query("type") ?? 0);
+    const name = (c.req.query("medName") ?? "").trim();
+    const pageNum = whole(c.req.query("pageNum"), 1);
+    const pageSize = Math.min(whole(c.req.query("pageSize"), 10), 100);
+    const found = MEDICINES.filter((m) => m.type === type && m.medName.includes(name));
+    const page = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return c.json(rows(page, found.length));
+  });
+}

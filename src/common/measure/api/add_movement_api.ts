@@ -1,0 +1,19 @@
+import { answer, apiCall } from "../../../http/api_result";
+import { HttpUtils } from "../../../http/http_util";
+import { MovementTypeBean } from "../bean/movement_type_bean";
+
+/** The exercise-type dictionary of the add-exercise pages. */
+export class AddMovementApi {
+  /** The types in the server's order; null after a refusal (toasted); a transport failure is thrown. */
+  async getRelationType(): Promise<MovementTypeBean[] | null> {
+    const result = await apiCall(
+      () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_exercise_type" } }),
+      {
+        key: "data",
+        read: (data) => (Array.isArray(data) ? data.map((d) => MovementTypeBean.fromMap(d)) : null),
+        empty: null as MovementTypeBean[] | null,
+      },
+    );
+    return answer(result);
+  }
+}

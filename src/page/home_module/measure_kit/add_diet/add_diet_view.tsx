@@ -1,0 +1,103 @@
+import { observer } from "mobx-react-lite";
+import { Nav, useRoute } from "../../../../common/base/nav";
+import { tr } from "../../../../common/langs/translate";
+import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
+import { AddPageFrame, AddRowBox, ControllerField, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
+import type { AddDietLogic } from "./add_diet_logic";
+import "./add_diet.css";
+
+/** "使用相机" or the album, for the add tile. */
+function PhotoSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }) {
+  const route = useRoute();
+  const pick = (f: () => void) => () => {
+    if (route) Nav.removeRoute(route);
+    f();
+  };
+  return (
+    <div className="photo-source-sheet" data-testid="photo-source-sheet">
+      <button type="button" data-testid="photo-source-camera" aria-label={tr("使用相机")} onClick={pick(onCamera)}>
+        {tr("使用相机")}
+      </button>
+      <button type="button" data-testid="photo-source-album" onClick={pick(onAlbum)}>
+        {tr("从相册中选择")}
+      </button>
+      <button type="button" className="photo-source-cancel" data-testid="photo-source-cancel" onClick={pick(() => {})}>
+        {tr("取消")}
+      </button>
+    </div>
+  );
+}
+
+const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLogic }) {
+  const pictures = logic.state.inputPictures;
+  const openSources = () => {
+    closeKeyboard();
+    Nav.bottomSheet(
+      () => <PhotoSourceSheet onCamera={() => void logic.takePhoto()} onAlbum={() => void logic.pickFromAlbum()} />,
+      { name: "PhotoSourceSheet" },
+    );
+  };
+  return (
+    <div className="diet-grid" data-testid="diet-grid">
+      {pictures.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be picked twice
+        <div key={i} className="diet-tile" data-testid={`diet-tile-${i}`}>
+          <button
+            type="button"
+            className="diet-tile-picture"
+            style={{ backgroundImage: `url("${p.url}")` }}
+            aria-label={tr("查看图片")}
+            onClick={() => void GalleryRoute.open({ urls: pictures.map((x) => x.url), index: i })}
+          />
+          <button
+            type="button"
+            className="diet-tile-close"
+            data-testid={`diet-tile-remove-${i}`}
+            aria-label={tr("删除")}
+            onClick={() => {
+              closeKeyboard();
+              logic.removePicture(i);
+            }}
+          >
+            ×
+          </button>
+        </div>
+      ))}
+      {logic.room > 0 && (
+        <button type="button" className="diet-tile diet-add" data-testid="diet-add-photo" onClick={openSources}>
+          <img src="assets/images/icon_diet_add.png" alt="" />
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The add-diet page of any module: the food, its portions and up to three photos. */
+export const AddDietView = observer(function AddDietView({ logic }: { logic: AddDietLogic }) {
+  const route = useRoute();
+  const s = logic.state;
+  return (
+    <AddPageFrame title="记录饮食" testId="add-diet-page" onConfirm={() => logic.confirm() && leaveAddPage(route)}>
+      <AddRowBox label="食物名称">
+        <ControllerField
+          data-testid="diet-name"
+          placeholder={tr("请输入食物名称")}
+          maxLength={10}
+          controller={s.nameController}
+          onEdit={(t) => logic.editName(t)}
+        />
+      </AddRowBox>
+      <AddRowBox label="数量">
+        <ControllerField
+          data-testid="diet-count"
+          inputMode="decimal"
+          placeholder={tr("请输入食物数量")}
+          controller={s.countController}
+          onEdit={(t) => logic.editCount(t)}
+        />
+        <span>{tr("份")}</span>
+      </AddRowBox>
+      <PictureGrid logic={logic} />
+    </AddPageFrame>
+  );
+});

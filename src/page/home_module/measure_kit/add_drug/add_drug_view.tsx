@@ -1,0 +1,196 @@
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useRef } from "react";
+import { Get } from "../../../../common/base/get";
+import { useLogic } from "../../../../common/base/logic";
+import { useRoute } from "../../../../common/base/nav";
+import { tr } from "../../../../common/langs/translate";
+import type { TextController } from "../../../../common/measure/text_controller";
+import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
+import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
+import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
+import { AddPageFrame, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
+import { AddDrugItemLogic, type DrugHost, type DrugTab } from "./add_drug_item_logic";
+import "./add_drug.css";
+
+/** The add-drug page's own state: the tab in view, and the tabs built so far. */
+export class AddDrugState {
+  index = 0;
+  readonly built = new Set<number>([0]);
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(index: number): void {
+    this.index = index;
+    this.built.add(index);
+  }
+}
+
+const CustomField = observer(function CustomField({ controller }: { controller: TextController }) {
+  return (
+    <input
+      className="drug-custom-input"
+      data-testid="drug-custom-input"
+      placeholder={tr("请输入自定义名称")}
+      maxLength={15}
+      value={controller.text}
+      onChange={(e) => controller.setText(e.target.value.slice(0, 15))}
+    />
+  );
+});
+
+const DrugRow = observer(function DrugRow({ logic, index }: { logic: AddDrugItemLogic; index: number }) {
+  const row = logic.list[index];
+  if (!row) return null;
+  return (
+    <button
+      type="button"
+      className="drug-row"
+      data-testid={`drug-item-${logic.type}-${index}`}
+      aria-pressed={row.isCheck}
+      onClick={() => {
+        closeKeyboard();
+        logic.toggle(index);
+      }}
+    >
+      <span className={`drug-tick${row.isCheck ? " drug-tick-on" : ""}`}>{row.isCheck ? "✓" : ""}</span>
+      <span className="drug-name">
+        {row.manufacturer === "" ? row.medName : `${row.medName}（${row.manufacturer}）`}
+      </span>
+    </button>
+  );
+});
+
+/** One tab: its search field, "+ 自定义药物" and its list. */
+const DrugTabPage = observer(function DrugTabPage({
+  tab,
+  host,
+  onCustomAdded,
+}: {
+  tab: DrugTab;
+  host: DrugHost;
+  onCustomAdded: () => void;
+}) {
+  const logic = useLogic(AddDrugItemLogic, AddDrugItemLogic.tagOf(tab.type), () => new AddDrugItemLogic(tab, host));
+  const search = logic.state.searchController;
+  const custom = () =>
+    ConfirmDialog.show(<CustomField controller={logic.state.inputController} />, tr("自定义药物"), {
+      onConfirm: () => {
+        if (logic.addCustom()) onCustomAdded();
+      },
+    });
+  return (
+    <div className="drug-tab" data-testid={`drug-tab-${tab.type}`}>
+      <div className="drug-search">
+        <span className="drug-search-icon" aria-hidden="true">
+          ⌕
+        </span>
+        <input
+          type="search"
+          enterKeyHint="search"
+          data-testid={`drug-search-${tab.type}`}
+          placeholder={tr("请输入名称查找")}
+          maxLength={50}
+          value={search.text}
+          onChange={(e) => search.setText(e.target.value.slice(0, 50))}
+        />
+        {search.text !== "" && (
+          <button
+            type="button"
+            className="drug-search-clear"
+            data-testid={`drug-search-clear-${tab.type}`}
+            aria-label={tr("清除")}
+            onClick={() => {
+              closeKeyboard();
+              search.setText("");
+            }}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <button type="button" className="drug-custom-link" data-testid={`drug-custom-${tab.type}`} onClick={custom}>
+        {tr("+ 自定义药物")}
+      </button>
+      <div className="drug-list">
+        {logic.isLoading ? (
+          <MineLoadingView height={screenHeight() * 0.6} />
+        ) : (
+          pullRefreshListWidget(
+            logic.refreshController,
+            logic.isError,
+            (i) => <DrugRow logic={logic} index={i} />,
+            logic.list.length,
+            () => void logic.onLoad(),
+            () => void logic.onRefresh(),
+          )
+        )}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug.
+ * "确定" hands over the ticked rows of the tab in view.
+ */
+export const AddDrugView = observer(function AddDrugView({
+  tabs,
+  host,
+  state,
+}: {
+  tabs: readonly DrugTab[];
+  host: DrugHost;
+  state: AddDrugState;
+}) {
+  const route = useRoute();
+  const swipe = useRef<number | null>(null);
+  const confirm = () => {
+    const tab = tabs[state.index];
+    if (tab) Get.maybeFind(AddDrugItemLogic, AddDrugItemLogic.tagOf(tab.type))?.handOverTicked();
+    leaveAddPage(route);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (swipe.current === null) return;
+    const moved = e.clientX - swipe.current;
+    swipe.current = null;
+    if (moved < -60 && state.index < tabs.length - 1) state.show(state.index + 1);
+    if (moved > 60 && state.index > 0) state.show(state.index - 1);
+  };
+  return (
+    <AddPageFrame title="添加药物" testId="add-drug-page" onConfirm={confirm} bodyClass="drug-page-body">
+      <div className="drug-tabs" role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={t.type}
+            type="button"
+            role="tab"
+            aria-selected={state.index === i}
+            className={`drug-tab-button${state.index === i ? " drug-tab-button-on" : ""}`}
+            data-testid={`drug-tab-button-${t.type}`}
+            onClick={() => state.show(i)}
+          >
+            {tr(t.label)}
+          </button>
+        ))}
+      </div>
+      <div
+        className="drug-tab-view"
+        onPointerDown={(e) => {
+          swipe.current = e.clientX;
+        }}
+        onPointerUp={onPointerUp}
+      >
+        {tabs.map((t, i) =>
+          state.built.has(i) ? (
+            <div key={t.type} hidden={state.index !== i} className="drug-tab-holder">
+              <DrugTabPage tab={t} host={host} onCustomAdded={() => leaveAddPage(route)} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </AddPageFrame>
+  );
+});

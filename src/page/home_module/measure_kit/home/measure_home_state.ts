@@ -1,0 +1,40 @@
+import { makeObservable, observable } from "mobx";
+import type { LatestBean } from "../../../../common/measure/bean/latest_bean";
+
+/** The open or closed state of the dial card's comment panel. */
+export class PanelController {
+  expanded = true;
+  private disposed = false;
+
+  constructor() {
+    makeObservable(this, { expanded: observable });
+  }
+
+  setExpanded(open: boolean): void {
+    if (!this.disposed) this.expanded = open;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** What a measurement home page shows: the chosen slot, the latest reading and the load's progress. */
+export class MeasureHomeState<B extends LatestBean> {
+  /** The chosen test slot. */
+  inputType = 1;
+  isError = false;
+  isLoading = false;
+  bean: B;
+  readonly controller = new PanelController();
+
+  constructor(empty: B) {
+    this.bean = empty;
+    makeObservable(this, {
+      inputType: observable,
+      isError: observable,
+      isLoading: observable,
+      bean: observable.ref,
+    });
+  }
+}
