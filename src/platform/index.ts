@@ -14,6 +14,7 @@ import type { PackageInfoSource } from "./package_info";
 import type { PhotoPicker } from "./photo_picker";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
+import type { QrScanner } from "./qr_scanner";
 import type { SystemScreen } from "./screen";
 import type { ShareSheet } from "./share_sheet";
 import { FrameWebView } from "./sim/frame_web_view";
@@ -26,6 +27,7 @@ import { SimDirectories } from "./sim/sim_directories";
 import { SimNative } from "./sim/sim_native";
 import { SimPhotoPicker } from "./sim/sim_photo_picker";
 import { SimPush } from "./sim/sim_push";
+import { SimQrScanner } from "./sim/sim_qr_scanner";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
 import { SimKeyValue } from "./sim/sim_storage";
@@ -58,6 +60,7 @@ export interface Platform {
   updater: AppUpdater;
   photos: PhotoPicker;
   dialler: Dialler;
+  scanner: QrScanner;
 }
 
 function simulated(): Platform {
@@ -83,6 +86,7 @@ function simulated(): Platform {
     updater: new SimUpdater(),
     photos: new SimPhotoPicker(),
     dialler: new SimDialler(),
+    scanner: new SimQrScanner(),
   };
 }
 
@@ -105,6 +109,7 @@ export async function initPlatform(): Promise<void> {
   const { CapUpdater } = await import("./capacitor/cap_updater");
   const { CapPhotoPicker } = await import("./capacitor/cap_photo_picker");
   const { CapDialler } = await import("./capacitor/cap_dialler");
+  const { CapQrScanner } = await import("./capacitor/cap_qr_scanner");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -127,6 +132,7 @@ export async function initPlatform(): Promise<void> {
     updater: new CapUpdater(),
     photos: new CapPhotoPicker(),
     dialler: new CapDialler(),
+    scanner: new CapQrScanner(),
   } satisfies Platform);
 }
 

@@ -10,6 +10,7 @@ import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPhotos } from "./sim_photo_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
+import { setupSimScanner } from "./sim_scanner_setup";
 import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim } from "./sim_window";
 
@@ -38,5 +39,6 @@ export function mountSimulation(): void {
   setupSimCalendar();
   setupSimUpdater();
   setupSimPhotos();
+  setupSimScanner();
   DevPanel.mount();
 }
