@@ -72,7 +72,9 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   // The first user has a glucose reading.
   const saved = await page.request.post(`${SERVER}/qel/medRecord/v2/save`, {
     headers: { Authorization: first.token },
-    data: { qelMedIndexRecords: { medIndexType: 0, medIndexValue: 6.8, testMethodValue: 1, time: "2026-12-20 07:30:00" } },
+    data: {
+      qelMedIndexRecords: { medIndexType: 0, medIndexValue: 6.8, testMethodValue: 1, time: "2026-12-20 07:30:00" },
+    },
   });
   expect((await saved.json()).code).toBe(200);
 
@@ -81,6 +83,7 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   await a.getByTestId("friends-code").click();
   await expect(a.getByTestId("my-share-page")).toBeVisible();
   await expect(a.getByTestId("share-name")).toHaveText(first.nickName);
+  await toastsGone(a);
   await settled(a);
   await shot(a, "friends-my-code");
   const invitation = await decodeShownCode(a);
@@ -168,6 +171,7 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   await a.getByTestId("friend-more").click();
   await expect(a.getByTestId("modify-nickname")).toHaveText(second.nickName);
   await a.getByTestId("modify-watch").click();
+  await expect(a.getByTestId("modify-watch")).toHaveAttribute("aria-checked", "true");
   await settled(a);
   await shot(a, "friends-settings");
   await a.getByTestId("modify-save").click();

@@ -49,27 +49,32 @@ export class ModifyFriendsLogic extends Logic {
     if (items.length === 0) return;
     PickerWidget.showStringBottomPicker(
       items.map((e) => e.dictLabel),
-      (_, selecteds) => runInAction(() => (this.state.bean.relation = relationValue(items[selecteds[0]]))),
+      (_, selecteds) => this.edit({ relation: relationValue(items[selecteds[0]]) }),
       [this.state.bean.relation],
     );
   }
 
   setRemarkText(text: string): void {
-    this.state.controller = text.slice(0, REMARK_MAX);
+    runInAction(() => (this.state.controller = text.slice(0, REMARK_MAX)));
+  }
+
+  /** Edits stay in the page until "保存"; each makes a new record, so the page redraws. */
+  private edit(fields: Partial<MyFriendsBean>): void {
+    runInAction(() => (this.state.bean = new MyFriendsBean({ ...this.state.bean, ...fields })));
   }
 
   /** "确认" of the remark dialog: a text of blanks only changes nothing. */
   confirmRemark(): void {
     const name = this.state.controller.trim();
-    if (name) runInAction(() => (this.state.bean.nickname = name));
+    if (name) this.edit({ nickname: name });
   }
 
   toggleWatch(): void {
-    this.state.bean.isWatch = !this.state.bean.isWatch;
+    this.edit({ isWatch: !this.state.bean.isWatch });
   }
 
   toggleRemind(): void {
-    this.state.bean.isRemind = !this.state.bean.isRemind;
+    this.edit({ isRemind: !this.state.bean.isRemind });
   }
 
   async setModify(): Promise<void> {

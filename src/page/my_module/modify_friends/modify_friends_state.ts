@@ -11,6 +11,11 @@ export class ModifyFriendsState {
   isRead = false;
 
   constructor(readonly id: number) {
-    makeObservable(this, { bean: observable, typeItems: observable.ref, controller: observable, isRead: observable });
+    makeObservable(this, {
+      bean: observable.ref,
+      typeItems: observable.ref,
+      controller: observable,
+      isRead: observable,
+    });
   }
 }
