@@ -8,15 +8,17 @@ import { NoticeBean, NoticeEnum } from "../../../common/model/notice_bean";
 import { GlobalProvider } from "../../../init/app_global";
 import { standInServer, toasts } from "../../../test/harness";
 import { eventually, mount, requests, signedIn } from "../../my/my_test_support";
-import { relationOf } from "../my_friends/friends_test_support";
 import { MyApplyRoute } from "../my_friends/friends_routes";
+import { relationOf } from "../my_friends/friends_test_support";
 import { MyApplyLogic } from "./my_apply_logic";
 
 const server = standInServer();
 
 /** Applications from user 1002 to user 1001, as the server keeps them. */
 const applications = (n: number, fields = {}) =>
-  Array.from({ length: n }, () => relationOf(server, { userId: 1002, monitorUserId: 1001, status: 0, relation: 2, ...fields }));
+  Array.from({ length: n }, () =>
+    relationOf(server, { userId: 1002, monitorUserId: 1001, status: 0, relation: 2, ...fields }),
+  );
 
 async function openApplications() {
   await signedIn(server);
