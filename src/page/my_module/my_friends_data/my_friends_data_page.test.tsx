@@ -20,7 +20,10 @@ const entry = (type: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function openIndicators(args: Partial<MyFriendsDataArgs>, data: unknown[] = [0, 1, 2, 3, 4].map((t) => entry(t))) {
+async function openIndicators(
+  args: Partial<MyFriendsDataArgs>,
+  data: unknown[] = [0, 1, 2, 3, 4].map((t) => entry(t)),
+) {
   await signedIn(server);
   cannedReply(server.store, { path: "/qel/index/v2/info", body: { code: 200, data } });
   mount(() => void MyFriendsDataRoute.open(args as MyFriendsDataArgs));

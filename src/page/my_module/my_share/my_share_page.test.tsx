@@ -21,7 +21,8 @@ function decode(text: string): string | null {
     for (let x = 0; x < side; x++) {
       const mx = Math.floor(x / scale) - 4;
       const my = Math.floor(y / scale) - 4;
-      if (mx >= 0 && my >= 0 && mx < m.size && my < m.size && m.dark(mx, my)) pixels.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      if (mx >= 0 && my >= 0 && mx < m.size && my < m.size && m.dark(mx, my))
+        pixels.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
     }
   return jsQR(pixels, side, side)?.data ?? null;
 }
@@ -33,7 +34,9 @@ describe("the invitation QR code", () => {
   });
 
   it("is the smallest level-L symbol of the text, and reads back to it", () => {
-    const text = invitationText(Object.assign(new UserBean(), { userId: 1001, nickName: "小岚", identifier: "qel1001" }));
+    const text = invitationText(
+      Object.assign(new UserBean(), { userId: 1001, nickName: "小岚", identifier: "qel1001" }),
+    );
     const symbol = QRCode.create(text, { errorCorrectionLevel: "L" });
     expect(symbol.errorCorrectionLevel.bit).toBe(1);
     expect(qrModules(text).size).toBe(symbol.modules.size);
