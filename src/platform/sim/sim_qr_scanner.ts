@@ -16,7 +16,12 @@ export class SimQrScanner implements QrScanner {
   useCamera = true;
   /** Makes the next start fail, as a refused camera does. */
   failNext = false;
-  private gate: ScanGate | null = null;
+  /** The running scans; the latest one sees the scripted texts. */
+  private gates: ScanGate[] = [];
+
+  private get gate(): ScanGate | null {
+    return this.gates[this.gates.length - 1] ?? null;
+  }
   private starts = 0;
 
   get state(): SimScanState {
@@ -38,7 +43,7 @@ export class SimQrScanner implements QrScanner {
       this.delivered.push(text);
       onText(text);
     });
-    this.gate = gate;
+    this.gates.push(gate);
     let stopCamera: (() => void) | null = null;
     if (this.useCamera && view && (await hasCamera())) {
       stopCamera = await startWebCamera(view, gate).catch(() => null);
@@ -53,7 +58,8 @@ export class SimQrScanner implements QrScanner {
       stop: async () => {
         gate.stop();
         stopCamera?.();
-        if (this.gate === gate) this.gate = null;
+        this.gates = this.gates.filter((g) => g !== gate);
+        this.feed();
       },
     };
   }
