@@ -1,21 +1,25 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { Get } from "../../../common/base/get";
 import { Nav, type RouteHandle } from "../../../common/base/nav";
 import { PickerWidget, type StringPicker } from "../../../common/widgets/picker/picker_widget";
+import { relationOf } from "../../../test/friends_fixtures";
 import { standInServer, toasts } from "../../../test/harness";
 import { dialogButton, eventually, mount, requests, signedIn, tap, type } from "../../my/my_test_support";
 import { ModifyFriendsRoute } from "../my_friends/friends_routes";
-import { relationOf } from "../my_friends/friends_test_support";
 import { ModifyFriendsLogic } from "./modify_friends_logic";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(() => Promise.all([import("./modify_friends_page")]), 60000);
 
 async function openSettings(id: number, { waitRead = true } = {}) {
   await signedIn(server);
   let result: Promise<unknown> = Promise.resolve();
-  mount(() => (result = ModifyFriendsRoute.open(id)));
+  mount(() => {
+    result = ModifyFriendsRoute.open(id);
+  });
   await screen.findByTestId("modify-friends-page");
   const route = Nav.routes.find((r) => r.name === "ModifyFriendsPage");
   const logic = Get.find(ModifyFriendsLogic, `modify-${route?.id}`);

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { Get } from "../../../common/base/get";
 import { Nav, type RouteHandle } from "../../../common/base/nav";
@@ -12,6 +12,8 @@ import { QrFriendsBean } from "../qr_code/bean/qr_friends_bean";
 import { MyAddFriendsLogic } from "./my_add_friends_logic";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(() => Promise.all([import("./my_add_friends_page"), import("../my_friends/my_friends_page")]), 60000);
 
 async function openApplication(bean = new QrFriendsBean(1002, "小川", "", "qel1002")) {
   await signedIn(server);

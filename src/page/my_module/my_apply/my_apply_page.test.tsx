@@ -1,18 +1,20 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { relations } from "../../../../server/routes/apply";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { Get } from "../../../common/base/get";
 import { Nav } from "../../../common/base/nav";
 import { NoticeBean, NoticeEnum } from "../../../common/model/notice_bean";
 import { GlobalProvider } from "../../../init/app_global";
+import { relationOf } from "../../../test/friends_fixtures";
 import { standInServer, toasts } from "../../../test/harness";
 import { eventually, mount, requests, signedIn } from "../../my/my_test_support";
 import { MyApplyRoute } from "../my_friends/friends_routes";
-import { relationOf } from "../my_friends/friends_test_support";
 import { MyApplyLogic } from "./my_apply_logic";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(() => Promise.all([import("./my_apply_page")]), 60000);
 
 /** Applications from user 1002 to user 1001, as the server keeps them. */
 const applications = (n: number, fields = {}) =>
@@ -23,7 +25,9 @@ const applications = (n: number, fields = {}) =>
 async function openApplications() {
   await signedIn(server);
   let result: Promise<unknown> = Promise.resolve();
-  mount(() => (result = MyApplyRoute.open()));
+  mount(() => {
+    result = MyApplyRoute.open();
+  });
   await screen.findByTestId("my-apply-page");
   const route = Nav.routes.find((r) => r.name === "MyApplyPage");
   const logic = Get.find(MyApplyLogic, `apply-${route?.id}`);
@@ -88,7 +92,9 @@ describe("the applications page", () => {
     const [one] = applications(1);
     const { logic } = await openApplications();
     let refusing: Promise<void> = Promise.resolve();
-    act(() => void (refusing = logic.setRefused([one.id])));
+    act(() => {
+      refusing = logic.setRefused([one.id]);
+    });
     expect(screen.getByTestId("loading-dialog").textContent).toBe("正在拒绝...");
     await act(() => refusing);
     expect(posted("/qel/apply/delete")).toEqual([{ ids: [one.id] }]);

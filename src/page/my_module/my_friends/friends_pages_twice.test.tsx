@@ -1,10 +1,11 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Get } from "../../../common/base/get";
 import type { Logic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { platform } from "../../../platform";
 import type { SimQrScanner } from "../../../platform/sim/sim_qr_scanner";
+import { relationOf } from "../../../test/friends_fixtures";
 import { standInServer } from "../../../test/harness";
 import { eventually, mount, signedIn } from "../../my/my_test_support";
 import { ModifyFriendsLogic } from "../modify_friends/modify_friends_logic";
@@ -22,9 +23,21 @@ import {
   MyShareRoute,
   QrCodeRoute,
 } from "./friends_routes";
-import { relationOf } from "./friends_test_support";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(
+  () =>
+    Promise.all([
+      import("../modify_friends/modify_friends_page"),
+      import("../my_apply/my_apply_page"),
+      import("../my_friends_data/my_friends_data_page"),
+      import("../my_share/my_share_page"),
+      import("../qr_code/qr_code_page"),
+      import("../my_add_friends/my_add_friends_page"),
+    ]),
+  60000,
+);
 
 const logicsOf = (cls: new (...args: never[]) => Logic) =>
   Nav.routes.map((r) => Get.maybeFind(cls as never, `${tagOf(r.name)}-${r.id}`)).filter(Boolean) as Logic[];

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { Get } from "../../../common/base/get";
 import { Nav } from "../../../common/base/nav";
@@ -8,14 +8,27 @@ import { JPushUtil } from "../../../common/utils/jpush_util";
 import { GlobalProvider } from "../../../init/app_global";
 import { platform } from "../../../platform";
 import type { SimPush } from "../../../platform/sim/sim_push";
+import { friends, relationOf } from "../../../test/friends_fixtures";
 import { standInServer, toasts } from "../../../test/harness";
 import { eventually, mount, requests, routes, signedIn, tap } from "../../my/my_test_support";
 import { installScreenPorts } from "../../screen_ports";
 import { MyFriendsRoute } from "../my_routes";
-import { friends, relationOf } from "./friends_test_support";
 import { MyFriendsLogic } from "./my_friends_logic";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(
+  () =>
+    Promise.all([
+      import("./my_friends_page"),
+      import("../my_apply/my_apply_page"),
+      import("../modify_friends/modify_friends_page"),
+      import("../my_share/my_share_page"),
+      import("../qr_code/qr_code_page"),
+      import("../my_friends_data/my_friends_data_page"),
+    ]),
+  60000,
+);
 
 async function openList(): Promise<MyFriendsLogic> {
   await signedIn(server);

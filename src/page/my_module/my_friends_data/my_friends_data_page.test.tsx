@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { Nav } from "../../../common/base/nav";
 import { standInServer, toasts } from "../../../test/harness";
@@ -8,6 +8,8 @@ import { type MyFriendsDataArgs, MyFriendsDataRoute } from "../my_friends/friend
 import { mealChip, pronoun, trendSign } from "./my_friends_data_page";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(() => Promise.all([import("./my_friends_data_page")]), 60000);
 
 const entry = (type: number, fields: Record<string, unknown> = {}) => ({
   type,

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserBean } from "../../../common/model/user_bean";
 import { standInServer } from "../../../test/harness";
 import { mount, signedIn } from "../../my/my_test_support";
@@ -10,6 +10,8 @@ import { invitationText } from "./my_share_state";
 import { qrModules } from "./widget/qr_image";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(() => Promise.all([import("./my_share_page")]), 60000);
 
 /** Draws the modules black on white with a quiet zone and reads them back as a camera would. */
 function decode(text: string): string | null {

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../../common/base/nav";
 import { platform } from "../../../platform";
 import type { SimQrScanner } from "../../../platform/sim/sim_qr_scanner";
@@ -10,6 +10,16 @@ import { MyFriendsRoute } from "../my_routes";
 import { QrFriendsBean } from "./bean/qr_friends_bean";
 
 const server = standInServer();
+// The pages load lazily; their code is compiled once here, not inside the first test's time.
+beforeAll(
+  () =>
+    Promise.all([
+      import("./qr_code_page"),
+      import("../my_friends/my_friends_page"),
+      import("../my_add_friends/my_add_friends_page"),
+    ]),
+  60000,
+);
 const scanner = () => platform.scanner as SimQrScanner;
 
 async function openScanner() {

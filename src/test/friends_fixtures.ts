@@ -1,5 +1,5 @@
-import { type Relation, relations } from "../../../../server/routes/apply";
-import type { standInServer } from "../../../test/harness";
+import { type Relation, relations } from "../../server/routes/apply";
+import type { standInServer } from "./harness";
 
 type Server = ReturnType<typeof standInServer>;
 
