@@ -41,6 +41,17 @@ export function seedUsers(): SeedUser[] {
       wx: "",
       token: "dev-token-1001",
     },
+    // A second account, so that two users can befriend each other.
+    {
+      userId: 1002,
+      identifier: "qel1002",
+      nickName: "小川",
+      avatar: "",
+      phone: "13800138001",
+      sex: 0,
+      wx: "",
+      token: "dev-token-1002",
+    },
   ];
 }
 

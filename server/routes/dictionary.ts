@@ -11,6 +11,11 @@ const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> =
     dictLabel,
     dictValue: String(i),
   })),
+  // Relations are stored by value and shown by position, so their values count from 0.
+  qel_apply: ["父亲", "母亲", "配偶", "子女", "兄弟姐妹", "朋友", "其他"].map((dictLabel, i) => ({
+    dictLabel,
+    dictValue: String(i),
+  })),
   qel_symptom: entries(["无不适", "头晕", "心慌", "出汗", "乏力", "口渴", "多尿", "视物模糊", "饥饿感", "手抖"]),
 };
 

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
-import { medRecords } from "./med_record";
+import { medRecords, recordReadGuard } from "./med_record";
 
 const publicDir = join(import.meta.dirname, "..", "public");
 
@@ -39,8 +39,8 @@ export function registerHomeRoutes(app: Hono<Env>, store: Store): void {
     }
   });
 
-  // The latest reading of every kind, from the stored records.
-  app.get("/qel/index/v2/info", auth, (c) => {
+  // The latest reading of every kind, from the stored records; a friend's only with their permission.
+  app.get("/qel/index/v2/info", auth, recordReadGuard(store), (c) => {
     const userId = Number(c.req.query("userId"));
     const mine = medRecords(store)
       .filter((r) => r.userId === userId)

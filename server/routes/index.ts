@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { registerApplyRoutes } from "./apply";
 import { registerAuthRoutes } from "./auth";
 import { registerCannedReplies } from "./canned_reply";
 import { registerContentRoutes } from "./content";
@@ -11,7 +12,7 @@ import { registerFavouriteRoutes } from "./favourite";
 import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMeasureHomeRoutes } from "./measure_home";
-import { registerMedRecordRoutes } from "./med_record";
+import { registerMedRecordListRoute, registerMedRecordRoutes } from "./med_record";
 import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerMyRecordRoutes } from "./my_records";
@@ -43,6 +44,9 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerProductRoutes(app, store);
   registerNotifyRoutes(app, store);
   registerUpdateRoutes(app, store);
+  registerApplyRoutes(app, store);
+  // Last: a fuller record list registered earlier answers first.
+  registerMedRecordListRoute(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { mayReadDataOf } from "./apply";
 
 /** A stored measurement record with its note lists. */
 export interface MedRecord {
@@ -44,8 +45,52 @@ export function storedGlucoseRecord(dmpId: number): MedRecord {
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+/**
+ * The record reads answer another user's records only to a friend with that user's permission; the caller's
+ * own records need no "userId" at all.
+ */
+export function recordReadGuard(store: Store) {
+  return async (c: any, next: () => Promise<void>) => {
+    const asked = c.req.query("userId");
+    if (c.req.method === "GET" && asked !== undefined && asked !== "") {
+      const owner = Number(asked);
+      if (!Number.isInteger(owner) || !mayReadDataOf(store, c.get("user").userId, owner)) {
+        return c.json({ ...fail("您暂无权限查看"), message: "您暂无权限查看" });
+      }
+    }
+    await next();
+  };
+}
+
+/**
+ * A plain day-grouped list of one user's readings of a kind, newest first. The record pages' own list
+ * route, registered earlier, answers first where it exists.
+ */
+export function registerMedRecordListRoute(app: Hono<Env>, store: Store): void {
+  app.get("/qel/medRecord/v2/pageList", requireUser(store), (c) => {
+    const owner = Number(c.req.query("userId") ?? c.get("user").userId);
+    const kind = Number(c.req.query("medIndexType") ?? 0);
+    const size = Math.max(1, Number(c.req.query("pageSize") ?? 10));
+    const page = Math.max(1, Number(c.req.query("pageNum") ?? 1));
+    const list = medRecords(store)
+      .filter((r) => r.userId === owner && r.medIndexType === kind)
+      .sort((a, b) => b.time.localeCompare(a.time))
+      .slice((page - 1) * size, page * size);
+    const groups: { date: string; list: unknown[] }[] = [];
+    for (const r of list) {
+      const row = { dmpId: r.dmpId, medIndexValue: r.medIndexValue, time: r.time, entryType: r.entryType };
+      const date = r.time.slice(0, 10);
+      const last = groups[groups.length - 1];
+      if (last?.date === date) last.list.push(row);
+      else groups.push({ date, list: [row] });
+    }
+    return c.json(ok(groups));
+  });
+}
+
 export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
+  app.use("/qel/medRecord/v2/*", auth, recordReadGuard(store));
 
   app.post("/qel/medRecord/v2/save", auth, async (c) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, any> | null;

@@ -15,6 +15,7 @@ import type { PackageInfoSource } from "./package_info";
 import type { PhotoPicker } from "./photo_picker";
 import type { PreferenceStore } from "./preferences";
 import type { PushService } from "./push";
+import type { QrScanner } from "./qr_scanner";
 import type { SystemScreen } from "./screen";
 import type { ShareSheet } from "./share_sheet";
 import { FrameWebView } from "./sim/frame_web_view";
@@ -28,6 +29,7 @@ import { SimDocumentPicker } from "./sim/sim_document_picker";
 import { SimNative } from "./sim/sim_native";
 import { SimPhotoPicker } from "./sim/sim_photo_picker";
 import { SimPush } from "./sim/sim_push";
+import { SimQrScanner } from "./sim/sim_qr_scanner";
 import { SimSettings } from "./sim/sim_settings";
 import { SimShareSheet } from "./sim/sim_share";
 import { SimKeyValue } from "./sim/sim_storage";
@@ -61,6 +63,7 @@ export interface Platform {
   photos: PhotoPicker;
   dialler: Dialler;
   documents: DocumentPicker;
+  scanner: QrScanner;
 }
 
 function simulated(): Platform {
@@ -87,6 +90,7 @@ function simulated(): Platform {
     photos: new SimPhotoPicker(),
     dialler: new SimDialler(),
     documents: new SimDocumentPicker(),
+    scanner: new SimQrScanner(),
   };
 }
 
@@ -110,6 +114,7 @@ export async function initPlatform(): Promise<void> {
   const { CapPhotoPicker } = await import("./capacitor/cap_photo_picker");
   const { CapDialler } = await import("./capacitor/cap_dialler");
   const { CapDocumentPicker } = await import("./capacitor/cap_document_picker");
+  const { CapQrScanner } = await import("./capacitor/cap_qr_scanner");
   Object.assign(platform, {
     native: true,
     ble: new CapBle(),
@@ -133,6 +138,7 @@ export async function initPlatform(): Promise<void> {
     photos: new CapPhotoPicker(),
     dialler: new CapDialler(),
     documents: new CapDocumentPicker(),
+    scanner: new CapQrScanner(),
   } satisfies Platform);
 }
 

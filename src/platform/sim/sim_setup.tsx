@@ -10,6 +10,7 @@ import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPhotos } from "./sim_photo_setup";
+import { setupSimScanner } from "./sim_scanner_setup";
 import { setupSimSms } from "./sim_sms_setup";
 import { setupSimUpdater } from "./sim_updater_setup";
 import { exposeSim, simRegistry } from "./sim_window";
@@ -74,5 +75,6 @@ export function mountSimulation({ serverUrl }: { serverUrl: () => string }): voi
   );
   lazyArea("sampleList", ["open"], () => import("./sim_sample_list").then((m) => m.setupSimSampleList()));
   setupSimDocuments();
+  setupSimScanner();
   DevPanel.mount();
 }

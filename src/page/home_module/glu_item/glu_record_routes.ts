@@ -1,10 +1,8 @@
 import { pageRoute } from "../../../common/base/page_route";
+import type { RecordPageArgs } from "../../../common/measure/record_page_args";
 
-export interface GluRecordArgs {
-  /** 0 the user's own records, 1 a friend's (read only). */
-  type: number;
-  userId: number;
-}
+/** 0 the user's own records, 1 a friend's (read only), with the friend's user id. */
+export type GluRecordArgs = RecordPageArgs;
 
 /** The glucose records. */
 export const GluRecordRoute = pageRoute<GluRecordArgs>("GluRecordPage", () =>

@@ -1,0 +1,2 @@
+/** The applications page keeps nothing beyond its list. */
+export class MyApplyState {}

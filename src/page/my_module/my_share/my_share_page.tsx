@@ -1,0 +1,45 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { useLogic } from "../../../common/base/logic";
+import { useRoute } from "../../../common/base/nav";
+import { tr } from "../../../common/langs/translate";
+import { BackArrow } from "../../../common/widgets/app_bar";
+import { FriendAvatar } from "../my_friends/widget/friend_avatar";
+import { MyShareLogic } from "./my_share_logic";
+import { QrImage } from "./widget/qr_image";
+import "../my_friends/my_friends.css";
+
+/** The stand-in of the user's own avatar on the code. */
+export const sharePlaceholder = (sex: number) =>
+  sex === 1 ? "assets/images/icon_default_woman.png" : "assets/images/icon_default_man.png";
+
+/** "我的二维码": the user's invitation as a QR code. */
+export function MySharePage() {
+  const route = useRoute();
+  const logic = useLogic(MyShareLogic, `share-${route?.id ?? 0}`);
+  const { userBean, qrStr } = logic.state;
+  return (
+    <IonPage className="friends-page" data-testid="my-share-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackArrow />
+          <IonTitle className="ion-text-center">{tr("我的二维码")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="share-content">
+        <div className="share-heading">{tr("我的二维码")}</div>
+        <div className="friends-line share-line">{tr("即使远在千里之外，也能及时了解家人的健康数据")}</div>
+        <div className="share-card">
+          <div className="share-user">
+            <FriendAvatar src={userBean.avatar} size={40} placeholder={sharePlaceholder(userBean.sex)} />
+            <span className="share-name" data-testid="share-name">
+              {userBean.nickName}
+            </span>
+          </div>
+          <div className="share-code">
+            <QrImage text={qrStr} size={250} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { type Json, JsonReadError, strictInt, toText } from "../../../../common/utils/json_util";
+
+/** The invitation a friend's QR code carries. */
+export class QrFriendsBean {
+  constructor(
+    readonly userId = 0,
+    readonly nickName = "",
+    readonly avatar = "",
+    readonly identifier = "",
+  ) {}
+
+  /** Reads a scanned object; one value of an unreadable kind gives the empty record. */
+  static fromJson(json: Json): QrFriendsBean {
+    try {
+      return new QrFriendsBean(
+        strictInt(json.userId, "userId", 0),
+        toText(json.nickName),
+        toText(json.avatar),
+        toText(json.identifier),
+      );
+    } catch (e) {
+      if (e instanceof JsonReadError) return new QrFriendsBean();
+      throw e;
+    }
+  }
+
+  /** The invitation text: these four keys in this order, written compactly. */
+  toJson(): Json {
+    return { userId: this.userId, nickName: this.nickName, avatar: this.avatar, identifier: this.identifier };
+  }
+}
+
+const wholeText = /^\s*\d+\s*$/;
+
+/**
+ * The invitation a scanned object holds, or why it is none: the inviting user's whole id above 0, not the
+ * scanning user's own, and texts for the name, picture and identifier.
+ */
+export function readInvitation(json: Json, ownUserId: number): QrFriendsBean | "invalid" | "own" {
+  const id = json.userId;
+  const userId =
+    typeof id === "number" && Number.isInteger(id) ? id : typeof id === "string" && wholeText.test(id) ? Number(id) : 0;
+  const texts = [json.nickName, json.avatar, json.identifier].every((v) => typeof v === "string");
+  if (!(userId > 0) || !texts) return "invalid";
+  if (userId === ownUserId) return "own";
+  return new QrFriendsBean(userId, json.nickName as string, json.avatar as string, json.identifier as string);
+}
