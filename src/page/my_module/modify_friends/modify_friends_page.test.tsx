@@ -44,7 +44,8 @@ const relationText = () => screen.getByTestId("modify-relation-text").textConten
 describe("a friend's settings", () => {
   it("reads the relation and the dictionary side by side, then shows them", async () => {
     const r = relationOf(server, { nickname: "小川", relation: 2, isRemind: true });
-    server.store.failures.push({ path: `/qel/apply/${r.id}`, delayMs: 150, times: 1 });
+    // Long enough that the dictionary has surely answered first, even on a busy machine.
+    server.store.failures.push({ path: `/qel/apply/${r.id}`, delayMs: 1500, times: 1 });
     await signedIn(server);
     mount(() => void ModifyFriendsRoute.open(r.id));
     await screen.findByTestId("modify-friends-page");
