@@ -1,7 +1,6 @@
 import type { SyncDataBean } from "../../../../common/model/sync_data_bean";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { readReply } from "../../../../http/api_reply";
 import { HttpUtils } from "../../../../http/http_util";
+import { answer, apiDone } from "../../../../http/api_result";
 import { AppGlobal } from "../../../../init/app_global";
 
 /** Meter categories to the kinds the server stores them as. */
@@ -25,14 +24,16 @@ export function batchRecord(record: SyncDataBean, sn: string) {
 
 /** The batch upload of a meter's history. */
 export class MyDeviceDataImportApi {
+  /**
+   * True when the server took the batch. A refusal shows the server's message and answers false, as does
+   * a call that got no reply; a transport failure (already shown by HttpUtils) is passed on.
+   */
   async submit(records: SyncDataBean[], sn: string): Promise<boolean> {
-    const body = await HttpUtils.post("/qel/medRecord/v2/batchSave", {
-      data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
-    });
-    if (body === null || body === undefined) return false;
-    const reply = readReply(body);
-    if (reply.code === 200) return true;
-    if (reply.msg) ToastUtils.toast(reply.msg);
-    return false;
+    const result = await apiDone(() =>
+      HttpUtils.post("/qel/medRecord/v2/batchSave", {
+        data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
+      }),
+    );
+    return answer(result);
   }
 }
