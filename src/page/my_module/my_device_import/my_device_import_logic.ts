@@ -134,7 +134,8 @@ export class MyDeviceImportLogic extends Logic implements ReadOutListener {
 
   private failed(): void {
     const s = this.state;
-    const linked = BlueUtil.writeCharacteristic.has(s.snCode);
+    // A lost link ends the meter's notifications first, so they tell at once whether the meter is still heard.
+    const linked = BlueUtil.notifySubscription.has(s.snCode) && BlueUtil.writeCharacteristic.has(s.snCode);
     runInAction(() => {
       s.records = [];
       s.failText = tr(linked ? READ_OUT_FAILED_TEXT : METER_GONE_TEXT);
