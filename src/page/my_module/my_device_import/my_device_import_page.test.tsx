@@ -40,7 +40,9 @@ beforeEach(async () => {
   installReadOut();
   await BlueUtil.onBlueDataDispose();
   meterLedger.clear();
-  meter = central.add(new SimMeter({ name: "Torvane-012", id: "AA:12", sn: [12, 24, 6, 0, 2], categories: [2, 3, 4, 7] }));
+  meter = central.add(
+    new SimMeter({ name: "Torvane-012", id: "AA:12", sn: [12, 24, 6, 0, 2], categories: [2, 3, 4, 7] }),
+  );
   meter.replyDelayMs = 2;
   meter.recordsPerReply = 4;
   SN = BlueFrame.translateSN(StringUtils.int2Hex(meter.snBytes));
@@ -68,7 +70,8 @@ function putMany(category: number, count: number) {
 
 const rows = () => screen.queryAllByTestId("import-row");
 const rowIds = () => rows().map((r) => r.dataset.id);
-const batches = () => requests(server, "/qel/medRecord/v2/batchSave").map((r) => (r.body as any).qelMedIndexRecordsList);
+const batches = () =>
+  requests(server, "/qel/medRecord/v2/batchSave").map((r) => (r.body as any).qelMedIndexRecordsList);
 
 /** The chooser of `type` with the import page of the meter over it. */
 async function openImport(type: number) {
@@ -185,7 +188,11 @@ describe("the read-out", () => {
 describe("sorting", () => {
   it("puts the later time first and, within a minute, the higher record number first", () => {
     const at = (id: string, time: string) => new SyncDataBean(id, time, 5, 0, 2);
-    const sorted = newestFirst([at("9", "2024-03-05 08:00"), at("10", "2024-03-05 08:00"), at("11", "2024-03-05 09:00")]);
+    const sorted = newestFirst([
+      at("9", "2024-03-05 08:00"),
+      at("10", "2024-03-05 08:00"),
+      at("11", "2024-03-05 09:00"),
+    ]);
     expect(sorted.map((r) => r.id)).toEqual(["11", "10", "9"]);
   });
 });
@@ -239,8 +246,22 @@ describe("导入", () => {
     expect(toasts()).toContain("导入成功");
     expect(batches()).toHaveLength(1);
     expect(batches()[0]).toEqual([
-      { time: "2024-03-05 10:00:00", medIndexValue: 401, testMethodValue: 1, medIndexType: 1, devId: SN, originalId: "3" },
-      { time: "2024-03-05 08:00:00", medIndexValue: 420, testMethodValue: 1, medIndexType: 1, devId: SN, originalId: "1" },
+      {
+        time: "2024-03-05 10:00:00",
+        medIndexValue: 401,
+        testMethodValue: 1,
+        medIndexType: 1,
+        devId: SN,
+        originalId: "3",
+      },
+      {
+        time: "2024-03-05 08:00:00",
+        medIndexValue: 420,
+        testMethodValue: 1,
+        medIndexType: 1,
+        devId: SN,
+        originalId: "1",
+      },
     ]);
     expect(medRecords(server.store).map((r) => r.originalId)).toEqual(["3", "1"]);
     await screen.findByTestId("uric-record-page");
@@ -276,7 +297,11 @@ describe("导入", () => {
   it("a refused batch keeps the page and its selection; the next tap sends the same records", async () => {
     putMany(3, 2);
     BlueUtil.connectDevices = BlueUtil.connectDevices.map((d) => (d.sn === SN ? d.copy({ devName: "血糖血酮仪" }) : d));
-    cannedReply(server.store, { path: "/qel/medRecord/v2/batchSave", body: { code: 500, msg: "服务器繁忙" }, times: 1 });
+    cannedReply(server.store, {
+      path: "/qel/medRecord/v2/batchSave",
+      body: { code: 500, msg: "服务器繁忙" },
+      times: 1,
+    });
     await openImport(3);
     await eventually(() => expect(rows()).toHaveLength(2));
     check(1);

@@ -40,7 +40,7 @@ export class MyDeviceConnectLogic extends Logic {
   }
 
   onTapMeter(bean: BlueDeviceBean | undefined): void {
-    if (!bean || !bean.sn || !bean.device) {
+    if (!bean?.sn || !bean.device) {
       ToastUtils.toast(tr("数据异常，请重新连接设备"));
       return;
     }

@@ -1,6 +1,6 @@
 import type { SyncDataBean } from "../../../../common/model/sync_data_bean";
-import { HttpUtils } from "../../../../http/http_util";
 import { answer, apiDone } from "../../../../http/api_result";
+import { HttpUtils } from "../../../../http/http_util";
 import { AppGlobal } from "../../../../init/app_global";
 
 /** Meter categories to the kinds the server stores them as. */
