@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../server/routes/med_record";
 import { Get } from "../../../common/base/get";
@@ -27,6 +27,13 @@ const server = standInServer();
 let central: SimBle;
 let meter: SimMeter;
 let SN = "";
+
+// The pages load lazily: have their code in before the first test's clock starts.
+beforeAll(async () => {
+  await import("../my_device_select/my_device_connect_page");
+  await import("./my_device_import_page");
+  await import("../../home_module/record_plain_pages");
+}, 60000);
 
 beforeEach(async () => {
   await signedIn(server);

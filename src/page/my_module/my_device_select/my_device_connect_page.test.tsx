@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../common/base/get";
 import { Nav } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
@@ -12,6 +12,13 @@ import { MyDeviceConnectLogic, metersFor } from "./my_device_connect_logic";
 import { MyDeviceSelectRoute } from "./my_device_select_routes";
 
 const server = standInServer();
+
+// The pages load lazily: have their code in before the first test's clock starts.
+beforeAll(async () => {
+  await import("./my_device_connect_page");
+  await import("../my_device_import/my_device_import_page");
+  await import("../my_device/my_device_page");
+}, 60000);
 
 beforeEach(async () => {
   await signedIn(server);
