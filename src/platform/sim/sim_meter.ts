@@ -188,6 +188,12 @@ export class SimMeter {
     }
   }
 
+  /** Forgets the stored records, of one category when given. */
+  clearRecords(category?: number): void {
+    this.records = category === undefined ? [] : this.records.filter((r) => r.category !== category);
+    this.onChange();
+  }
+
   private store(category: number, at: Date, value: number, meal: number): SimRecord {
     const record: SimRecord = {
       number: this.latestNumber(category) + 1,

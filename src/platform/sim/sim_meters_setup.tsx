@@ -149,6 +149,10 @@ export function setupSimMeters(): void {
         records: m.records.length,
       })),
     measure: (id: string, opts: { category?: number; value?: number; meal?: number } = {}) => find(id).measure(opts),
+    /** Stores `count` more records of `category` (taken before now), as if measured away from the phone. */
+    seed: (id: string, category: number, count: number) => find(id).seed(category, count),
+    /** Forgets every stored record of the meter (of one category when given). */
+    clearRecords: (id: string, category?: number) => find(id).clearRecords(category),
     setPowered: (id: string, on: boolean) => find(id).setPowered(on),
     setInRange: (id: string, near: boolean) => find(id).setInRange(near),
     setConnectTimeout: (id: string, on: boolean) => find(id).setTimeoutOnConnect(on),
