@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, SERVER, shot, signedIn } from "./support";
+import { animationsDone, resetServer, SERVER, shot, signedIn } from "./support";
 
 const sim = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
@@ -31,16 +31,8 @@ async function finger(page: Page) {
   };
 }
 
-/** Waits until the slide-in and the dialogs' fades have ended, so that taps land where they aim. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/** Waits for the running slides and fades to end, so taps land where the picture shows them. */
+const settled = animationsDone;
 
 async function openDeviceList(page: Page) {
   await signedIn(page);

@@ -1,20 +1,13 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { type SeedUser, seedUsers } from "../server/store";
-import { back, resetServer, routes, SERVER, seedStorage, shot, sim, toastsGone } from "./support";
+import { animationsDone, back, resetServer, routes, SERVER, seedStorage, shot, sim, toastsGone } from "./support";
 
 // The two accounts of the stand-in server: the first shows the code, the second scans it.
 const [first, second] = seedUsers();
 
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/** Waits for the running slides and fades to end, so taps land where the picture shows them. */
+const settled = animationsDone;
 
 /** A browser of its own for one user, signed in, on the friend list. */
 async function friendListOf(browser: Browser, user: SeedUser): Promise<Page> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, SERVER, shot, signedIn, toastsGone } from "./support";
+import { animationsDone, resetServer, SERVER, shot, signedIn, toastsGone } from "./support";
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -9,15 +9,7 @@ const requests = async (page: Page, path: string) =>
   );
 
 /** Waits for the running slides and fades to end, so taps land where the picture shows them. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+const settled = animationsDone;
 
 async function openHealthTab(page: Page) {
   await signedIn(page);

@@ -1,18 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, resetServer, routes, SERVER, shot, signedIn } from "./support";
+import { animationsDone, back, resetServer, routes, SERVER, shot, signedIn } from "./support";
 
 const NEW = "13912345678";
 
-/** Waits until the slide-ins and fades have ended, so taps land where they aim. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/** Waits for the running slides and fades to end, so taps land where the picture shows them. */
+const settled = animationsDone;
 
 async function openMeTab(page: Page) {
   await signedIn(page);

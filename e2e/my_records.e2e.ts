@@ -1,16 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, shot, signedIn, sim, toastsGone } from "./support";
+import { animationsDone, resetServer, shot, signedIn, sim, toastsGone } from "./support";
 
-/** Waits until the slide-ins and fades have ended, so taps land where they aim. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/** Waits for the running slides and fades to end, so taps land where the picture shows them. */
+const settled = animationsDone;
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
 async function openMeTab(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, shot, signedIn, sim } from "./support";
+import { animationsDone, resetServer, shot, signedIn, sim } from "./support";
 
 type Alarm = { title: string; notes: string; repeatArray: number[]; startTime: number };
 const alarms = (page: Page) => sim<Alarm[]>(page, "native.alarms");
@@ -7,16 +7,8 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ h
 const rows = (page: Page) => page.locator('[data-route="HomeRemindPage"] [data-testid="remind-row"]');
 const editor = (page: Page) => page.locator('[data-route="HomeAddRemindPage"]');
 
-/** Waits until the slide-in and the dialogs' fades have ended, so that taps land where they aim. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/** Waits for the running slides and fades to end, so taps land where the picture shows them. */
+const settled = animationsDone;
 
 /** Picks a value on a wheel by tapping its row, once the row has scrolled into the wheel's window. */
 async function pickOnWheel(page: Page, wheel: "hour" | "minute", value: number) {

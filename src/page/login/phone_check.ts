@@ -11,9 +11,4 @@ export const phoneInput = (text: string) => text.replace(/[^0-9]/g, "").slice(0,
 /** What the code field keeps: letters and digits, at most 8. */
 export const codeInput = (text: string) => text.replace(/[^A-Za-z0-9]/g, "").slice(0, 8);
 
-/** Closes the on-screen keyboard by taking the focus off the field that has it. */
-export function hideKeyboard(): void {
-  if (typeof document === "undefined") return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
-}
+export { hideKeyboard } from "../../common/utils/keyboard";

@@ -1,6 +1,6 @@
 import { action, runInAction } from "mobx";
 import { MyDeviceApi } from "../../../common/api/my_device_api";
-import { Logic } from "../../../common/base/logic";
+import { RefreshListLogic } from "../../../common/base/refresh_list_logic";
 import { tr } from "../../../common/langs/translate";
 import { addDevicePlaceholder, type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
@@ -28,7 +28,7 @@ const rows = () => BlueUtil.connectDevices;
 const report = (e: unknown) => AppInit.reportErrorAndLog(AppInit.makeDetails(e));
 
 /** The device list: the meter manager's own list, connected, disconnected, deleted and added to from here. */
-export class MyDeviceLogic extends Logic {
+export class MyDeviceLogic extends RefreshListLogic {
   readonly state = new MyDeviceState();
   readonly api = new MyDeviceApi();
 
@@ -62,31 +62,8 @@ export class MyDeviceLogic extends Logic {
     action(() => (this.state.isLoading = false))();
   }
 
-  private finishPullDown(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) c.refreshCompleted();
-  }
-
-  refreshSuccess(): void {
-    this.finishPullDown();
-  }
-
-  refreshEmpty(): void {
-    this.finishPullDown();
-  }
-
-  /** Ends the pull-down as failed: a reload that did not happen is never shown as a success. */
-  refreshFailed(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) c.refreshFailed();
-  }
-
-  /** A tap on the empty or error view: the refresh a pull would start. */
-  startRefresh(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) return;
-    c.startRefresh();
-    void this.onRefresh();
+  protected get refreshController() {
+    return this.state.controller;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { action, runInAction } from "mobx";
-import { Logic } from "../../../common/base/logic";
 import type { PageRoute } from "../../../common/base/page_route";
+import { RefreshListLogic } from "../../../common/base/refresh_list_logic";
 import { tr } from "../../../common/langs/translate";
 import type { RecordPageArgs } from "../../../common/measure/record_page_args";
 import type { SyncDataBean } from "../../../common/model/sync_data_bean";
@@ -38,7 +38,7 @@ const RECORD_ROUTES: Record<number, PageRoute<RecordPageArgs>> = {
  * page shows only its own meter's read-out: the manager's `importDatas` belongs to whichever read-out
  * ended last, which may be another meter's.
  */
-export class MyDeviceImportLogic extends Logic implements ReadOutListener {
+export class MyDeviceImportLogic extends RefreshListLogic implements ReadOutListener {
   readonly state: MyDeviceImportState;
   readonly api = new MyDeviceDataImportApi();
   /** The read-out this page started last, and whether its end has been taken. */
@@ -144,30 +144,8 @@ export class MyDeviceImportLogic extends Logic implements ReadOutListener {
     this.refreshFailed();
   }
 
-  private finishPullDown(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) c.refreshCompleted();
-  }
-
-  refreshSuccess(): void {
-    this.finishPullDown();
-  }
-
-  refreshEmpty(): void {
-    this.finishPullDown();
-  }
-
-  refreshFailed(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) c.refreshFailed();
-  }
-
-  /** A tap on the empty, error or failure view: the refresh a pull would start. */
-  startRefresh(): void {
-    const c = this.state.controller;
-    if (c.isRefresh) return;
-    c.startRefresh();
-    void this.onRefresh();
+  protected get refreshController() {
+    return this.state.controller;
   }
 
   getSelectNum(list: readonly SyncDataBean[]): number {

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
@@ -13,6 +12,7 @@ import { MyBar } from "../../my/widget/my_bar";
 import { type DiseaseSection, MyDiseaseLogic } from "./my_disease_logic";
 import { HOSPITAL_MAX, type MyDiseaseState } from "./my_disease_state";
 import "./my_disease_page.css";
+import { useKeyboardDismiss } from "../../../common/utils/keyboard";
 
 const isField = (target: EventTarget | null) => (target as Element | null)?.closest?.("input") != null;
 
@@ -66,14 +66,7 @@ export const MyDiseasePage = observer(function MyDiseasePage() {
   const kind = MyDiseaseRoute.useArgs();
   const logic = useLogic(MyDiseaseLogic, `disease-${route?.id ?? 0}`, () => new MyDiseaseLogic(kind));
   const s = logic.state;
-  const dragFrom = useRef<number | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    dragFrom.current = isField(e.target) ? null : e.clientY;
-    if (!isField(e.target)) hideKeyboard();
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (dragFrom.current !== null && e.clientY - dragFrom.current > 10) hideKeyboard();
-  };
+  const { onPointerDown, onPointerMove, onPointerUp } = useKeyboardDismiss(isField);
   const save = async () => {
     hideKeyboard();
     if ((await logic.setModify()) && route) Nav.removeRoute(route, "SUCCESS");
@@ -85,7 +78,7 @@ export const MyDiseasePage = observer(function MyDiseasePage() {
       data-testid="my-disease-page"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={() => (dragFrom.current = null)}
+      onPointerUp={onPointerUp}
     >
       <MyBar
         title={tr(s.isDiabetes ? "糖尿病病情" : "痛风病情")}

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
@@ -9,6 +8,7 @@ import { MyBar } from "../../my/widget/my_bar";
 import { MyFamilyLogic } from "./my_family_logic";
 import { HISTORY_MAX } from "./my_family_state";
 import "./my_family_page.css";
+import { useKeyboardDismiss } from "../../../common/utils/keyboard";
 
 const isField = (target: EventTarget | null) => (target as Element | null)?.closest?.("textarea") != null;
 
@@ -18,14 +18,7 @@ export const MyFamilyPage = observer(function MyFamilyPage() {
   const args = MyFamilyRoute.useArgs();
   const logic = useLogic(MyFamilyLogic, `family-${route?.id ?? 0}`, () => new MyFamilyLogic(args));
   const s = logic.state;
-  const dragFrom = useRef<number | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    dragFrom.current = isField(e.target) ? null : e.clientY;
-    if (!isField(e.target)) hideKeyboard();
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (dragFrom.current !== null && e.clientY - dragFrom.current > 10) hideKeyboard();
-  };
+  const { onPointerDown, onPointerMove, onPointerUp } = useKeyboardDismiss(isField);
   const save = async () => {
     hideKeyboard();
     const result = await logic.setModify();
@@ -37,7 +30,7 @@ export const MyFamilyPage = observer(function MyFamilyPage() {
       data-testid="my-family-page"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={() => (dragFrom.current = null)}
+      onPointerUp={onPointerUp}
     >
       <MyBar
         title={tr("家族病史")}

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
@@ -7,6 +6,7 @@ import { hideKeyboard } from "../../login/phone_check";
 import { MyBar } from "../../my/widget/my_bar";
 import { ADVICE_MAX, MyFeedbackLogic } from "./my_feedback_logic";
 import "./my_feedback_page.css";
+import { useKeyboardDismiss } from "../../../common/utils/keyboard";
 
 const isField = (target: EventTarget | null) => (target as Element | null)?.closest?.("input, textarea") != null;
 
@@ -15,14 +15,7 @@ export const MyFeedbackPage = observer(function MyFeedbackPage() {
   const route = useRoute();
   const logic = useLogic(MyFeedbackLogic);
   const s = logic.state;
-  const dragFrom = useRef<number | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    dragFrom.current = isField(e.target) ? null : e.clientY;
-    if (!isField(e.target)) hideKeyboard();
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (dragFrom.current !== null && e.clientY - dragFrom.current > 10) hideKeyboard();
-  };
+  const { onPointerDown, onPointerMove, onPointerUp } = useKeyboardDismiss(isField);
   const submit = async () => {
     hideKeyboard();
     if ((await logic.submit()) && route) Nav.removeRoute(route);
@@ -33,7 +26,7 @@ export const MyFeedbackPage = observer(function MyFeedbackPage() {
       data-testid="my-feedback-page"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={() => (dragFrom.current = null)}
+      onPointerUp={onPointerUp}
     >
       <MyBar title={tr("意见与反馈")} />
       <div className="my-plain-body">
