@@ -5,6 +5,7 @@ import { registerAuthRoutes } from "./auth";
 import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
 import { registerDictionaryRoutes } from "./dictionary";
+import { registerEcgRoutes } from "./ecg";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
 import { registerMyInfoRoutes } from "./my_info";
@@ -21,6 +22,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyInfoRoutes(app, store);
   registerDictionaryRoutes(app, store);
   registerSampleRoutes(app, store);
+  registerEcgRoutes(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

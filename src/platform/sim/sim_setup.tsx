@@ -4,6 +4,7 @@ import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
 import { setupSimDialogs } from "./sim_dialogs_setup";
 import { setupSimLogin } from "./sim_login_setup";
+import { setupSimMedia } from "./sim_media_setup";
 import { setupSimMeters } from "./sim_meters_setup";
 import { setupSimNative } from "./sim_native_setup";
 import { setupSimPickers } from "./sim_pickers_setup";
@@ -30,5 +31,6 @@ export function mountSimulation(): void {
   setupSimNative();
   setupSimPickers();
   setupSimLogin();
+  setupSimMedia();
   DevPanel.mount();
 }
