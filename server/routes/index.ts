@@ -8,6 +8,7 @@ import { registerDictionaryRoutes } from "./dictionary";
 import { registerEcgRoutes } from "./ecg";
 import { registerHomeRoutes } from "./home";
 import { registerMedRecordRoutes } from "./med_record";
+import { registerMedRecordQueryRoutes } from "./med_record_query";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerSampleRoutes } from "./sample";
 
@@ -17,6 +18,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerAuthRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
+  registerMedRecordQueryRoutes(app, store);
   registerHomeRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerMyInfoRoutes(app, store);
