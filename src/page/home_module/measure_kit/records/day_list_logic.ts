@@ -25,14 +25,14 @@ export interface DayListSource<R, D> {
  */
 export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
   constructor(
-    readonly page: RecordPageLogic,
+    readonly records: RecordPageLogic,
     readonly source: DayListSource<R, D>,
   ) {
     super();
   }
 
   private fetch(pageNum: number, size: number) {
-    const { timeType, userId } = this.page.state;
+    const { timeType, userId } = this.records.state;
     return this.source.getList(timeType, userId, pageNum, size).then(answer);
   }
 
@@ -107,7 +107,7 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     const id = this.source.idOf(row);
     let result: ApiResult<D | null>;
     try {
-      result = await LoadingDialog.during("", () => this.source.getListDetails(id, this.page.state.userId));
+      result = await LoadingDialog.during("", () => this.source.getListDetails(id, this.records.state.userId));
     } catch {
       return null;
     }
