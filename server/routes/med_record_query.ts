@@ -36,13 +36,27 @@ export function glucoseHistory(store: Store, count: number, days: number, userId
     const notes: Record<string, unknown[]> = Object.fromEntries(NOTE_LISTS.map((k) => [k, []]));
     if (i % 3 === 0)
       notes.qelMedicineRecordsList = [
-        { id: store.id(), medId: 11, medName: "二甲双胍片", manufacturer: "中美华东", unit: "mg", dosage: 500, type: 1 },
+        {
+          id: store.id(),
+          medId: 11,
+          medName: "二甲双胍片",
+          manufacturer: "中美华东",
+          unit: "mg",
+          dosage: 500,
+          type: 1,
+        },
       ];
     if (i % 4 === 1)
       notes.qelDietRecordsList = [
-        { id: store.id(), foodName: "米饭", dosage: 1, picUrl: `${origin}/files/slide1.png;${origin}/files/slide2.png` },
+        {
+          id: store.id(),
+          foodName: "米饭",
+          dosage: 1,
+          picUrl: `${origin}/files/slide1.png;${origin}/files/slide2.png`,
+        },
       ];
-    if (i % 5 === 2) notes.qelExerciseRecordsList = [{ id: store.id(), exerciseId: 1, exerciseName: "散步", times: 30 }];
+    if (i % 5 === 2)
+      notes.qelExerciseRecordsList = [{ id: store.id(), exerciseId: 1, exerciseName: "散步", times: 30 }];
     if (i % 6 === 0) notes.qelRemarkRecordsList = [{ id: store.id(), remark: "早餐前测量" }];
     return {
       dmpId: store.id(),

@@ -9,9 +9,9 @@ import { setLocale, tr } from "./translate";
 afterEach(() => setLocale("zh_CH"));
 
 describe("translation table", () => {
-  it("holds 117 zh_CH entries, each its own text but the two with dots", () => {
+  it("holds 174 zh_CH entries, each its own text but the two with dots", () => {
     const zh = MessageService.keys.zh_CH;
-    expect(Object.keys(zh)).toHaveLength(117);
+    expect(Object.keys(zh)).toHaveLength(174);
     const changed = Object.entries(zh).filter(([k, v]) => k !== v);
     expect(changed).toEqual([
       ["正在刷新", "正在刷新..."],

@@ -25,7 +25,12 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
   }
 
   /** One page of day groups, newest first. */
-  getList(days: number, userId: number, pageNum: number, pageSize: number): Promise<ApiResult<RecordDayBean<R>[] | null>> {
+  getList(
+    days: number,
+    userId: number,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<ApiResult<RecordDayBean<R>[] | null>> {
     const params = { isDel: false, userId, medIndexType: this.kind, pageNum, pageSize, days };
     return apiCall(() => HttpUtils.get(LIST, { params }), {
       key: "data",

@@ -3,8 +3,8 @@ import { useRoute } from "../../../../common/base/nav";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { GluRecordChartPage } from "../glu_record_chart/glu_record_chart_page";
 import { GluRecordListPage } from "../glu_record_list/glu_record_list_page";
-import { GluRecordStatisticPage } from "../glu_record_statistic/glu_record_statistic_page";
 import { GluRecordRoute } from "../glu_record_routes";
+import { GluRecordStatisticPage } from "../glu_record_statistic/glu_record_statistic_page";
 import { GluRecordLogic } from "./glu_record_logic";
 
 const TABS = [

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
 import { tr } from "../../../../common/langs/translate";
-import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
+import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
@@ -13,7 +13,12 @@ import type { RecordPageLogic } from "./record_page_logic";
 /** What a day-grouped list needs of its module: the calls, and how a row is named. */
 export interface DayListSource<R, D> {
   kind: number;
-  getList(days: number, userId: number, pageNum: number, pageSize: number): Promise<ApiResult<RecordDayBean<R>[] | null>>;
+  getList(
+    days: number,
+    userId: number,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<ApiResult<RecordDayBean<R>[] | null>>;
   setDelete(dmpId: number): Promise<ApiResult<boolean>>;
   getListDetails(dmpId: number, userId: number): Promise<ApiResult<D | null>>;
   idOf(row: R): number;

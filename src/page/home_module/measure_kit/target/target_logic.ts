@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
-import { TextController } from "../../../../common/measure/text_controller";
 import type { TargetApi } from "../../../../common/measure/records/records_api";
 import type { TargetBean } from "../../../../common/measure/records/target_bean";
+import { TextController } from "../../../../common/measure/text_controller";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import type { ApiResult } from "../../../../http/api_result";

@@ -1,11 +1,11 @@
 import { IonPage } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/langs/translate";
-import { NumUtil } from "../../../../common/utils/num_util";
 import { filterNumberEdit } from "../../../../common/measure/note_value_rule";
-import { checkTarget, type TargetEnd, type TargetRule } from "../../../../common/measure/records/target_rule";
 import type { TargetBean } from "../../../../common/measure/records/target_bean";
+import { checkTarget, type TargetEnd, type TargetRule } from "../../../../common/measure/records/target_rule";
 import type { TextController } from "../../../../common/measure/text_controller";
+import { NumUtil } from "../../../../common/utils/num_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { ConfirmDialogWithResult } from "../../../../common/widgets/dialog/confirm_dialog_with_result";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
@@ -45,18 +45,22 @@ const TargetField = observer(function TargetField({ controller, unit }: { contro
 export function showModifyDialog(logic: TargetLogic, look: TargetLook, target: TargetBean, end: TargetEnd) {
   const controller = logic.state.numController;
   controller.setText(NumUtil.doubleText(end === "lowest" ? target.targetMini : target.targetMax));
-  return ConfirmDialogWithResult.show(<TargetField controller={controller} unit={look.unitLabel} />, tr(look.dialogTitle), {
-    onCancel: () => {},
-    onConfirm: () => {
-      const checked = checkTarget(controller.text, end, target, look.rule);
-      if ("error" in checked) {
-        ToastUtils.toast(tr(checked.error));
-        return false;
-      }
-      void logic.setModify(target.id, checked.lowest, checked.highest);
-      return true;
+  return ConfirmDialogWithResult.show(
+    <TargetField controller={controller} unit={look.unitLabel} />,
+    tr(look.dialogTitle),
+    {
+      onCancel: () => {},
+      onConfirm: () => {
+        const checked = checkTarget(controller.text, end, target, look.rule);
+        if ("error" in checked) {
+          ToastUtils.toast(tr(checked.error));
+          return false;
+        }
+        void logic.setModify(target.id, checked.lowest, checked.highest);
+        return true;
+      },
     },
-  });
+  );
 }
 
 function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetLook; target: TargetBean }) {

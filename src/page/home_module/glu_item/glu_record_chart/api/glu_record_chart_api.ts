@@ -3,7 +3,11 @@ import { RecordsApi } from "../../../../../common/measure/records/records_api";
 import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
 import type { ApiResult } from "../../../../../http/api_result";
 
-const api = new RecordsApi(MedKind.glucose, (json) => json, () => null);
+const api = new RecordsApi(
+  MedKind.glucose,
+  (json) => json,
+  () => null,
+);
 
 /** The glucose trend of one slot over a range. */
 export class GluRecordChartApi {

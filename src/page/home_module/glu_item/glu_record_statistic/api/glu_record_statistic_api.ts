@@ -11,7 +11,11 @@ export const GLU_STAT_SLOTS = [
   { key: "sj", label: "随机" },
 ] as const;
 
-const api = new RecordsApi(MedKind.glucose, (json) => json, () => null);
+const api = new RecordsApi(
+  MedKind.glucose,
+  (json) => json,
+  () => null,
+);
 
 export class GluRecordStatisticApi {
   static getStatistic(days: number, userId: number): Promise<ApiResult<StatisticBean | null>> {

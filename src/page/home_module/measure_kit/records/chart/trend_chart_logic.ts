@@ -16,7 +16,12 @@ export class TrendChartState {
 
   constructor(firstSlot: number) {
     this.inputType = firstSlot;
-    makeObservable(this, { inputType: observable, isLoading: observable, bean: observable.ref, showIndexes: observable });
+    makeObservable(this, {
+      inputType: observable,
+      isLoading: observable,
+      bean: observable.ref,
+      showIndexes: observable,
+    });
   }
 }
 

@@ -112,12 +112,7 @@ export const TrendChartView = observer(function TrendChartView({
       {state.isLoading ? (
         <MineLoadingView height={half} />
       ) : points.length > 0 ? (
-        <div
-          className="rec-chart-touch"
-          data-testid="trend-chart"
-          onPointerDown={touch}
-          onPointerMove={touch}
-        >
+        <div className="rec-chart-touch" data-testid="trend-chart" onPointerDown={touch} onPointerMove={touch}>
           <EChartView
             option={option}
             height={half}

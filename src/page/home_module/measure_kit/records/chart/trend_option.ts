@@ -2,7 +2,11 @@ import { axisLabel, type ChartAxis } from "../../../../../common/measure/records
 import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
 import type { ChartOption } from "./echarts_kit";
 
-export const CHART_ANIMATION = { animationDuration: 150, animationDurationUpdate: 150, animationEasing: "linear" as const };
+export const CHART_ANIMATION = {
+  animationDuration: 150,
+  animationDurationUpdate: 150,
+  animationEasing: "linear" as const,
+};
 
 export const GRID_LINE = { color: "#9F9F9F", width: 0.4, type: [6, 4] };
 
@@ -47,7 +51,12 @@ export function trendOption(bean: TrendBean, axis: ChartAxis, band: readonly [nu
         markArea: {
           silent: true,
           itemStyle: { color: "rgba(223, 239, 255, 0.7)", borderWidth: 0 },
-          data: [[{ yAxis: band[0], xAxis: "min" }, { yAxis: band[1], xAxis: "max" }]],
+          data: [
+            [
+              { yAxis: band[0], xAxis: "min" },
+              { yAxis: band[1], xAxis: "max" },
+            ],
+          ],
         },
       },
     ],

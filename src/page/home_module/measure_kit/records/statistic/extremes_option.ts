@@ -1,7 +1,7 @@
 import { axisLabel, type ChartAxis } from "../../../../../common/measure/records/chart_axis";
 import type { StatisticBean } from "../../../../../common/measure/records/statistic_bean";
-import { CHART_ANIMATION, GRID_LINE } from "../chart/trend_option";
 import type { ChartOption } from "../chart/echarts_kit";
+import { CHART_ANIMATION, GRID_LINE } from "../chart/trend_option";
 
 export interface ExtremesSlot {
   key: string;

@@ -29,7 +29,12 @@ export class StatisticState {
 
 export interface StatisticSource {
   getStatistic(days: number, userId: number): Promise<ApiResult<StatisticBean | null>>;
-  getStatisticDetail(days: number, userId: number, pageSize: number, level: number): Promise<ApiResult<StatisticDetailDay[] | null>>;
+  getStatisticDetail(
+    days: number,
+    userId: number,
+    pageSize: number,
+    level: number,
+  ): Promise<ApiResult<StatisticDetailDay[] | null>>;
 }
 
 /**

@@ -116,17 +116,14 @@ export const StatisticView = observer(function StatisticView({
 
   const openLevel = (l: StatisticLevel) => {
     void logic.getStatisticDetail(bean.levels[l.level] ?? 0, l.level);
-    Nav.dialog(
-      () => <StatisticDetailsDialog logic={logic} title={l.word} color={l.color} slotName={look.slotName} />,
-      { name: "recordStatisticDetailsWidget" },
-    );
+    Nav.dialog(() => <StatisticDetailsDialog logic={logic} title={l.word} color={l.color} slotName={look.slotName} />, {
+      name: "recordStatisticDetailsWidget",
+    });
   };
   const openHelp = () =>
-    ConfirmDialog.show(
-      <div className="rec-help-text">{tr(look.helpText)}</div>,
-      tr(look.helpTitle),
-      { confirm: ACKNOWLEDGE },
-    );
+    ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
+      confirm: ACKNOWLEDGE,
+    });
   const hasRing = slices.some((s) => s.value > 0);
 
   return (
