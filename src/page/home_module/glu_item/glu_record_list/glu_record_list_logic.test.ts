@@ -106,7 +106,7 @@ describe("the day-grouped list", () => {
 
   it.each([
     ["a refusal", { code: "refuse", msg: "查询失败" }, ["查询失败"], false],
-    ["a transport failure", { code: "fail" }, [], true],
+    ["a transport failure", { code: "fail", msg: "" }, [], true],
   ])("%s of the first page: the list is emptied or kept, the error flag follows", async (_, how, shown, isError) => {
     storeReadings(server.store, [[0, "08:00", 5.6, 1]]);
     const { list } = opened();
