@@ -71,7 +71,7 @@ export const RecordsFrame = observer(function RecordsFrame({
   const select = (i: number) => {
     show(i);
     const el = pager.current;
-    if (el && typeof el.scrollTo === "function") el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
+    if (el && typeof el.scrollTo === "function") el.scrollTo({ left: i * el.clientWidth, behavior: "instant" });
   };
   // A swipe ends on a tab: that tab is the selected one.
   const onScroll = () => {

@@ -14,6 +14,7 @@ import { MineErrorView } from "../../../../common/widgets/state/mine_error_view"
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { BackArrowButton } from "../records/back_arrow_button";
 import type { TargetLogic } from "./target_logic";
+import "../records/records.css";
 import "./target.css";
 
 export interface TargetLook {

@@ -43,7 +43,12 @@ function NumCard({ label, value, unit, color }: { label: string; value: number; 
 
 function Tooltip({ point, unit, word, x, y }: { point: TrendPoint; unit: string; word: string; x: number; y: number }) {
   return (
-    <div className="rec-tooltip" style={{ left: x, top: y }} data-testid="trend-tooltip">
+    // Kept inside the chart's box near its edges.
+    <div
+      className="rec-tooltip"
+      style={{ left: `clamp(56px, ${x}px, calc(100% - 56px))`, top: y }}
+      data-testid="trend-tooltip"
+    >
       <div className="rec-tooltip-time">{tooltipTime(point.time)}</div>
       <div>{`${NumUtil.doubleText(point.value)} ${unit}`}</div>
       <div>{word ? tr(word) : ""}</div>

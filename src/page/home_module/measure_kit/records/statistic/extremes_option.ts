@@ -37,7 +37,7 @@ export function extremesOption(bean: StatisticBean, axis: ChartAxis, slots: read
       axisLine: { show: false },
       axisTick: { show: false },
       axisLabel: { color: "#4D4D4D", align: "right", formatter: (v: number) => axisLabel(axis, v), showMaxLabel: true },
-      splitLine: { show: true, lineStyle: GRID_LINE },
+      splitLine: { show: true, lineStyle: GRID_LINE, showMinLine: false, showMaxLine: false },
     },
     series: [
       {
