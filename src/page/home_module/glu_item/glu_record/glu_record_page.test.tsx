@@ -5,6 +5,7 @@ import { medRecords } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
+import { RecordDayBean, RecordRowBean } from "../../../../common/measure/records/record_day_bean";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { dayAgo, storeReadings } from "../../../../test/record_fixture";
 import { GluRecordListLogic } from "../glu_record_list/glu_record_list_logic";
@@ -212,8 +213,12 @@ describe("the records page", { timeout: 20_000 }, () => {
     const logic = Get.find(GluRecordListLogic, `records-${Nav.topPage!.id}`);
     act(() =>
       runInAction(() => {
-        logic.list = logic.list.map((g) =>
-          Object.assign(g, { list: g.list.map((r) => Object.assign(r, { level: 0 })) }),
+        logic.list = logic.list.map(
+          (g) =>
+            new RecordDayBean(
+              g.date,
+              g.list.map((r) => Object.assign(new RecordRowBean(), r, { level: 0 })),
+            ),
         );
       }),
     );

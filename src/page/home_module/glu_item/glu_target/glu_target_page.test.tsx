@@ -90,6 +90,7 @@ describe("the targets page", { timeout: 20_000 }, () => {
     tap(card(2).getByTestId("target-lowest"));
     await typeAndConfirm("5");
     await vi.waitFor(() => expect(toasts().at(-1)).toBe("修改成功"));
+    await vi.waitFor(() => expect(cards()).toHaveLength(4));
     tap(card(3).getByTestId("target-highest"));
     await typeAndConfirm("9");
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
