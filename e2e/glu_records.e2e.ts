@@ -88,10 +88,10 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
 
   await page.getByTestId("records-tab-1").click();
   const chart = page.getByTestId("trend-chart");
-  await expect(chart.locator("svg")).toBeVisible();
+  await expect(chart.locator("canvas")).toBeVisible();
   await page.getByTestId("trend-slot-3").click();
   await expect(page.getByTestId("trend-slot-3")).toHaveClass(/rec-chip-on/);
-  await expect(chart.locator("svg")).toBeVisible();
+  await expect(chart.locator("canvas")).toBeVisible();
   await picture(page, "glu-trend-chart");
   // A tap on the first reading shows its tooltip.
   const box = (await chart.boundingBox())!;
@@ -103,7 +103,7 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
   await page.getByTestId("records-tab-2").click();
   const stats = page.getByTestId("statistic-tab");
   await expect(stats.getByTestId("stat-card").first()).toHaveText("总数24");
-  await expect(stats.getByTestId("stat-extremes").locator("svg")).toBeVisible();
+  await expect(stats.getByTestId("stat-extremes").locator("canvas")).toBeVisible();
   await picture(page, "glu-statistics");
   await stats.getByTestId("stat-legend-3").click();
   const dialog = page.getByTestId("level-dialog");

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { type ChartInstance, type ChartOption, echarts } from "./echarts_kit";
+import { type ChartInstance, type ChartOption, echarts, rendererOf } from "./echarts_kit";
 
 /**
  * One chart drawn from an option; `onChart` gets the instance (to map touches to points). A size change of
@@ -24,10 +24,18 @@ export function EChartView({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const c = echarts.init(el, undefined, { renderer: "svg", height, width: el.clientWidth || undefined });
+    const c = echarts.init(el, undefined, { renderer: rendererOf(), height, width: el.clientWidth || undefined });
     chart.current = c;
     report.current?.(c);
-    const observer = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => c.resize()) : null;
+    // The observer reports the size it starts with; only later changes need a redraw.
+    let first = true;
+    const observer =
+      typeof ResizeObserver !== "undefined"
+        ? new ResizeObserver(() => {
+            if (first) first = false;
+            else if (el.clientWidth > 0) c.resize();
+          })
+        : null;
     observer?.observe(el);
     return () => {
       observer?.disconnect();

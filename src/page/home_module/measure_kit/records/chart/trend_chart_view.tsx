@@ -114,10 +114,17 @@ export const TrendChartView = observer(function TrendChartView({
         <NumCard label="最小值" value={bean.min} unit={bean.unit} color="#70CE9E" />
         <NumCard label="中位数" value={bean.median} unit={bean.unit} color="#EFA569" />
       </div>
-      {state.isLoading ? (
-        <MineLoadingView height={half} />
-      ) : points.length > 0 ? (
-        <div className="rec-chart-touch" data-testid="trend-chart" onPointerDown={touch} onPointerMove={touch}>
+      {state.isLoading && <MineLoadingView height={half} />}
+      {!state.isLoading && points.length === 0 && <MineEmptyView height={half} textColor={0xff666666} />}
+      {/* The chart stays built while a load runs, so a new slot or range only redraws it. */}
+      {(points.length > 0 || chart.current) && (
+        <div
+          className="rec-chart-touch"
+          data-testid="trend-chart"
+          hidden={state.isLoading || points.length === 0}
+          onPointerDown={touch}
+          onPointerMove={touch}
+        >
           <EChartView
             option={option}
             height={half}
@@ -126,7 +133,7 @@ export const TrendChartView = observer(function TrendChartView({
               redraw((n) => n + 1);
             }}
           />
-          {shown !== undefined && points[shown] && (
+          {shown !== undefined && points[shown] && !state.isLoading && (
             <Tooltip
               point={points[shown]}
               unit={bean.unit}
@@ -136,8 +143,6 @@ export const TrendChartView = observer(function TrendChartView({
             />
           )}
         </div>
-      ) : (
-        <MineEmptyView height={half} textColor={0xff666666} />
       )}
     </div>
   );
