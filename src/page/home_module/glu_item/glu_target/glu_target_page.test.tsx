@@ -93,7 +93,8 @@ describe("the targets page", { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(4));
     tap(card(3).getByTestId("target-highest"));
     await typeAndConfirm("9");
-    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    await vi.waitFor(() => expect(toasts().filter((t) => t === "修改成功")).toHaveLength(2));
+    await vi.waitFor(() => expect(cards()).toHaveLength(4));
     expect(saves()).toEqual([
       { id: 3, targetMini: 5 },
       { id: 4, targetMax: 9 },
@@ -102,11 +103,13 @@ describe("the targets page", { timeout: 20_000 }, () => {
 
   it("a refused save shows the server's message, then 修改失败, and keeps the list", async () => {
     await openTargets();
+    const lists = () => server.store.requests.filter((r) => r.path === "/qel/target/list").length;
+    const before = lists();
     await control(server.url, "medRecords/refuse", { path: "/qel/target/save", msg: "保存失败" });
     tap(card(0).getByTestId("target-lowest"));
     await typeAndConfirm("5");
     await vi.waitFor(() => expect(toasts().slice(-2)).toEqual(["保存失败", "修改失败"]));
-    expect(server.store.requests.filter((r) => r.path === "/qel/target/list")).toHaveLength(1);
+    expect(lists()).toBe(before);
   });
 
   it("an empty list shows 暂无数据, a transport failure the error view; a tap loads again", async () => {
