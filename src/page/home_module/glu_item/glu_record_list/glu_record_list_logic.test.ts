@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../../../server/routes/med_record";
+import { Get } from "../../../../common/base/get";
 import { Nav } from "../../../../common/base/nav";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -20,9 +21,11 @@ const listCalls = () =>
     .filter((r) => r.path === "/qel/medRecord/v2/pageList")
     .map((r) => new URLSearchParams(r.query).toString());
 
+let opens = 0;
 function opened(args = { type: 0, userId: 1001 }) {
   const page = new GluRecordLogic(args);
-  const list = new GluRecordListLogic(page);
+  // Registered, so that the test's end closes it and its bus subscription.
+  const list = Get.put(new GluRecordListLogic(page), `test-${++opens}`);
   return { page, list };
 }
 
@@ -150,6 +153,22 @@ describe("delete", () => {
     expect(toasts()).toEqual(["删除失败"]);
     expect(medRecords(server.store)).toHaveLength(1);
     expect(list.list[0].list).toHaveLength(1);
+  });
+});
+
+describe("changes elsewhere", () => {
+  it("a glucose record saved, updated or deleted elsewhere reloads page 1; another kind does not", async () => {
+    storeReadings(server.store, [[0, "08:00", 5.6, 1]]);
+    const { list } = opened();
+    await list.onReady();
+    const calls = () => listCalls().length;
+    EventBusUtil.getInstance().fire(new RecordChangedEvent(2, 1, "save"));
+    EventBusUtil.getInstance().fire(new RecordChangedEvent(0, 1, "save"));
+    await vi.waitFor(() => expect(calls()).toBe(2));
+    list.close();
+    EventBusUtil.getInstance().fire(new RecordChangedEvent(0, 1, "update"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls()).toBe(2);
   });
 });
 

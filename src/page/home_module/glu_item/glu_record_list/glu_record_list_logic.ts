@@ -33,7 +33,9 @@ export class GluRecordListLogic extends DayListLogic<RecordRowBean, GluRecordDet
 
   /** The entry page on the record; its "SUCCESS" reloads the first page under the rows shown. */
   async edit(bean: GluRecordDetailsBean): Promise<void> {
+    const heard = this.changes;
     const result = await GluRoutes.openGluNotePage(GluNoteArgs.edit(bean));
-    if (result === "SUCCESS" && !this.isClosed) await this.onRefresh();
+    // An update the entry page announced on the bus has reloaded the list already.
+    if (result === "SUCCESS" && !this.isClosed && this.changes === heard) await this.onRefresh();
   }
 }

@@ -36,6 +36,23 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     super();
   }
 
+  /** Bumped by every record change of this kind heard on the bus (an edit's own reload counts it). */
+  changes = 0;
+  private listening = false;
+
+  /** The first page; then a record of this kind saved, updated or deleted elsewhere reloads it. */
+  override onReady(): Promise<void> {
+    this.listening = true;
+    this.own(
+      EventBusUtil.getInstance().on(RecordChangedEvent, (e) => {
+        if (e.kind !== this.source.kind || this.isClosed) return;
+        this.changes++;
+        void this.onRefresh();
+      }),
+    );
+    return super.onReady() ?? Promise.resolve();
+  }
+
   private fetch(pageNum: number, size: number) {
     const { timeType, userId } = this.records.state;
     return this.source.getList(timeType, userId, pageNum, size).then(answer);
@@ -98,8 +115,9 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     }
     if (result.kind !== "ok") return false;
     ToastUtils.toast(tr("删除成功"));
+    // The list reloads when it hears its own change, as every screen of this kind does.
     EventBusUtil.getInstance().fire(new RecordChangedEvent(this.source.kind, id, "delete"));
-    void this.onRefresh();
+    if (!this.listening) void this.onRefresh();
     return true;
   }
 
