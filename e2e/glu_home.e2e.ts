@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, resetServer, SERVER, shot, signedIn, sim } from "./support";
+import { back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
 
 /** What the stand-in server holds of the user's measurement records. */
 async function storedRecords(page: Page): Promise<any[]> {
@@ -134,8 +134,10 @@ test("the home page's ways on: the slots, the records, the reminders and the imp
   await back(page);
   await expect(home).toBeVisible();
   await home.getByTestId("home-import").click();
-  await expect(page.getByTestId("my-device-select-page")).toContainText('"type": 2');
+  await expect(page.getByTestId("my-device-connect-page")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["MainPage", "GluPage", "MyDeviceSelectPage"]);
   await back(page);
   await home.getByTestId("home-card-record").click();
-  await expect(page.getByTestId("glu-record-page")).toContainText('"type": 0');
+  await expect(page.getByTestId("glu-record-page")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["MainPage", "GluPage", "GluRecordPage"]);
 });

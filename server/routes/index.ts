@@ -13,6 +13,7 @@ import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMeasureHomeRoutes } from "./measure_home";
 import { registerMedRecordListRoute, registerMedRecordRoutes } from "./med_record";
+import { registerMedRecordQueryRoutes } from "./med_record_query";
 import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
 import { registerMyRecordRoutes } from "./my_records";
@@ -33,6 +34,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
   registerMeasureHomeRoutes(app, store);
+  registerMedRecordQueryRoutes(app, store);
   registerHomeRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerMyInfoRoutes(app, store);

@@ -3,6 +3,6 @@
  * read-only (no deleting, no editing, no "new" marks).
  */
 export interface RecordPageArgs {
-  type?: 0 | 1;
+  type?: number;
   userId?: number;
 }

@@ -1,15 +1,12 @@
 import { pageRoute } from "../../../common/base/page_route";
-import type { RecordPageArgs } from "../../../common/measure/record_page_args";
+import type { RecordPageArgs } from "../measure_kit/records/record_page_logic";
 
-/** 0 the user's own records, 1 a friend's (read only), with the friend's user id. */
-export type GluRecordArgs = RecordPageArgs;
-
-/** The glucose records. */
-export const GluRecordRoute = pageRoute<GluRecordArgs>("GluRecordPage", () =>
-  import("./glu/glu_placeholder_pages").then((m) => m.GluRecordPlaceholder),
+/** The glucose records (list, trend chart, statistics): own records (type 0) or a friend's (type 1). */
+export const GluRecordRoute = pageRoute<RecordPageArgs>("GluRecordPage", () =>
+  import("./glu_record/glu_record_page").then((m) => m.GluRecordPage),
 );
 
-/** The glucose targets. */
+/** The glucose management targets, one per test slot. */
 export const GluTargetRoute = pageRoute("GluTargetPage", () =>
-  import("./glu/glu_placeholder_pages").then((m) => m.GluTargetPlaceholder),
+  import("./glu_target/glu_target_page").then((m) => m.GluTargetPage),
 );

@@ -32,7 +32,7 @@ let SN = "";
 beforeAll(async () => {
   await import("../my_device_select/my_device_connect_page");
   await import("./my_device_import_page");
-  await import("../../home_module/glu_item/glu/glu_placeholder_pages");
+  await import("../../home_module/glu_item/glu_record/glu_record_page");
 }, 60000);
 
 beforeEach(async () => {

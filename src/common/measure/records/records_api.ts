@@ -1,0 +1,112 @@
+import { type ApiResult, apiCall, apiDone } from "../../../http/api_result";
+import { HttpUtils } from "../../../http/http_util";
+import type { Json } from "../../utils/json_util";
+import { RecordDayBean, type RecordRowBean, readDayGroups } from "./record_day_bean";
+import { StatisticBean, StatisticDetailDay } from "./statistic_bean";
+import { readOrNull } from "./strict_json";
+import { TargetBean } from "./target_bean";
+import { TrendBean } from "./trend_bean";
+
+const LIST = "/qel/medRecord/v2/pageList";
+
+/**
+ * The record pages' calls for one measurement kind. A module whose rows or details carry other fields
+ * passes its own readers.
+ */
+export class RecordsApi<R = RecordRowBean, D = unknown> {
+  private readonly readDay: (json: Json) => RecordDayBean<R>;
+
+  constructor(
+    readonly kind: number,
+    readRow: (json: Json) => R,
+    private readonly readDetails: (data: unknown) => D | null,
+  ) {
+    this.readDay = RecordDayBean.reader(readRow);
+  }
+
+  /** One page of day groups, newest first. */
+  getList(
+    days: number,
+    userId: number,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<ApiResult<RecordDayBean<R>[] | null>> {
+    const params = { isDel: false, userId, medIndexType: this.kind, pageNum, pageSize, days };
+    return apiCall(() => HttpUtils.get(LIST, { params }), {
+      key: "data",
+      read: (data) => readDayGroups(data, this.readDay),
+      empty: null,
+    });
+  }
+
+  setDelete(dmpId: number): Promise<ApiResult<boolean>> {
+    return apiDone(() => HttpUtils.post("/qel/medRecord/v2/delete", { data: { dmpId, isDel: true } }));
+  }
+
+  /** One record with its note items; a friend's record is read with the friend's id. */
+  getListDetails(dmpId: number, userId: number): Promise<ApiResult<D | null>> {
+    const params = { medIndexType: this.kind, dmpId, userId };
+    return apiCall(() => HttpUtils.get("/qel/medRecord/v2/getInfo", { params }), {
+      key: "data",
+      read: (data) => this.readDetails(data),
+      empty: null,
+    });
+  }
+
+  /** Every reading of one slot in the range, with its extremes and median. */
+  getChartValue(userId: number, testMethodValue: number, days: number): Promise<ApiResult<TrendBean | null>> {
+    const params = { userId, testMethodValue, medIndexType: this.kind, days };
+    return apiCall(() => HttpUtils.get("/qel/medRecord/v2/icon", { params }), {
+      key: "data",
+      read: (data) => readOrNull(data, TrendBean.fromJson),
+      empty: null,
+    });
+  }
+
+  /** Counts by level and each slot's figures; `slotKeys` name the reply's slot objects. */
+  getStatistic(days: number, userId: number, slotKeys: readonly string[]): Promise<ApiResult<StatisticBean | null>> {
+    const params = { days, medIndexType: this.kind, userId };
+    return apiCall(() => HttpUtils.get("/qel/medRecord/v2/statistics", { params }), {
+      key: "data",
+      read: (data) => readOrNull(data, StatisticBean.reader(slotKeys)),
+      empty: null,
+    });
+  }
+
+  /** All readings of one level in the range, as one page of day groups. */
+  getStatisticDetail(
+    days: number,
+    userId: number,
+    pageSize: number,
+    level: number,
+  ): Promise<ApiResult<StatisticDetailDay[] | null>> {
+    const params = { days, medIndexType: this.kind, pageSize, pageNum: 1, level, userId };
+    return apiCall(() => HttpUtils.get(LIST, { params }), {
+      key: "data",
+      read: (data) => readDayGroups(data, StatisticDetailDay.fromJson) as StatisticDetailDay[] | null,
+      empty: null,
+    });
+  }
+}
+
+/** The management targets of one kind ("type"). */
+export class TargetApi {
+  constructor(private readonly query: { type: number }) {}
+
+  getTarget(): Promise<ApiResult<TargetBean[] | null>> {
+    return apiCall(() => HttpUtils.get("/qel/target/list", { params: this.query }), {
+      key: "data",
+      read: (data) =>
+        Array.isArray(data) ? data.map((row) => TargetBean.fromMap(row && typeof row === "object" ? row : {})) : null,
+      empty: null,
+    });
+  }
+
+  /** Saves one target; an end left open (none) is not sent. */
+  setModify(id: number, lowest: number | null, highest: number | null): Promise<ApiResult<boolean>> {
+    const data: Json = { id };
+    if (lowest !== null) data.targetMini = lowest;
+    if (highest !== null) data.targetMax = highest;
+    return apiDone(() => HttpUtils.post("/qel/target/save", { data }));
+  }
+}

@@ -1,0 +1,139 @@
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../../common/base/get";
+import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { control, dayAgo, storeReadings } from "../../../../test/record_fixture";
+import { nearestPoint } from "../../measure_kit/records/chart/trend_chart_logic";
+import { TrendChartView, tooltipTime } from "../../measure_kit/records/chart/trend_chart_view";
+import { gluTrendLevelWord } from "../glu_record/glu_record_level";
+import { GluRecordLogic } from "../glu_record/glu_record_logic";
+import { GluRecordChartLogic } from "./glu_record_chart_logic";
+
+const server = standInServer();
+beforeEach(async () => {
+  await bootForTest(server.url, { token: "dev-token-1001" });
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+function opened() {
+  const page = new GluRecordLogic({ type: 0, userId: 1001 });
+  return { page, chart: Get.put(new GluRecordChartLogic(page)) };
+}
+const iconCalls = () =>
+  server.store.requests
+    .filter((r) => r.path === "/qel/medRecord/v2/icon")
+    .map((r) => new URLSearchParams(r.query).toString());
+
+describe("the trend tab", () => {
+  it("loads slot 1 of the range, then the slot tapped; the top is never lowered during the visit", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 6.0, 1],
+      [1, "08:00", 5.0, 1],
+      [0, "12:00", 15.0, 3],
+    ]);
+    const { chart } = opened();
+    await chart.onReady();
+    expect(iconCalls()).toEqual(["userId=1001&testMethodValue=1&medIndexType=0&days=7"]);
+    expect(chart.state.bean).toMatchObject({ max: 6, min: 5, median: 5.5, unit: "mmol/L" });
+    expect(chart.state.bean.data?.map((p) => p.value)).toEqual([5, 6]);
+    expect(chart.getYMaxValue()).toBe(8);
+    await chart.selectSlot(3);
+    expect(chart.getYMaxValue()).toBe(17);
+    await chart.selectSlot(1);
+    expect([chart.getYMaxValue(), chart.getYMaxValue()]).toEqual([17, 17]);
+  });
+
+  it("a refusal empties the chart with the server's message; a failure keeps the previous one", async () => {
+    storeReadings(server.store, [[0, "08:00", 6.0, 1]]);
+    const { chart } = opened();
+    await chart.onReady();
+    chart.select(0);
+    server.store.failures.push({ path: "/qel/medRecord/v2/icon", status: 500, times: 1 });
+    await chart.selectSlot(2);
+    expect(chart.state.inputType).toBe(2);
+    expect(chart.state.bean.data).toHaveLength(1);
+    expect(chart.state.isLoading).toBe(false);
+    await control(server.url, "medRecords/refuse", { path: "/qel/medRecord/v2/icon", msg: "查询失败" });
+    await chart.getChartValue();
+    expect(toasts().at(-1)).toBe("查询失败");
+    expect(chart.state.bean.data).toBeNull();
+  });
+
+  it("only the reply of the slot last chosen is shown", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 6.0, 1],
+      [0, "12:00", 9.0, 2],
+    ]);
+    const { chart } = opened();
+    server.store.failures.push({ path: "/qel/medRecord/v2/icon", delayMs: 300, times: 1 });
+    const first = chart.selectSlot(1);
+    await vi.waitFor(() => expect(iconCalls()).toHaveLength(1));
+    await chart.selectSlot(2);
+    await first;
+    expect(chart.state.bean.max).toBe(9);
+  });
+
+  it("a selected point the new readings no longer have is dropped", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 6.0, 1],
+      [1, "08:00", 5.0, 1],
+      [20, "08:00", 7.0, 1],
+    ]);
+    const { page, chart } = opened();
+    page.state.setTimeType(30);
+    await chart.onReady();
+    chart.select(2);
+    page.state.setTimeType(7);
+    await chart.getChartValue();
+    expect(chart.state.showIndexes).toEqual([]);
+  });
+
+  it.each([
+    [[10, 50, 90], 55, 1],
+    [[10, 50, 100], 70, 1],
+    [[10, 50, 100], 71, -1],
+    [[10, 50, 90], 80, 2],
+    [[], 10, -1],
+  ])("points at %j: a touch at %d selects %d", (xs, x, want) => expect(nearestPoint(xs, x)).toBe(want));
+
+  it.each([
+    [1, "偏低"],
+    [2, "偏低"],
+    [3, "正常"],
+    [4, "偏高"],
+    [5, "高"],
+    [0, ""],
+  ])("level %i reads %j in the tooltip", (level, word) => expect(gluTrendLevelWord(level)).toBe(word));
+
+  it("the tooltip shows the time, the value with its unit and the level word", async () => {
+    storeReadings(server.store, [[0, "08:05", 7, 1]]);
+    const { chart } = opened();
+    await chart.onReady();
+    render(
+      <TrendChartView
+        logic={chart}
+        look={{ slots: [{ slot: 1, label: "空腹" }], band: [4.4, 6.1], levelWord: gluTrendLevelWord }}
+      />,
+    );
+    expect(screen.getAllByTestId("trend-card").map((c) => c.textContent)).toEqual([
+      "最大值7.0mmol/L",
+      "最小值7.0mmol/L",
+      "中位数7.0mmol/L",
+    ]);
+    act(() => chart.select(0));
+    const [d] = dayAgo(0).split("-").slice(1);
+    expect(screen.getByTestId("trend-tooltip").textContent).toBe(
+      `${d}月${dayAgo(0).slice(8)}日 08:05` + "7.0 mmol/L" + "偏高",
+    );
+    expect(tooltipTime("not a time")).toBe("");
+  });
+
+  it("no readings show 暂无数据 under the reply's figures", async () => {
+    const { chart } = opened();
+    await chart.onReady();
+    render(<TrendChartView logic={chart} look={{ slots: [], band: [4.4, 6.1], levelWord: gluTrendLevelWord }} />);
+    expect(screen.getByText("暂无数据")).toBeTruthy();
+    expect(screen.queryByTestId("trend-chart")?.hidden ?? true).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+import { makeObservable, observable } from "mobx";
+import { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
+
+export class GluRecordListState {
+  /** The last record whose details were loaded. */
+  bean = new GluRecordDetailsBean();
+
+  constructor() {
+    makeObservable(this, { bean: observable.ref });
+  }
+}

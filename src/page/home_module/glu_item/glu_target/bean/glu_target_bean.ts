@@ -1,0 +1,1 @@
+export { TargetBean as GluTargetBean } from "../../../../../common/measure/records/target_bean";

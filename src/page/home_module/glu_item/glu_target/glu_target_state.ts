@@ -1,0 +1,1 @@
+export { TargetState as GluTargetState } from "../../measure_kit/target/target_logic";

@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Logic } from "../../../../../common/base/logic";
+import { RunningTop } from "../../../../../common/measure/records/chart_axis";
+import { TrendBean } from "../../../../../common/measure/records/trend_bean";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import type { ApiResult } from "../../../../../http/api_result";
+import type { RecordPageLogic } from "../record_page_logic";
+
+export class TrendChartState {
+  /** The chosen slot. */
+  inputType: number;
+  isLoading = false;
+  bean = new TrendBean();
+  /** The point whose tooltip shows (at most one). */
+  showIndexes: number[] = [];
+
+  constructor(firstSlot: number) {
+    this.inputType = firstSlot;
+    makeObservable(this, {
+      inputType: observable,
+      isLoading: observable,
+      bean: observable.ref,
+      showIndexes: observable,
+    });
+  }
+}
+
+export type TrendSource = (userId: number, slot: number, days: number) => Promise<ApiResult<TrendBean | null>>;
+
+/**
+ * The trend tab: one slot's readings over the page's range. A newer load supersedes an older one: only the
+ * reply of the slot and range last chosen is shown.
+ */
+export class TrendChartLogic extends Logic {
+  readonly state: TrendChartState;
+  private readonly top: RunningTop;
+  private generation = 0;
+
+  constructor(
+    readonly page: RecordPageLogic,
+    private readonly source: TrendSource,
+    { firstSlot = 1, margin = 2 }: { firstSlot?: number; margin?: number } = {},
+  ) {
+    super();
+    this.state = new TrendChartState(firstSlot);
+    this.top = new RunningTop(margin);
+    makeObservable(this, { selectSlot: action, select: action });
+  }
+
+  override onReady(): Promise<void> {
+    return this.getChartValue();
+  }
+
+  /** Loads the chosen slot; a failure without a message keeps the previous chart. */
+  async getChartValue(): Promise<void> {
+    const generation = ++this.generation;
+    const { userId, timeType } = this.page.state;
+    runInAction(() => (this.state.isLoading = true));
+    const result = await this.source(userId, this.state.inputType, timeType);
+    if (generation !== this.generation || this.isClosed) return;
+    runInAction(() => {
+      if (result.kind === "ok") this.state.bean = result.value ?? new TrendBean();
+      else if (result.kind === "refused" && result.msg) {
+        ToastUtils.toast(result.msg);
+        this.state.bean = new TrendBean();
+      }
+      // A selected point that the new readings no longer have is dropped.
+      const count = this.state.bean.data?.length ?? 0;
+      this.state.showIndexes = this.state.showIndexes.filter((i) => i < count);
+      this.state.isLoading = false;
+    });
+  }
+
+  /** A slot chip: the selection goes, the slot loads (the chosen one again too). */
+  selectSlot(slot: number): Promise<void> {
+    this.state.showIndexes = [];
+    this.state.inputType = slot;
+    return this.getChartValue();
+  }
+
+  select(index: number): void {
+    this.state.showIndexes = [index];
+  }
+
+  /** The top of the y axis: the highest reading seen during this visit, plus the margin. */
+  getYMaxValue(): number {
+    return this.top.raise((this.state.bean.data ?? []).map((p) => p.value));
+  }
+}
+
+/** The index of the point nearest `x` (pixels) within `reach` pixels horizontally, or -1. */
+export function nearestPoint(xs: number[], x: number, reach = 20): number {
+  let best = -1;
+  let distance = Number.POSITIVE_INFINITY;
+  xs.forEach((px, i) => {
+    const d = Math.abs(px - x);
+    if (d <= reach && d < distance) {
+      best = i;
+      distance = d;
+    }
+  });
+  return best;
+}

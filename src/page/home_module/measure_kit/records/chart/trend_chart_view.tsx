@@ -1,0 +1,149 @@
+import { format, isValid, parse } from "date-fns";
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useMemo, useRef, useState } from "react";
+import { tr } from "../../../../../common/langs/translate";
+import { trendAxis } from "../../../../../common/measure/records/chart_axis";
+import type { TrendPoint } from "../../../../../common/measure/records/trend_bean";
+import { NumUtil } from "../../../../../common/utils/num_util";
+import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
+import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
+import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
+import { EChartView } from "./echart_view";
+import type { ChartInstance } from "./echarts_kit";
+import { nearestPoint, type TrendChartLogic } from "./trend_chart_logic";
+import { trendOption } from "./trend_option";
+
+export interface TrendLook {
+  slots: readonly { slot: number; label: string }[];
+  /** The shaded normal band. */
+  band: readonly [number, number];
+  levelWord: (level: number) => string;
+}
+
+/** "MM月dd日 HH:mm" of a reading's time; nothing for a text that is no date. */
+export function tooltipTime(time: string): string {
+  for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd"]) {
+    const d = parse(time, pattern, new Date());
+    if (isValid(d)) return format(d, "MM月dd日 HH:mm");
+  }
+  return "";
+}
+
+function NumCard({ label, value, unit, color }: { label: string; value: number; unit: string; color: string }) {
+  return (
+    <div className="rec-num-card" data-testid="trend-card">
+      <div className="rec-num-card-label">{tr(label)}</div>
+      <div className="rec-num-card-value" style={{ color }}>
+        {NumUtil.doubleText(value)}
+        <small>{unit}</small>
+      </div>
+    </div>
+  );
+}
+
+function Tooltip({ point, unit, word, x, y }: { point: TrendPoint; unit: string; word: string; x: number; y: number }) {
+  return (
+    // Kept inside the chart's box near its edges.
+    <div
+      className="rec-tooltip"
+      style={{ left: `clamp(56px, ${x}px, calc(100% - 56px))`, top: y }}
+      data-testid="trend-tooltip"
+    >
+      <div className="rec-tooltip-time">{tooltipTime(point.time)}</div>
+      <div>{`${NumUtil.doubleText(point.value)} ${unit}`}</div>
+      <div>{word ? tr(word) : ""}</div>
+    </div>
+  );
+}
+
+/** The trend tab: slot chips, the three value cards, and the chart (or the loading or empty view). */
+export const TrendChartView = observer(function TrendChartView({
+  logic,
+  look,
+}: {
+  logic: TrendChartLogic;
+  look: TrendLook;
+}) {
+  const { state } = logic;
+  const bean = state.bean;
+  const points = bean.data ?? [];
+  const chart = useRef<ChartInstance | null>(null);
+  const [, redraw] = useState(0);
+  const top = logic.getYMaxValue();
+  const option = useMemo(() => trendOption(bean, trendAxis(top), look.band), [bean, top, look.band]);
+  const half = screenHeight() * 0.5;
+
+  const pixelOf = (i: number): [number, number] | null => {
+    const c = chart.current;
+    if (!c || !points[i]) return null;
+    try {
+      const p = c.convertToPixel({ gridIndex: 0 }, [i, points[i].value]) as number[];
+      return Array.isArray(p) ? [p[0], p[1]] : null;
+    } catch {
+      return null;
+    }
+  };
+  const touch = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.type === "pointermove" && e.buttons === 0) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const xs = points.map((_, i) => pixelOf(i)?.[0] ?? Number.NaN);
+    const hit = nearestPoint(xs, e.clientX - box.left);
+    if (hit >= 0) logic.select(hit);
+  };
+
+  const shown = state.showIndexes[0];
+  const at = shown !== undefined ? pixelOf(shown) : null;
+
+  return (
+    <div className="rec-card rec-trend" data-testid="trend-tab">
+      <div className="rec-chips">
+        {look.slots.map((s) => (
+          <button
+            type="button"
+            key={s.slot}
+            className={`rec-chip${s.slot === state.inputType ? " rec-chip-on" : ""}`}
+            data-testid={`trend-slot-${s.slot}`}
+            onClick={() => void logic.selectSlot(s.slot)}
+          >
+            {tr(s.label)}
+          </button>
+        ))}
+      </div>
+      <div className="rec-num-cards">
+        <NumCard label="最大值" value={bean.max} unit={bean.unit} color="#E88257" />
+        <NumCard label="最小值" value={bean.min} unit={bean.unit} color="#70CE9E" />
+        <NumCard label="中位数" value={bean.median} unit={bean.unit} color="#EFA569" />
+      </div>
+      {state.isLoading && <MineLoadingView height={half} />}
+      {!state.isLoading && points.length === 0 && <MineEmptyView height={half} textColor={0xff666666} />}
+      {/* The chart stays built while a load runs, so a new slot or range only redraws it. */}
+      {(points.length > 0 || chart.current) && (
+        <div
+          className="rec-chart-touch"
+          data-testid="trend-chart"
+          hidden={state.isLoading || points.length === 0}
+          onPointerDown={touch}
+          onPointerMove={touch}
+        >
+          <EChartView
+            option={option}
+            height={half}
+            onChart={(c) => {
+              chart.current = c;
+              redraw((n) => n + 1);
+            }}
+          />
+          {shown !== undefined && points[shown] && !state.isLoading && (
+            <Tooltip
+              point={points[shown]}
+              unit={bean.unit}
+              word={look.levelWord(points[shown].level)}
+              x={at?.[0] ?? 0}
+              y={at?.[1] ?? 0}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+import { axisLabel, type ChartAxis } from "../../../../../common/measure/records/chart_axis";
+import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
+import type { ChartOption } from "./echarts_kit";
+
+export const CHART_ANIMATION = {
+  animationDuration: 150,
+  animationDurationUpdate: 150,
+  animationEasing: "linear" as const,
+};
+
+export const GRID_LINE = { color: "#9F9F9F", width: 0.4, type: [6, 4] };
+
+/** The trend chart: readings at x = index along a smooth line over the shaded normal band. */
+export function trendOption(bean: TrendBean, axis: ChartAxis, band: readonly [number, number]): ChartOption {
+  const points = bean.data ?? [];
+  const last = Math.max(points.length - 1, 0);
+  return {
+    ...CHART_ANIMATION,
+    grid: { left: 34, right: 14, top: 26, bottom: 12 },
+    xAxis: {
+      type: "value",
+      min: points.length > 1 ? 0 : -1,
+      max: points.length > 1 ? last : 1,
+      axisLabel: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLine: { show: true, lineStyle: { color: "#9F9F9F", width: 1 } },
+    },
+    yAxis: {
+      type: "value",
+      min: 0,
+      max: axis.top,
+      interval: axis.step,
+      name: bean.unit,
+      nameTextStyle: { color: "#808080", align: "left", padding: [0, 0, 0, -30] },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { color: "#4D4D4D", align: "right", formatter: (v: number) => axisLabel(axis, v), showMaxLabel: true },
+      splitLine: { show: true, lineStyle: GRID_LINE, showMinLine: false, showMaxLine: false },
+    },
+    series: [
+      {
+        type: "line",
+        smooth: true,
+        silent: true,
+        data: points.map((p, i) => [i, p.value]),
+        lineStyle: { color: "#B481CE", width: 2 },
+        symbol: "circle",
+        symbolSize: 8,
+        itemStyle: { color: "#B0B1EC", borderColor: "#FFFFFF", borderWidth: 2 },
+        markArea: {
+          silent: true,
+          itemStyle: { color: "rgba(223, 239, 255, 0.7)", borderWidth: 0 },
+          data: [
+            [
+              { yAxis: band[0], xAxis: "min" },
+              { yAxis: band[1], xAxis: "max" },
+            ],
+          ],
+        },
+      },
+    ],
+  } as ChartOption;
+}

@@ -1,0 +1,85 @@
+import { format, isValid, parse } from "date-fns";
+import type { ReactNode } from "react";
+import { tr } from "../../../../common/langs/translate";
+import type { RecordRowLike } from "../../../../common/measure/records/record_day_bean";
+
+/** "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; nothing for a text that is no date and time. */
+export function clockOf(time: string): string {
+  const d = parse(time, "yyyy-MM-dd HH:mm:ss", new Date());
+  return isValid(d) ? format(d, "HH:mm") : "";
+}
+
+export const ENTRY_ICON = (entryType: number) =>
+  entryType === 1 ? "assets/images/icon_common_machine.png" : "assets/images/icon_manual.png";
+
+/** The drug, diet and exercise marks at a row's end, coloured when the reading has such a note. */
+export function NoteMarks({ row }: { row: RecordRowLike }) {
+  return (
+    <div className="rec-marks" data-testid="record-marks">
+      <img
+        alt=""
+        data-on={row.isMedicine}
+        src={row.isMedicine ? "assets/images/icon_common_drug_circle.png" : "assets/images/icon_uric_drug_grey.png"}
+      />
+      <img
+        alt=""
+        data-on={row.isDiet}
+        src={row.isDiet ? "assets/images/icon_common_food_circle.png" : "assets/images/icon_uric_food_grey.png"}
+      />
+      <img
+        alt=""
+        data-on={row.isExercise}
+        src={row.isExercise ? "assets/images/icon_common_move_circle.png" : "assets/images/icon_common_move_gray.png"}
+      />
+    </div>
+  );
+}
+
+/**
+ * One reading: the level bar, the value with its unit and the entry icon, the slot tag and the clock, the
+ * note marks; `corner` sits in the row's bottom-right corner (the "new" badge).
+ */
+export function RecordRowView({
+  row,
+  color,
+  slotName,
+  corner,
+  onTap,
+}: {
+  row: RecordRowLike;
+  color: string;
+  slotName: string;
+  corner?: ReactNode;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <span className="rec-row-bar" style={{ background: color }} data-testid="record-bar" />
+      <div className="rec-row-main">
+        <div className="rec-row-value">
+          <span data-testid="record-value">{`${row.value}${row.unit}`}</span>
+          <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
+        </div>
+        <div className="rec-row-sub">
+          <span className="rec-tag" data-testid="record-slot">
+            {slotName ? tr(slotName) : ""}
+          </span>
+          <span className="rec-row-time" data-testid="record-time">
+            {clockOf(row.time)}
+          </span>
+        </div>
+      </div>
+      <NoteMarks row={row} />
+      {corner}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="rec-row" data-testid="record-row" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="rec-row" data-testid="record-row">
+      {body}
+    </div>
+  );
+}

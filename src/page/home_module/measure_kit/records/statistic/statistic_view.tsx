@@ -1,0 +1,191 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { Nav, useRoute } from "../../../../../common/base/nav";
+import { tr } from "../../../../../common/langs/translate";
+import { extremesAxis } from "../../../../../common/measure/records/chart_axis";
+import { ACKNOWLEDGE, ConfirmDialog } from "../../../../../common/widgets/dialog/confirm_dialog";
+import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
+import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
+import { MineErrorView } from "../../../../../common/widgets/state/mine_error_view";
+import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
+import { EChartView } from "../chart/echart_view";
+import { RecordRowView } from "../record_row_view";
+import { type ExtremesSlot, extremesOption, ringOption } from "./extremes_option";
+import type { StatisticLogic } from "./statistic_logic";
+
+export interface StatisticLevel {
+  level: number;
+  word: string;
+  color: string;
+}
+
+export interface StatisticLook {
+  /** The ring's slices in level order. */
+  levels: readonly StatisticLevel[];
+  /** The legend beside the ring, row by row, as levels. */
+  legendRows: readonly (readonly number[])[];
+  /** The level that counts as on target ("达标"). */
+  normalLevel: number;
+  slots: readonly ExtremesSlot[];
+  ringTitle: string;
+  extremesTitle: string;
+  helpTitle: string;
+  helpText: string;
+  slotName: (slot: number) => string;
+}
+
+function TitleCard({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <div className="rec-stat-card" data-testid="stat-card">
+      <div className="rec-stat-card-label">{tr(label)}</div>
+      <div className="rec-stat-card-value" style={{ color }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** The level-records dialog: one level's readings by day, under the level's word and colour. */
+export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
+  logic,
+  title,
+  color,
+  slotName,
+}: {
+  logic: StatisticLogic;
+  title: string;
+  color: string;
+  slotName: (slot: number) => string;
+}) {
+  const route = useRoute();
+  const close = () => route && Nav.removeRoute(route);
+  const { state } = logic;
+  const h = screenHeight();
+  let body: React.ReactNode;
+  if (state.detailIsLoading) body = <MineLoadingView height={h * 0.3} />;
+  else if (state.detailIsError) body = <MineErrorView height={h * 0.3} isShowIcon />;
+  else if (state.beanDetail.length > 0)
+    body = (
+      <div className="rec-level-list">
+        {state.beanDetail.map((day, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: days in the order received
+          <div key={i} className="rec-level-day" data-testid="level-day">
+            <div className="rec-day-date">{day.date}</div>
+            {day.list.map((row, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: readings in the order received
+              <RecordRowView key={j} row={row} color={color} slotName={slotName(row.testMethodValue)} />
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  else body = <MineEmptyView height={h * 0.3} />;
+  return (
+    <div className="rec-detail-layer" data-testid="level-dialog">
+      <button type="button" className="rec-detail-barrier" aria-label="关闭" onClick={close} />
+      <div className="rec-level-card" style={{ top: h * 0.2, bottom: h * 0.2 }}>
+        <div className="rec-level-title">
+          <span className="rec-dot" style={{ background: color }} />
+          <span data-testid="level-dialog-title">{tr(title)}</span>
+        </div>
+        {body}
+      </div>
+    </div>
+  );
+});
+
+/** The statistics tab: the two counts, the level ring with its legend, and the extremes chart. */
+export const StatisticView = observer(function StatisticView({
+  logic,
+  look,
+}: {
+  logic: StatisticLogic;
+  look: StatisticLook;
+}) {
+  const { state } = logic;
+  const bean = state.bean;
+  const h = screenHeight();
+  const top = state.isLoading ? 0 : logic.getYMaxValue();
+  const extremes = useMemo(() => extremesOption(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
+  const slices = useMemo(
+    () => look.levels.map((l) => ({ value: bean.levels[l.level] ?? 0, color: l.color })),
+    [bean, look.levels],
+  );
+  const ring = useMemo(() => ringOption(slices), [slices]);
+  if (state.isLoading) return <MineLoadingView height={h} />;
+
+  const openLevel = (l: StatisticLevel) => {
+    void logic.getStatisticDetail(bean.levels[l.level] ?? 0, l.level);
+    Nav.dialog(() => <StatisticDetailsDialog logic={logic} title={l.word} color={l.color} slotName={look.slotName} />, {
+      name: "recordStatisticDetailsWidget",
+    });
+  };
+  const openHelp = () =>
+    ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
+      confirm: ACKNOWLEDGE,
+    });
+  const hasRing = slices.some((s) => s.value > 0);
+
+  return (
+    <div className="rec-stat" data-testid="statistic-tab">
+      <div className="rec-stat-cards">
+        <TitleCard label="总数" value={bean.total} color="#6C5DD3" />
+        <TitleCard label="达标" value={bean.levels[look.normalLevel] ?? 0} color="#2FDB23" />
+      </div>
+      <div className="rec-card rec-ring-card">
+        <div className="rec-card-title">{tr(look.ringTitle)}</div>
+        <div className="rec-ring-row">
+          <div className="rec-ring" data-testid="stat-ring">
+            {hasRing && <EChartView option={ring} height={130} testId="stat-ring-chart" />}
+          </div>
+          <div className="rec-legend">
+            {look.legendRows.map((row) => (
+              <div className="rec-legend-row" key={row.join("-")}>
+                {row.map((level) => {
+                  const l = look.levels.find((x) => x.level === level);
+                  if (!l) return null;
+                  return (
+                    <button
+                      type="button"
+                      key={level}
+                      className="rec-legend-item"
+                      data-testid={`stat-legend-${level}`}
+                      onClick={() => openLevel(l)}
+                    >
+                      <span className="rec-legend-count">
+                        <span className="rec-dot" style={{ background: l.color }} />
+                        {`${bean.levels[level] ?? 0}${tr("次")}`}
+                      </span>
+                      <span className="rec-legend-word">{tr(l.word)}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className="rec-card rec-extremes-card">
+        <div className="rec-extremes-head">
+          <span className="rec-card-title">{tr(look.extremesTitle)}</span>
+          <button type="button" className="rec-help" data-testid="stat-help" onClick={openHelp}>
+            <img src="assets/images/icon_glu_prompt.png" alt="?" />
+          </button>
+          <span className="rec-extremes-legend">
+            <span className="rec-dot" style={{ background: "#FF9B91" }} />
+            {tr("最大")}
+            <span className="rec-dot" style={{ background: "#5DD8D0" }} />
+            {tr("最小")}
+            <span className="rec-dot rec-dot-ring" />
+            {tr("中位数")}
+          </span>
+        </div>
+        {state.isError ? (
+          <MineErrorView height={h * 0.1} isShowIcon onRetry={() => void logic.onRefresh()} />
+        ) : (
+          <EChartView option={extremes} height={Math.max(h * 0.36, 220)} testId="stat-extremes" />
+        )}
+      </div>
+    </div>
+  );
+});

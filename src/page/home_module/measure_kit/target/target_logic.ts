@@ -1,0 +1,74 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Logic } from "../../../../common/base/logic";
+import { tr } from "../../../../common/langs/translate";
+import type { TargetApi } from "../../../../common/measure/records/records_api";
+import type { TargetBean } from "../../../../common/measure/records/target_bean";
+import { TextController } from "../../../../common/measure/text_controller";
+import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import type { ApiResult } from "../../../../http/api_result";
+
+export class TargetState {
+  beans: TargetBean[] = [];
+  isError = false;
+  isLoading = true;
+  /** The value dialog's text, shared by every opening of the dialog. */
+  readonly numController = new TextController();
+
+  constructor() {
+    makeObservable(this, { beans: observable.ref, isError: observable, isLoading: observable });
+  }
+}
+
+/** A module's management targets: the list and the save of one target. */
+export class TargetLogic extends Logic {
+  readonly state = new TargetState();
+
+  constructor(readonly api: TargetApi) {
+    super();
+  }
+
+  override onReady(): Promise<void> {
+    return this.getTargetValue();
+  }
+
+  async getTargetValue(): Promise<void> {
+    runInAction(() => {
+      this.state.isLoading = true;
+      this.state.isError = false;
+    });
+    const result = await this.api.getTarget();
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (result.kind === "failed") this.state.isError = true;
+      else {
+        if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+        this.state.beans = result.value ?? [];
+      }
+      this.state.isLoading = false;
+    });
+  }
+
+  /** Saves one target under "正在修改..."; success reloads the list, a refusal says "修改失败" after the server. */
+  async setModify(id: number, lowest: number | null, highest: number | null): Promise<boolean> {
+    let result: ApiResult<boolean>;
+    try {
+      result = await LoadingDialog.during(tr("正在修改..."), () => this.api.setModify(id, lowest, highest));
+    } catch {
+      return false;
+    }
+    if (result.kind === "failed") return false;
+    if (result.kind === "ok") {
+      ToastUtils.toast(tr("修改成功"));
+      await this.getTargetValue();
+      return true;
+    }
+    if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+    ToastUtils.toast(tr("修改失败"));
+    return false;
+  }
+
+  override onClose(): void {
+    this.state.numController.setText("");
+  }
+}
