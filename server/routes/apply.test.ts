@@ -36,7 +36,7 @@ const application = (over: Record<string, unknown> = {}) => ({
 describe("applications between two users", () => {
   it("an accepted application binds both ways; the records follow the permission and its withdrawal", async () => {
     medRecords(server.store).push(storedGlucoseRecord(1));
-    const records = "/qel/medRecord/v2/pageList?medIndexType=0&userId=1001";
+    const records = "/qel/medRecord/v2/pageList?medIndexType=0&userId=1001&days=36500";
     expect((await call(SECOND, records)).code).toBe(500);
     expect((await call(SECOND, "/qel/apply/queryMonitorWatch?monitorUserId=1001")).data).toBe(true);
 

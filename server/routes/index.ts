@@ -12,7 +12,7 @@ import { registerFavouriteRoutes } from "./favourite";
 import { registerHealthRoutes } from "./health";
 import { registerHomeRoutes } from "./home";
 import { registerMeasureHomeRoutes } from "./measure_home";
-import { registerMedRecordListRoute, registerMedRecordRoutes } from "./med_record";
+import { registerMedRecordRoutes } from "./med_record";
 import { registerMedRecordQueryRoutes } from "./med_record_query";
 import { registerMyAccountRoutes } from "./my_account";
 import { registerMyInfoRoutes } from "./my_info";
@@ -48,7 +48,6 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerUpdateRoutes(app, store);
   registerApplyRoutes(app, store);
   // Last: a fuller record list registered earlier answers first.
-  registerMedRecordListRoute(app, store);
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));

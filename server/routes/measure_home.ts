@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser, rows } from "../app";
 import type { Store } from "../store";
-import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
+import { type MedRecord, medRecords } from "./med_record";
 
 const AFTER_MEAL = 3;
 
@@ -81,26 +81,7 @@ export function registerMeasureHomeRoutes(app: Hono<Env>, store: Store): void {
     );
   });
 
-  app.get("/qel/medRecord/v2/getInfo", auth, (c) => {
-    const userId = c.get("user").userId;
-    const record = medRecords(store).find((r) => r.userId === userId && r.dmpId === Number(c.req.query("dmpId")));
-    if (!record) return c.json({ code: 500, msg: "记录不存在" });
-    return c.json(
-      ok({
-        qelMedIndexRecords: {
-          dmpId: record.dmpId,
-          medIndexType: record.medIndexType,
-          medIndexValue: record.medIndexValue,
-          testMethodValue: record.testMethodValue,
-          entryType: record.entryType,
-          level: levelOf(record),
-          unit: "mmol/L",
-          time: record.time,
-        },
-        ...Object.fromEntries(NOTE_LISTS.map((k) => [k, record.notes[k] ?? []])),
-      }),
-    );
-  });
+  // A stored record's details ("/qel/medRecord/v2/getInfo") are answered with the record pages' reads.
 
   app.get("/qel/medicine/pageList", auth, (c) => {
     const type = Number(c.req.query("type") ?? 0);

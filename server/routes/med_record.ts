@@ -62,32 +62,6 @@ export function recordReadGuard(store: Store) {
   };
 }
 
-/**
- * A plain day-grouped list of one user's readings of a kind, newest first. The record pages' own list
- * route, registered earlier, answers first where it exists.
- */
-export function registerMedRecordListRoute(app: Hono<Env>, store: Store): void {
-  app.get("/qel/medRecord/v2/pageList", requireUser(store), (c) => {
-    const owner = Number(c.req.query("userId") ?? c.get("user").userId);
-    const kind = Number(c.req.query("medIndexType") ?? 0);
-    const size = Math.max(1, Number(c.req.query("pageSize") ?? 10));
-    const page = Math.max(1, Number(c.req.query("pageNum") ?? 1));
-    const list = medRecords(store)
-      .filter((r) => r.userId === owner && r.medIndexType === kind)
-      .sort((a, b) => b.time.localeCompare(a.time))
-      .slice((page - 1) * size, page * size);
-    const groups: { date: string; list: unknown[] }[] = [];
-    for (const r of list) {
-      const row = { dmpId: r.dmpId, medIndexValue: r.medIndexValue, time: r.time, entryType: r.entryType };
-      const date = r.time.slice(0, 10);
-      const last = groups[groups.length - 1];
-      if (last?.date === date) last.list.push(row);
-      else groups.push({ date, list: [row] });
-    }
-    return c.json(ok(groups));
-  });
-}
-
 export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
   app.use("/qel/medRecord/v2/*", auth, recordReadGuard(store));

@@ -1,10 +1,10 @@
 import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { mayReadDataOf } from "./apply";
 import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
 
 /** A user whose records the seed user may read (a family member on the friends page). */
-export const FRIEND_ID = 1002;
 
 const UNIT: Record<number, string> = { 0: "mmol/L", 1: "μmol/L", 2: "mmol/L", 3: "mmol/L" };
 
@@ -127,7 +127,7 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
   const readable = (c: any, allTime = false): MedRecord[] | null => {
     const me = c.get("user").userId as number;
     const userId = Number(c.req.query("userId") ?? me);
-    if (userId !== me && userId !== FRIEND_ID) return null;
+    if (userId !== me && !mayReadDataOf(store, me, userId)) return null;
     const kind = Number(c.req.query("medIndexType") ?? 0);
     const days = allTime ? 36_500 : Number(c.req.query("days") ?? 7);
     const since = Date.now() - days * 86_400_000;

@@ -6,6 +6,7 @@ import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
 import { RecordDayBean, RecordRowBean } from "../../../../common/measure/records/record_day_bean";
+import { relationOf } from "../../../../test/friends_fixtures";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { dayAgo, storeReadings } from "../../../../test/record_fixture";
 import { GluRecordListLogic } from "../glu_record_list/glu_record_list_logic";
@@ -143,6 +144,8 @@ describe("the records page", { timeout: 20_000 }, () => {
 
   it("a friend's records: rows do not slide, no badge, details without 编辑, read with the friend's id", async () => {
     storeReadings(server.store, [[0, "08:05", 5.6, 1]], { userId: 1002 });
+    // The server shows a friend's records only to a friend.
+    relationOf(server, {});
     await openPage(1, 1002);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.queryAllByTestId("record-slide")).toHaveLength(0);
@@ -234,6 +237,7 @@ describe("the records page", { timeout: 20_000 }, () => {
   it("opened over itself, each page keeps its own list; closing the top leaves the other working", async () => {
     storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
     storeReadings(server.store, [[0, "09:05", 8.8, 2]], { userId: 1002 });
+    relationOf(server, {});
     await openPage();
     await act(async () => void GluRecordRoute.open({ type: 1, userId: 1002 }));
     await vi.waitFor(() => expect(rows()).toHaveLength(2));
