@@ -47,7 +47,6 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerNotifyRoutes(app, store);
   registerUpdateRoutes(app, store);
   registerApplyRoutes(app, store);
-  // Last: a fuller record list registered earlier answers first.
   // A plain call that needs a login; the foundation's tests use it.
   app.get("/qel/ping", auth, (c) => c.json(ok({ userId: c.get("user").userId, query: c.req.query() })));
   app.post("/qel/echo", auth, async (c) => c.json(ok(await c.req.json().catch(() => null))));
