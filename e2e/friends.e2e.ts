@@ -154,8 +154,11 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   await settled(b);
   await shot(b, "friends-indicators");
   await b.getByTestId("data-tile-0").click();
-  await expect(b.getByTestId("glu-record-page")).toBeVisible();
-  expect(JSON.parse((await b.locator(".route-args").textContent()) ?? "")).toEqual({ type: 1, userId: first.userId });
+  // The friend's own glucose records, read-only: rows without the slide-to-delete.
+  const records = b.getByTestId("glu-record-page");
+  await expect(records).toBeVisible();
+  await expect(records.getByTestId("record-row").first()).toBeVisible();
+  await expect(records.getByTestId("record-delete")).toHaveCount(0);
   // The server answers the friend's records now.
   expect(await recordsOfFirst(b, second.token)).toMatchObject({ code: 200, data: [{ date: "2026-12-20" }] });
   await shot(b, "friends-glucose-records");

@@ -24,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the record list through details, an edit and a delete", async ({ page }) => {
-  await page.getByTestId("glu-records-card").click();
+  await page.getByTestId("home-card-record").click();
   const list = page.getByTestId("records-panel-0");
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId("range-pill")).toHaveText("近7天");
@@ -79,7 +79,7 @@ test("the record list through details, an edit and a delete", async ({ page }) =
 });
 
 test("the trend chart, the statistics and a target change", async ({ page }) => {
-  await page.getByTestId("glu-records-card").click();
+  await page.getByTestId("home-card-record").click();
   await expect(rows(page)).toHaveCount(10);
 
   await page.getByTestId("range-pill").click();
@@ -119,7 +119,7 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
 
   // Back to the glucose page, then the targets.
   await page.getByTestId("app-bar-back").last().click();
-  await page.getByTestId("glu-target-card").click();
+  await page.getByTestId("home-card-target").click();
   const cards = page.getByTestId("target-card");
   await expect(cards).toHaveCount(4);
   await picture(page, "glu-targets");

@@ -224,6 +224,19 @@ describe("the note cards", () => {
     expect(page().getByTestId("movement-row-1").textContent).toBe("跑步20分钟");
   });
 
+  it("a meal's photo opens the gallery on the meal's pictures", () => {
+    open({
+      ...meter(5.6, 77),
+      qelDietRecordsList: [
+        AddDietItemBean.fromJson({ id: 1, foodName: "粥", dosage: 1, picUrl: "http://pics/a.jpg;http://pics/b.jpg" }),
+      ],
+    });
+    tap(page().getByTestId("card-diet-header"));
+    tap(page().getByTestId("diet-photo-open-0"));
+    expect(Nav.current).toBe("PhotoGalleryView");
+    expect(Nav.arguments).toEqual({ urls: ["http://pics/a.jpg", "http://pics/b.jpg"], index: 0 });
+  });
+
   it("the remark counts its characters up to 100", () => {
     open();
     tap(page().getByTestId("card-remark-header"));
