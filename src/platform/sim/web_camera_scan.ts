@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import type { ScanGate } from "../qr_scanner";
 
 /** Whether this browser has a camera it could ask for. */
@@ -17,6 +16,8 @@ export async function hasCamera(): Promise<boolean> {
  * to the gate. Answers the function that stops the camera.
  */
 export async function startWebCamera(view: HTMLElement, gate: ScanGate): Promise<() => void> {
+  // The decoder is large and only a scan needs it, so it stays out of the first load.
+  const { default: jsQR } = await import("jsqr");
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
   const video = document.createElement("video");
   video.muted = true;
