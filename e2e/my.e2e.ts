@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsDone, back, resetServer, routes, SERVER, shot, signedIn } from "./support";
+import { animationsDone, back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
 
 const NEW = "13912345678";
 
@@ -24,6 +24,25 @@ async function openAccount(page: Page) {
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
+test("an avatar chosen in the browser's own file chooser goes up as a JPEG drawn from the picture", async ({
+  page,
+}) => {
+  await openMeTab(page);
+  await page.getByTestId("avatar").first().click();
+  await expect(page.getByTestId("avatar-sheet")).toBeVisible();
+  await settled(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("avatar-album").click();
+  await (await chooser).setFiles("server/public/slide1.png");
+  await expect(page.getByTestId("toast").filter({ hasText: "上传成功" })).toBeVisible();
+  await expect(page.getByTestId("avatar").first()).toHaveAttribute("data-src", /\/files\/avatar\/\d+\.jpg$/);
+  const sent = (await (await page.request.get(`${SERVER}/__control/requests`)).json()) as {
+    path: string;
+    body: Record<string, string>;
+  }[];
+  expect(sent.find((r) => r.path.endsWith("/avatar"))?.body.avatar).toMatch(/^<file .+\.jpg>$/);
+});
+
 test("Me tab: avatar from the album, then the profile edited and saved", async ({ page }) => {
   await openMeTab(page);
   await expect(page.getByTestId("avatar").first()).toHaveAttribute("data-src", "assets/images/icon_default_woman.png");
@@ -33,6 +52,7 @@ test("Me tab: avatar from the album, then the profile edited and saved", async (
   await expect(page.getByTestId("avatar-sheet")).toBeVisible();
   await settled(page);
   await shot(page, "my-avatar-sheet");
+  await sim(page, "photos.nextPick", ["sunrise"]);
   await page.getByTestId("avatar-album").click();
   await expect(page.getByTestId("toast").filter({ hasText: "上传成功" })).toBeVisible();
   await expect(page.getByTestId("avatar").first()).toHaveAttribute("data-src", /\/files\/avatar\/\d+\.jpg$/);

@@ -38,6 +38,11 @@ export class SimPhotoPicker implements PhotoPicker {
   photosTaken = 0;
   /** Files written, by path. */
   readonly files = new Map<string, Uint8Array>();
+  /**
+   * Where an unscripted pick goes in a browser run: the browser's own file chooser. Unset (tests), the album
+   * hands over its first fixture and the camera its second.
+   */
+  fallback: PhotoPicker | null = null;
 
   get fixtures(): string[] {
     return Object.keys(PHOTO_FIXTURES);
@@ -54,6 +59,8 @@ export class SimPhotoPicker implements PhotoPicker {
   }) {
     this.picks.push([...preselected]);
     this.limits.push(maxCount);
+    if (this.nextPick === null && this.fallback)
+      return this.fallback.pickFromGallery({ maxCount, preselected, camera });
     const answer = this.nextPick ?? [this.fixtures[0]];
     this.nextPick = null;
     if (answer === "denied") throw new PhotoPermissionError("photos");
@@ -68,6 +75,7 @@ export class SimPhotoPicker implements PhotoPicker {
 
   async takePhoto() {
     this.photosTaken++;
+    if (this.nextPhoto === null && this.fallback) return this.fallback.takePhoto();
     const answer = this.nextPhoto ?? [this.fixtures[1]];
     this.nextPhoto = null;
     if (answer === "denied") throw new PhotoPermissionError("camera");
@@ -75,7 +83,9 @@ export class SimPhotoPicker implements PhotoPicker {
     return asset(answer[0]);
   }
 
-  async thumbnail(picture: PhotoAsset, _size: ThumbnailSize) {
+  async thumbnail(picture: PhotoAsset, size: ThumbnailSize) {
+    // A file the browser's chooser gave is drawn to a JPEG; fixtures already are one.
+    if (picture.id.startsWith("file:") && this.fallback) return this.fallback.thumbnail(picture, size);
     return dataUrlBytes(picture.uri);
   }
 

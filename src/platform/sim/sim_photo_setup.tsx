@@ -1,17 +1,21 @@
 import { useState } from "react";
 import { platform } from "..";
+import { WebPhotoPicker } from "../web_photo_picker";
 import { DevPanel } from "./dev_panel";
 import type { SimDialler } from "./sim_dialler";
 import type { SimPhotoAnswer, SimPhotoPicker } from "./sim_photo_picker";
 import { exposeSim } from "./sim_window";
 
 /**
- * The browser run's album, camera and dialler: `window.__sim.photos` (`nextPick`, `nextPhoto`, fixtures)
+ * The browser run's album, camera and dialler: `window.__sim.photos` (`nextPick`, `nextPhoto`, fixtures; an
+ * unscripted pick opens the browser's file chooser)
  * and `window.__sim.dialler` (the links opened), with their section of the development panel.
  */
 export function setupSimPhotos(): void {
   const photos = platform.photos as SimPhotoPicker;
   const dialler = platform.dialler as SimDialler;
+  // In the browser an unscripted pick is the user's own: the browser's file chooser.
+  photos.fallback = new WebPhotoPicker();
   exposeSim("photos", {
     nextPick: (answer: SimPhotoAnswer) => {
       photos.nextPick = answer;

@@ -1,0 +1,59 @@
+import { jpegThumbnail } from "./jpeg_thumbnail";
+import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "./photo_picker";
+
+let nextId = 1;
+
+/** Opens the browser's file chooser for pictures; answers the chosen files (none when cancelled). */
+function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.multiple = multiple;
+    if (capture) input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener("change", () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener("cancel", () => done([]), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+const assetOf = (file: File): PhotoAsset => ({
+  id: `file:${nextId++}:${file.name}`,
+  uri: URL.createObjectURL(file),
+  mime: file.type || undefined,
+});
+
+/**
+ * The album and the camera of a browser: its file chooser (the camera where the browser offers one), the
+ * thumbnails drawn on a canvas as JPEG. Written files stay in memory, like the browser's own storage.
+ */
+export class WebPhotoPicker implements PhotoPicker {
+  readonly files = new Map<string, Uint8Array>();
+
+  /** As the phone's system picker: the pictures chosen now, at most `maxCount`. */
+  async pickFromGallery({ maxCount }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
+    if (maxCount <= 0) return [];
+    return (await chooseFiles(maxCount > 1, false)).slice(0, maxCount).map(assetOf);
+  }
+
+  async takePhoto() {
+    const [file] = await chooseFiles(false, true);
+    return file ? assetOf(file) : null;
+  }
+
+  thumbnail(asset: PhotoAsset, size: ThumbnailSize) {
+    return jpegThumbnail(asset.uri, size);
+  }
+
+  async writeFile(dir: string, name: string, bytes: Uint8Array) {
+    const path = `${dir}/${name}`;
+    this.files.set(path, bytes);
+    return path;
+  }
+}
