@@ -51,7 +51,8 @@ describe("a friend's settings", () => {
     await screen.findByTestId("modify-friends-page");
     // The dictionary has answered while the read is still under way.
     await eventually(() => expect(requests(server, "/qel/api/code/getItemTargetSubType")).toHaveLength(1));
-    expect(requests(server, `/qel/apply/${r.id}`)).toHaveLength(1);
+    // Both were asked for at once; the read, held back by the server, may reach it a moment later.
+    await eventually(() => expect(requests(server, `/qel/apply/${r.id}`)).toHaveLength(1));
     await eventually(() => expect(screen.getByTestId("modify-nickname").textContent).toBe("小川"));
     expect(relationText()).toBe("配偶");
     expect(screen.getByTestId("modify-identifier").textContent).toBe("qel1002");
