@@ -412,6 +412,7 @@ const zhKeys = [
   "参考范围:",
   "最低值",
   "最高值",
+  "本次测量数据未保存，可稍后在设备中导入",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));
