@@ -4,6 +4,7 @@ import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { lactateLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
+import type { NoteArgs } from "../../../../common/measure/note_args";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import { weekdayOf } from "../../../../common/measure/note_time";
 import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
@@ -47,13 +48,13 @@ export class LacNoteLogic extends Logic {
   private saving = false;
 
   constructor(
-    args: Record<string, unknown> = {},
+    args: Record<string, unknown> | NoteArgs = {},
     /** The page this controller serves; leaving and saving remove exactly this route. */
     readonly route: Route | null = null,
     readonly api = new LacNoteApi(),
   ) {
     super();
-    this.state = new LacNotesState(args);
+    this.state = new LacNotesState(args as Record<string, unknown>);
     makeObservable<this>(this, {
       calculateLevel: action,
       editValue: action,
