@@ -6,6 +6,7 @@ import { Nav } from "../../../../common/base/nav";
 import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { RemarkBean } from "../../../../common/measure/bean/remark_bean";
+import type { NoteArgs } from "../../../../common/measure/note_args";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -55,7 +56,7 @@ const storeRecord = (dmpId = 88) =>
     notes: {},
   });
 
-function openPage(args: Record<string, unknown>) {
+function openPage(args: Record<string, unknown> | NoteArgs) {
   Nav.offAll(() => null, { name: "LacPage" });
   const result = Nav.push(() => null, { name: "LacNotePage", arguments: args });
   const route = Nav.topPage!;
