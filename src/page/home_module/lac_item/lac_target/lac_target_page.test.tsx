@@ -95,6 +95,7 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     await typeAndConfirm("1.2");
     await vi.waitFor(() => expect(toasts()).toContain("修改成功"));
     expect(saves()).toEqual([{ id: 31, targetMax: 1.2 }]);
+    await vi.waitFor(() => expect(card(0).getByTestId("target-highest").textContent).toBe("最高值1.2mmol/L"));
     tap(card(0).getByTestId("target-lowest"));
     await typeAndConfirm("0.8");
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
