@@ -97,7 +97,14 @@ export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets"
 /** Refusals tests ask for, by path: the reply's "msg" ("" for none). */
 export const refusals = (store: Store) => store.area<Map<string, string>>("medQueryRefusals", () => new Map());
 
-const level = (r: MedRecord) => (r.medIndexType === 0 ? gradeGlucose(r.medIndexValue, r.testMethodValue) : 3);
+/** Lactate: 1 up to 1.7, 2 up to 5, 3 above. */
+const gradeLactate = (x: number) => (x <= 1.7 ? 1 : x <= 5 ? 2 : 3);
+const level = (r: MedRecord) =>
+  r.medIndexType === 0
+    ? gradeGlucose(r.medIndexValue, r.testMethodValue)
+    : r.medIndexType === 3
+      ? gradeLactate(r.medIndexValue)
+      : 3;
 const unitOf = (r: MedRecord) => UNIT[r.medIndexType] ?? "";
 
 function median(values: number[]): number {

@@ -85,7 +85,7 @@ describe("the lactate records page", () => {
     await vi.waitFor(() => expect(screen.getByTestId("record-details")).toBeTruthy());
     const d = within(screen.getByTestId("record-details"));
     expect(d.getByTestId("details-value").textContent).toBe("3.0mmol/L");
-    expect(d.getByTestId("details-level").textContent).toBe("很高");
+    expect(d.getByTestId("details-level").textContent).toBe("偏高");
     const titles = [...screen.getByTestId("record-details").querySelectorAll(".rec-detail-section-head span")];
     expect(titles.map((t) => t.textContent)).toEqual(["运动", "药品", "饮食", "症状", "其他"]);
     expect(d.getByText("爬楼梯")).toBeTruthy();
