@@ -296,6 +296,20 @@ describe("submit", () => {
     expect(sent("/qel/medRecord/v2/update")).toMatchObject({ manual: 1, qelMedIndexRecords: { testMethodValue: 0 } });
   });
 
+  it("waits for a meal's photos still being encoded before it sends", async () => {
+    const { logic, result } = openPage(LacNoteArgs.create());
+    logic.state.valueInput = "2.5";
+    let finish!: () => void;
+    logic.state.photoWork.add(new Promise<void>((r) => (finish = r)));
+    const saving = logic.submit();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent("/qel/medRecord/v2/save")).toBeUndefined();
+    finish();
+    await saving;
+    expect(sent("/qel/medRecord/v2/save")).toBeDefined();
+    expect(await result).toBe("SUCCESS");
+  });
+
   it("a refused update keeps the page open with everything entered", async () => {
     const { logic } = openPage(meterArgs(2.5));
     logic.state.remarkDatas[0].remark = "跑后";

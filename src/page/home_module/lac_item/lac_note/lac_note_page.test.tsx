@@ -156,6 +156,15 @@ describe("the note items", () => {
     await waitFor(() => expect(routes()).toEqual(["LacPage", "LacNotePage"]));
     expect(page().getByTestId("diet-row-0").textContent).toContain("苹果");
   });
+  it("the exercise card opens the lactate add-exercise page; back adds nothing", async () => {
+    open();
+    expand("movement");
+    tap(page().getByTestId("add-movement"));
+    await waitFor(() => expect(routes().at(-1)).toBe("LacAddMovementPage"));
+    expect(await screen.findByText("记录运动")).toBeTruthy();
+    act(() => Nav.pop());
+    expect(page().queryByTestId("movement-row-0")).toBeNull();
+  });
 });
 
 describe("two entry pages", () => {
