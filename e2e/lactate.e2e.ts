@@ -32,6 +32,8 @@ test("a meter's lactate reading goes from the hint to a saved note with a custom
   await sim(page, "meters.measure", LACTATE_METER, { category: 7, value: 12 });
   const hint = page.getByTestId("blue-hint");
   await expect(hint).toBeVisible();
+  await expect(hint.getByText("收到一条新的乳酸数据")).toBeVisible();
+  await expect(hint.getByText("mmol/L")).toBeVisible();
   await expect.poll(async () => (await requests(page, "/qel/medRecord/v2/save")).length).toBe(1);
   const [stored] = await requests(page, "/qel/medRecord/v2/save");
   expect(stored.body.qelMedIndexRecords.medIndexType).toBe(3);
