@@ -11,7 +11,7 @@ import { BlueEvent } from "../../../../common/model/blue_event";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
-import { LacRecordDetailsBean } from "../lac_record_list/bean/lac_record_details_bean";
+import { LacRecordDetailsBean, readLacDetails } from "../lac_record_list/bean/lac_record_details_bean";
 import { LacNoteArgs } from "./lac_note_args";
 import { calculateLacLevel, LacNoteLogic } from "./lac_note_logic";
 
@@ -123,6 +123,21 @@ describe("the lactate record", () => {
     expect(LacRecordDetailsBean.fromJson({ qelDietRecordsList: [] })).toBeNull();
     const { unit: _, ...noUnit } = storedJson().qelMedIndexRecords;
     expect(LacRecordDetailsBean.fromJson({ qelMedIndexRecords: noUnit })!.unit).toBe("");
+  });
+
+  it.each([
+    ["a flag as the value", { qelMedIndexRecords: { ...storedJson().qelMedIndexRecords, medIndexValue: true } }],
+    ["a list as a drug's dosage", { ...storedJson(), qelMedicineRecordsList: [{ id: 1, dosage: [] }] }],
+    ["a text as a diet item", { ...storedJson(), qelDietRecordsList: ["米饭"] }],
+    ["no reading", { qelDietRecordsList: [] }],
+  ])("a details reply with %s reads as no record", (_, data) => {
+    expect(readLacDetails(data)).toBeNull();
+  });
+
+  it("a details reply as text, with numbers as text and null items, is read", () => {
+    const data = { ...storedJson({ level: "2" }), qelSymptomRecordsList: [null] };
+    const d = readLacDetails(JSON.stringify(data))!;
+    expect([d.level, d.qelSymptomRecordsList.length, d.qelDietRecordsList[0].foodName]).toEqual([2, 1, "12"]);
   });
 
   it("the edit arguments carry the record's test method as type and its own lists", () => {
