@@ -88,6 +88,8 @@ const seedTargets = (): GluTargetRow[] => [
   { id: 2, type: 0, subType: 2, targetMini: 4.4, targetMax: 7, ckMin: 3.9, ckMax: 7, unit: "mmol/L" },
   { id: 3, type: 0, subType: 3, targetMini: 4.4, targetMax: 10, ckMin: 3.9, ckMax: 7.8, unit: "mmol/L" },
   { id: 4, type: 0, subType: 4, targetMini: 4.4, targetMax: 10, ckMin: 3.9, ckMax: 11.1, unit: "mmol/L" },
+  // Lactate (type 3) has one target, whose lowest end the user has not set.
+  { id: 31, type: 3, subType: 0, targetMini: -1, targetMax: 1.7, ckMin: 0.5, ckMax: 1.7, unit: "mmol/L" },
 ];
 
 export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets", seedTargets);
@@ -95,7 +97,14 @@ export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets"
 /** Refusals tests ask for, by path: the reply's "msg" ("" for none). */
 export const refusals = (store: Store) => store.area<Map<string, string>>("medQueryRefusals", () => new Map());
 
-const level = (r: MedRecord) => (r.medIndexType === 0 ? gradeGlucose(r.medIndexValue, r.testMethodValue) : 3);
+/** Lactate: 1 up to 1.7, 2 up to 5, 3 above. */
+const gradeLactate = (x: number) => (x <= 1.7 ? 1 : x <= 5 ? 2 : 3);
+const level = (r: MedRecord) =>
+  r.medIndexType === 0
+    ? gradeGlucose(r.medIndexValue, r.testMethodValue)
+    : r.medIndexType === 3
+      ? gradeLactate(r.medIndexValue)
+      : 3;
 const unitOf = (r: MedRecord) => UNIT[r.medIndexType] ?? "";
 
 function median(values: number[]): number {

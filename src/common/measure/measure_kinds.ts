@@ -166,7 +166,8 @@ export const MeasureKinds: Readonly<Record<"glucose" | "uric" | "ketone" | "lact
     kind: MedKind.lactate,
     key: "lac",
     name: "乳酸",
-    unit: "μmol/L",
+    // Lactate values of 0.5 to 18 are millimoles per litre.
+    unit: "mmol/L",
     valueRule: {
       min: 0.5,
       max: 18,

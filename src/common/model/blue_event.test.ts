@@ -79,11 +79,11 @@ describe("BlueEvent routines", () => {
     });
   });
 
-  it("lactate: its kind as type, no level", async () => {
-    const e = event(3, 2.5);
+  it("lactate: the stored test method as type, the unit in mmol/L, no level", async () => {
+    const e = event(3, 2.5, 0);
     const { name, args } = await routed(e, e.goToLacNotePage);
     expect(name).toBe("LacNotePage");
-    expect(args).toMatchObject({ type: 3, medIndexValue: 2.5, unit: "μmol/L" });
+    expect(args).toMatchObject({ type: 0, medIndexValue: 2.5, unit: "mmol/L" });
     expect(args).not.toHaveProperty("level");
   });
 

@@ -7,7 +7,7 @@ import type { AddMovementItemBean } from "../measure/bean/add_movement_item_bean
 import { GluBean, WeightBean } from "../measure/bean/ket_note_beans";
 import { RemarkBean } from "../measure/bean/remark_bean";
 import type { SymptomTypeBean } from "../measure/bean/symptom_type_bean";
-import { ketoneLevel, MedKind, uricLevel } from "../measure/measure_kinds";
+import { ketoneLevel, MeasureKinds, MedKind, uricLevel } from "../measure/measure_kinds";
 import type { NoteArgs } from "../measure/note_args";
 
 export { ketoneLevel, MedKind, uricLevel };
@@ -62,7 +62,13 @@ export class BlueEvent {
   }
 
   goToLacNotePage(): Promise<void> {
-    return this.open(MedKind.lactate, { ...this.common(), type: this.type, ...this.lists() });
+    // The note keeps the test method the meter upload stored, and the unit lactate is measured in.
+    return this.open(MedKind.lactate, {
+      ...this.common(),
+      unit: MeasureKinds.lactate.unit,
+      type: this.testMethod,
+      ...this.lists(),
+    });
   }
 
   goToKetNotePage(): Promise<void> {

@@ -107,7 +107,7 @@ describe("live results", () => {
   it.each([
     [4, 4207, 1, "μmol/L", 1],
     [3, 6, 2, "mmol/L", 0],
-    [7, 25, 3, "μmol/L", 0],
+    [7, 25, 3, "mmol/L", 0],
   ])("category %i is uploaded as kind %i", async (category, value10, kind, unit, testMethod) => {
     await notify(live(category, value10, 1));
     expect(saved()[0].qelMedIndexRecords).toMatchObject({ medIndexType: kind, testMethodValue: testMethod });

@@ -3,6 +3,7 @@ import { MyDeviceDataImportApi } from "../api/my_device_data_import_api";
 import { Nav, type RouteHandle } from "../base/nav";
 import { tr } from "../langs/translate";
 import { GluNoteApi } from "../measure/api/glu_note_api";
+import { MeasureKinds } from "../measure/measure_kinds";
 import { AppSession } from "../model/app_session";
 import { BlueBean } from "../model/blue_bean";
 import type { BlueDeviceBean } from "../model/blue_device_bean";
@@ -45,7 +46,7 @@ export function liveKind(bean: BlueBean): { kind: number; unit: string; testMeth
     case "血酮":
       return { kind: MedKind.ketone, unit: "mmol/L", testMethod: 0 };
     case "乳酸":
-      return { kind: MedKind.lactate, unit: "μmol/L", testMethod: 0 };
+      return { kind: MedKind.lactate, unit: MeasureKinds.lactate.unit, testMethod: 0 };
     default:
       return { kind: MedKind.other, unit: "", testMethod: 0 };
   }

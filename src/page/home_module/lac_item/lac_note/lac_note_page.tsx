@@ -1,7 +1,99 @@
-import { useRouteArgs } from "../../../../common/base/nav";
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
-import { routeArgsJson } from "../../note_route_args";
+import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type MouseEvent, type PointerEvent, useRef } from "react";
+import { useLogic } from "../../../../common/base/logic";
+import { Nav, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
+import { tr } from "../../../../common/langs/translate";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
+import { toDouble } from "../../../../common/utils/json_util";
+import { BackArrow } from "../../../../common/widgets/app_bar";
+import { platform } from "../../../../platform";
+import { ValueDial } from "../../measure_kit/widget/value_dial";
+import { LacNoteItemPage } from "../lac_note_item/lac_note_item_page";
+import { closeKeyboard, LAC_VALUE_RULE, LacNoteLogic } from "./lac_note_logic";
+import "./lac_note.css";
 
+type Props = { logic: LacNoteLogic };
+
+const lactate = MeasureKinds.lactate;
+
+const ValueArea = observer(function ValueArea({ logic }: Props) {
+  const s = logic.state;
+  const look = lactate.look(s.level);
+  return (
+    <div className="lac-note-value">
+      <ValueDial
+        value={toDouble(s.valueInput, Number.NaN)}
+        min={LAC_VALUE_RULE.min}
+        max={LAC_VALUE_RULE.max}
+        color={look.color}
+        drop={look.drop}
+        text={s.valueInput}
+        unit={s.unit}
+        onTapValue={() => logic.showValueDialog()}
+      />
+      <button type="button" className="lac-note-date" onClick={() => logic.showCalendar()} data-testid="note-date">
+        <img src="assets/images/icon_uric_calendar.png" alt="" />
+        <span>{`${s.selectedDate.get()} ${logic.getWeek()} ${s.selectedHour.get()}:${s.selectedMinute.get()}`}</span>
+      </button>
+    </div>
+  );
+});
+
+const FIELDS = "input, textarea, [contenteditable='true']";
+
+/** A tap outside a text field closes the keyboard. */
+function tapOutsideFields(e: MouseEvent): void {
+  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
+}
+
+/** On iOS a quick swipe to the right asks before leaving, as the back arrow does. */
+function useSwipeToQuit(onQuit: () => void) {
+  const lastX = useRef<number | null>(null);
+  if (platform.os !== "ios") return {};
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      lastX.current = e.clientX;
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (lastX.current === null) return;
+      const moved = e.clientX - lastX.current;
+      lastX.current = e.clientX;
+      if (moved > 25 && !Nav.isDialogOpen) onQuit();
+    },
+    onPointerUp: () => {
+      lastX.current = null;
+    },
+  };
+}
+
+/**
+ * The lactate entry page: a new reading typed in (argument "isEditor" 0) or an edit of a stored or metered one
+ * (1). It pops with "SUCCESS" once saved.
+ */
 export function LacNotePage() {
-  return <PlaceholderPage title="乳酸备注" testId="lac-note-page" args={routeArgsJson(useRouteArgs())} />;
+  const route = useRoute();
+  const args = useRouteArgs();
+  // Each entry page keeps its own controller, so one pushed over another never shares its note.
+  const tag = `route_${route?.id ?? 0}`;
+  const logic = useLogic(LacNoteLogic, tag, () => new LacNoteLogic(args, route));
+  useWillPop(() => {
+    logic.showQuitDialog();
+    return false;
+  });
+  const swipe = useSwipeToQuit(() => logic.showQuitDialog());
+  return (
+    <IonPage data-testid="lac-note-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="lac-note-toolbar">
+          <BackArrow />
+          <IonTitle>{tr("添加乳酸备注")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="lac-note-scroll" onClick={tapOutsideFields} {...swipe}>
+        <ValueArea logic={logic} />
+        <LacNoteItemPage noteLogic={logic} tag={tag} />
+      </div>
+    </IonPage>
+  );
 }

@@ -54,7 +54,11 @@ export class MeasureHomeLogic<B extends LatestBean, D> extends Logic {
 
   async getTargetValue(): Promise<void> {
     const load = ++this.#load;
-    action(() => (this.state.isLoading = true))();
+    action(() => {
+      this.state.isLoading = true;
+      // A retry that succeeds leaves the error view.
+      this.state.isError = false;
+    })();
     try {
       const bean = await this.api.getValue(this.state.inputType);
       if (load === this.#load) this.show(bean ?? this.ways.emptyBean());
