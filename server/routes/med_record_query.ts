@@ -3,6 +3,7 @@ import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { mayReadDataOf } from "./apply";
 import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
+import { uricVerdict } from "./uric_grade";
 
 /** A user whose records the seed user may read (a family member on the friends page). */
 
@@ -95,7 +96,8 @@ export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets"
 /** Refusals tests ask for, by path: the reply's "msg" ("" for none). */
 export const refusals = (store: Store) => store.area<Map<string, string>>("medQueryRefusals", () => new Map());
 
-const level = (r: MedRecord) => (r.medIndexType === 0 ? gradeGlucose(r.medIndexValue, r.testMethodValue) : 3);
+const level = (r: MedRecord) =>
+  r.medIndexType === 0 ? gradeGlucose(r.medIndexValue, r.testMethodValue) : (uricVerdict(r)?.level ?? 3);
 const unitOf = (r: MedRecord) => UNIT[r.medIndexType] ?? "";
 
 function median(values: number[]): number {

@@ -9,3 +9,11 @@ function UricRecordPage() {
 
 /** The records page; with {"type": 1, "userId"} another user's records, read-only. */
 export const UricRecordRoute = pageRoute<RecordPageArgs>("UricRecordPage", async () => UricRecordPage);
+
+/** A plain page until the targets page is built. */
+function UricTargetPage() {
+  return <PlaceholderPage title="尿酸目标" testId="uric-target-page" />;
+}
+
+/** The uric-acid targets, chosen by the user's sex. */
+export const UricTargetRoute = pageRoute("UricTargetPage", async () => UricTargetPage);

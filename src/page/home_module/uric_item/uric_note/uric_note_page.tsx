@@ -27,7 +27,7 @@ const ValueArea = observer(function ValueArea({ logic }: Props) {
   return (
     <div className="glu-note-value">
       <ValueDial
-        value={x > 0 ? x : 0}
+        value={Number.isNaN(x) ? 0 : Math.max(x, 0)}
         min={0}
         max={URIC_MAX}
         color={look.color}
