@@ -119,6 +119,8 @@ const row = (r: MedRecord) => ({
   testMethodValue: r.testMethodValue,
   level: level(r),
   isNow: Date.now() - Date.parse(r.time.replace(" ", "T")) < 86_400_000,
+  // A uric-acid row names its first meal, whose purine class picks the list's diet mark.
+  ...(r.medIndexType === 1 ? { qelDietRecords: (r.notes.qelDietRecordsList ?? [])[0] ?? null } : {}),
 });
 
 /** The record pages' reads: the day-grouped list, the details, the trend, the statistics; and the targets. */

@@ -426,6 +426,9 @@ const zhKeys = [
   "温馨提示",
   "您还未设置性别，设置性别后可获得更准确的尿酸评估",
   "保存失败",
+  "尿酸检测记录",
+  "请先设置您的性别",
+  "近七次记录",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));
