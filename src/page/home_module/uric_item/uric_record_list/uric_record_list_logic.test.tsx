@@ -76,7 +76,7 @@ describe("the rows", () => {
     [2, "#55C2C7", "正常"],
     [3, "#FFB35E", "偏高"],
     [4, "#E35555", "很高"],
-    [0, "#E35555", "很高"],
+    [0, "#B4B8C5", ""],
     [5, "#E35555", "很高"],
   ])("level %d is drawn in %s as %s", (level, color, name) => {
     expect([uricRecordColor(level), uricRecordLevelName(level)]).toEqual([color, name]);
@@ -123,6 +123,12 @@ describe("the details dialog", () => {
     ],
     qelExerciseRecordsList: [{ exerciseId: 0, name: "散步", dictLabel: "跑步", times: 20 }],
     qelRemarkRecordsList: [{ remark: "一" }, { remark: "二" }, { remark: "三" }],
+  });
+
+  it("an ungraded record (level 0) shows no level badge", () => {
+    render(<RecordDetailsWidget bean={new UricRecordDetailsBean()} />);
+    expect(screen.queryByTestId("details-level")).toBeNull();
+    expect(screen.getByTestId("details-value").textContent).toBe("0");
   });
 
   it("shows the value cut to whole, the sections, the last remark, and 编辑 only when given", () => {

@@ -9,11 +9,15 @@ import type { UricRecordDetailsBean } from "../bean/uric_record_details_bean";
 
 const uric = MeasureKinds.uric;
 
-/** The list's and the dialog's level: 1 to 3 as graded, anything else as very high. */
+/** A reading the server did not grade (level 0): drawn neutral and named nothing, not as the top level. */
+export const UNGRADED = "#B4B8C5";
+
+/** The list's and the dialog's level: 1 to 3 as graded, any other grade as very high. */
 const listLevel = (level: number) => (level >= 1 && level <= 3 ? level : 4);
 
-export const uricRecordColor = (level: number): string => uric.look(listLevel(level)).color;
-export const uricRecordLevelName = (level: number): string => uric.levelNames[listLevel(level)] ?? "";
+export const uricRecordColor = (level: number): string => (level === 0 ? UNGRADED : uric.look(listLevel(level)).color);
+export const uricRecordLevelName = (level: number): string =>
+  level === 0 ? "" : (uric.levelNames[listLevel(level)] ?? "");
 
 function ItemRow({ left, right, lines = 10 }: { left: string; right?: string; lines?: number }) {
   return (
@@ -47,9 +51,11 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: UricRecordDetailsB
         </span>
         <img className="rec-row-entry" src={ENTRY_ICON(bean.entryType)} alt="" data-testid="details-entry" />
         <div className="rec-detail-tags">
-          <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
-            {tr(uricRecordLevelName(bean.level))}
-          </span>
+          {bean.level !== 0 && (
+            <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
+              {tr(uricRecordLevelName(bean.level))}
+            </span>
+          )}
         </div>
       </div>
     </>
