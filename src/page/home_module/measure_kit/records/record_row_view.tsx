@@ -71,9 +71,11 @@ export function RecordRowView({
           <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
         </div>
         <div className="rec-row-sub">
-          <span className="rec-tag" data-testid="record-slot">
-            {slotName ? tr(slotName) : ""}
-          </span>
+          {slotName !== "" && (
+            <span className="rec-tag" data-testid="record-slot">
+              {tr(slotName)}
+            </span>
+          )}
           <span className="rec-row-time" data-testid="record-time">
             {clockOf(row.time)}
           </span>

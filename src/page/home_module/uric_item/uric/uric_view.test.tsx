@@ -143,10 +143,37 @@ describe("the sex prompt", () => {
 });
 
 describe("the ways on", () => {
-  it("导入 opens the meter chooser for category 4, reminders open on tab 2", async () => {
+  it("导入 opens the meter chooser for category 4, reminders on tab 2, the records and a new entry", async () => {
     const home = openHome();
     tap(home.getByTestId("home-import"));
     await waitFor(() => expect((Nav.routes.at(-1)?.args as any)?.type).toBe(4));
+    act(() => void Nav.pop());
+    tap(home.getByTestId("home-card-remind"));
+    await waitFor(() => expect((Nav.routes.at(-1)?.args as any)?.selectTab).toBe(2));
+    act(() => void Nav.pop());
+    tap(home.getByTestId("home-card-record"));
+    await waitFor(() => expect(Nav.routes.at(-1)?.args).toEqual({ type: 0, userId: 1001 }));
+    act(() => void Nav.pop());
+    tap(home.getByTestId("glu-add-note"));
+    await waitFor(() => expect(routes().at(-1)).toBe("UricNotePage"));
+    expect((Nav.routes.at(-1)?.args as any).isEditor.get()).toBe(0);
+  });
+
+  it("returning from the records page reloads; from the entry page only after a save", async () => {
+    const home = openHome();
+    const loads = () => server.store.requests.filter((r) => r.path === "/qel/medRecord/v2/latest").length;
+    await waitFor(() => expect(loads()).toBeGreaterThan(0));
+    await waitFor(() => expect(home.getByText("暂无数据")).toBeTruthy());
+    const before = loads();
+    tap(home.getByTestId("glu-add-note"));
+    await waitFor(() => expect(routes().at(-1)).toBe("UricNotePage"));
+    act(() => void Nav.pop());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(before);
+    tap(home.getByTestId("home-card-record"));
+    await waitFor(() => expect(routes().at(-1)).toBe("UricRecordPage"));
+    act(() => void Nav.pop());
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 
   it("a page built twice shows the same reading", async () => {

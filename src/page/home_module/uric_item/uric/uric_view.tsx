@@ -120,6 +120,7 @@ export const UricPage = observer(function UricPage() {
         onNote={() => void logic.goToEditPage()}
         onAdd={() => void logic.addNew()}
         valueText={uricValueText}
+        slots={false}
       />
       <TitleCards
         cards={[
