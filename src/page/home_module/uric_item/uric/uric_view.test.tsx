@@ -156,7 +156,8 @@ describe("the ways on", () => {
     act(() => void Nav.pop());
     tap(home.getByTestId("glu-add-note"));
     await waitFor(() => expect(routes().at(-1)).toBe("UricNotePage"));
-    expect((Nav.routes.at(-1)?.args as any).isEditor.get()).toBe(0);
+    const args = Nav.routes.at(-1)?.args as { isEditor: { get(): number } } | undefined;
+    expect(args?.isEditor.get()).toBe(0);
   });
 
   it("returning from the records page reloads; from the entry page only after a save", async () => {
