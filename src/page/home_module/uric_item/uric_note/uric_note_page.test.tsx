@@ -5,6 +5,7 @@ import { MyInfoApi } from "../../../../common/api/my_info_api";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { Screens } from "../../../../common/base/screens";
 import { MedKind } from "../../../../common/measure/measure_kinds";
+import { platform } from "../../../../platform";
 import { bootForTest, standInServer } from "../../../../test/harness";
 import { installScreenPorts } from "../../../screen_ports";
 import { UricAddDietItemBean, UricAddDrugItemBean } from "./bean/uric_note_beans";
@@ -121,6 +122,24 @@ describe("the entry page", () => {
     expect(screen.getByText("记录尚未储存，确定要取消吗？")).toBeTruthy();
     tap(screen.getByText("退出"));
     expect(await result).toBeUndefined();
+  });
+
+  it("on iOS a swipe to the right of more than 25 px in one move asks before leaving", () => {
+    const os = platform.os;
+    platform.os = "ios";
+    try {
+      open();
+      const body = page().getByTestId("value-dial").closest(".glu-note-scroll") as HTMLElement;
+      act(() => {
+        fireEvent.pointerDown(body, { clientX: 10 });
+        fireEvent.pointerMove(body, { clientX: 30 });
+      });
+      expect(Nav.isDialogOpen).toBe(false);
+      act(() => void fireEvent.pointerMove(body, { clientX: 60 }));
+      expect(Nav.current).toBe("DialogueDialog");
+    } finally {
+      platform.os = os;
+    }
   });
 
   it("the meter route opens this page, also over an open one", async () => {

@@ -7,6 +7,7 @@ import { tr } from "../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
+import { useSwipeToQuit } from "../../measure_kit/widget/swipe_to_quit";
 import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { UricNoteItemPage } from "../uric_note_item/uric_note_item_page";
 import { closeKeyboard, URIC_MAX, UricNoteLogic } from "./uric_note_logic";
@@ -63,6 +64,7 @@ export function UricNotePage() {
     logic.showQuitDialog();
     return false;
   });
+  const swipe = useSwipeToQuit(() => logic.showQuitDialog());
   return (
     <IonPage data-testid="uric-note-page">
       <IonHeader className="ion-no-border">
@@ -71,7 +73,7 @@ export function UricNotePage() {
           <IonTitle>{tr("添加尿酸备注")}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div className="glu-note-scroll" onClick={tapOutsideFields}>
+      <div className="glu-note-scroll" onClick={tapOutsideFields} {...swipe}>
         <ValueArea logic={logic} />
         <UricNoteItemPage noteLogic={logic} tag={tag} />
       </div>
