@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { type Env, ok, requireUser, rows } from "../app";
 import type { Store } from "../store";
 import { type MedRecord, medRecords } from "./med_record";
+import { uricVerdict } from "./uric_grade";
 
 const AFTER_MEAL = 3;
 
@@ -64,7 +65,25 @@ export function registerMeasureHomeRoutes(app: Hono<Env>, store: Store): void {
       .filter((r) => slot === undefined || r.testMethodValue === Number(slot))
       .sort((a, b) => a.time.localeCompare(b.time));
     const last = mine[mine.length - 1];
-    if (!last) return c.json(ok({ unit: "mmol/L", data: [] }));
+    if (!last) return c.json(ok({ unit: kind === 1 ? "μmol/L" : "mmol/L", data: [] }));
+    const uric = uricVerdict(last);
+    if (uric) {
+      const unit = "μmol/L";
+      const { level, judge, content } = uric;
+      const data = mine.slice(-count).map((r) => ({ time: r.time, medIndexValue: r.medIndexValue, unit }));
+      return c.json(
+        ok({
+          time: last.time,
+          medIndexValue: last.medIndexValue,
+          dmpId: last.dmpId,
+          level,
+          unit,
+          judge,
+          content,
+          data,
+        }),
+      );
+    }
     const level = levelOf(last);
     const verdict = GLU_VERDICTS[level] ?? { judge: "", content: "" };
     return c.json(

@@ -3,6 +3,7 @@ import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { mayReadDataOf } from "./apply";
 import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
+import { uricVerdict } from "./uric_grade";
 
 /** A user whose records the seed user may read (a family member on the friends page). */
 
@@ -99,12 +100,11 @@ export const refusals = (store: Store) => store.area<Map<string, string>>("medQu
 
 /** Lactate: 1 up to 1.7, 2 up to 5, 3 above. */
 const gradeLactate = (x: number) => (x <= 1.7 ? 1 : x <= 5 ? 2 : 3);
-const level = (r: MedRecord) =>
-  r.medIndexType === 0
-    ? gradeGlucose(r.medIndexValue, r.testMethodValue)
-    : r.medIndexType === 3
-      ? gradeLactate(r.medIndexValue)
-      : 3;
+const level = (r: MedRecord) => {
+  if (r.medIndexType === 0) return gradeGlucose(r.medIndexValue, r.testMethodValue);
+  if (r.medIndexType === 3) return gradeLactate(r.medIndexValue);
+  return uricVerdict(r)?.level ?? 3;
+};
 const unitOf = (r: MedRecord) => UNIT[r.medIndexType] ?? "";
 
 function median(values: number[]): number {
@@ -126,6 +126,8 @@ const row = (r: MedRecord) => ({
   testMethodValue: r.testMethodValue,
   level: level(r),
   isNow: Date.now() - Date.parse(r.time.replace(" ", "T")) < 86_400_000,
+  // A uric-acid row names its first meal, whose purine class picks the list's diet mark.
+  ...(r.medIndexType === 1 ? { qelDietRecords: (r.notes.qelDietRecordsList ?? [])[0] ?? null } : {}),
 });
 
 /** The record pages' reads: the day-grouped list, the details, the trend, the statistics; and the targets. */

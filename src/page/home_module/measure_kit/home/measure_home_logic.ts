@@ -75,6 +75,8 @@ export class MeasureHomeLogic<B extends LatestBean, D> extends Logic {
   private show(bean: B): void {
     this.state.bean = bean;
     this.state.isLoading = false;
+    // A load that answered ends an earlier failure's error view.
+    this.state.isError = false;
     // Each new reading opens its comment again.
     this.state.controller.setExpanded(true);
   }

@@ -102,6 +102,10 @@ export interface DialCardProps {
   panel: PanelController;
   onNote: () => void;
   onAdd: () => void;
+  /** How the value is written on the dial; `dialValueText` unless the module says otherwise. */
+  valueText?: (value: number) => string;
+  /** Whether the kind has test slots to name under the value. */
+  slots?: boolean;
 }
 
 /** The dial card: the reading on an open-bottomed arc, "备注", "手动添加", and the comment below it. */
@@ -113,6 +117,8 @@ export const DialCard = observer(function DialCard({
   panel,
   onNote,
   onAdd,
+  valueText = dialValueText,
+  slots = true,
 }: DialCardProps) {
   const fraction = dialFraction(bean.medIndexValue, range.min, range.max);
   const card = useRef<HTMLDivElement>(null);
@@ -145,12 +151,14 @@ export const DialCard = observer(function DialCard({
         <div className="mh-dial-center">
           <img className="mh-dial-drop" src={look.drop} alt="" data-testid="home-dial-drop" />
           <div className="mh-dial-value" data-testid="home-dial-value" style={{ color: look.color }}>
-            {dialValueText(bean.medIndexValue)}
+            {valueText(bean.medIndexValue)}
           </div>
           <div className="mh-dial-unit">{bean.unit}</div>
-          <div className="mh-dial-slot" data-testid="home-dial-slot">
-            {slotLabel(bean.testMethodValue)}
-          </div>
+          {slots && (
+            <div className="mh-dial-slot" data-testid="home-dial-slot">
+              {slotLabel(bean.testMethodValue)}
+            </div>
+          )}
           <button type="button" className="mh-note" data-testid="home-note" onClick={onNote}>
             <img src={`${IMG}icon_item_add.png`} alt="" />
             <span>{tr("备注")}</span>

@@ -26,14 +26,18 @@ export interface NoteItemsSpec {
   cards: readonly { kind: NoteCardKind; title: string; icon: string; testId: string }[];
   addRoutes: NoteAddRoutes;
   /** The module's controller class of the note items (its symptom dictionary call) and how to make one. */
-  logicClass: new (
-    host: NoteItemsHost,
-  ) => NoteItemLogic;
+  /** The text of a meal's row; the food's name unless the module says otherwise. */
+  dietLabel?: (diet: AddDietItemBean) => string;
+  logicClass: new (host: NoteItemsHost) => NoteItemLogic;
   testId: string;
 }
 
 type Props = { logic: NoteItemLogic };
-type CardProps = Props & { noteLogic: NoteEntryHost; addRoutes: NoteAddRoutes };
+type CardProps = Props & {
+  noteLogic: NoteEntryHost;
+  addRoutes: NoteAddRoutes;
+  dietLabel?: (diet: AddDietItemBean) => string;
+};
 
 const DrugCard = observer(function DrugCard({ logic, noteLogic, addRoutes }: CardProps) {
   const drugs = logic.host.drugDatas;
@@ -115,7 +119,7 @@ const DietPicture = observer(function DietPicture({
   );
 });
 
-const DietCard = observer(function DietCard({ logic, noteLogic, addRoutes }: CardProps) {
+const DietCard = observer(function DietCard({ logic, noteLogic, addRoutes, dietLabel }: CardProps) {
   const diets = logic.host.dietDatas;
   return (
     <>
@@ -123,7 +127,7 @@ const DietCard = observer(function DietCard({ logic, noteLogic, addRoutes }: Car
         diet.isDel ? null : (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for a position of the list
           <NoteRow key={i} onDelete={() => logic.removeDiet(i)} testId={`diet-row-${i}`}>
-            <span className="note-row-text">{diet.foodName}</span>
+            <span className="note-row-text">{dietLabel ? dietLabel(diet) : diet.foodName}</span>
             <span className="note-row-amount">{`${NumUtil.doubleText(diet.dosage)}${tr("份")}`}</span>
             <DietPicture logic={logic} diet={diet} index={i} />
           </NoteRow>
@@ -208,7 +212,7 @@ export function NoteItemsPage({
 }) {
   const logic = useLogic(spec.logicClass, tag, () => new spec.logicClass(noteLogic.state));
   const card = (kind: NoteCardKind) => {
-    const props = { logic, noteLogic, addRoutes: spec.addRoutes };
+    const props = { logic, noteLogic, addRoutes: spec.addRoutes, dietLabel: spec.dietLabel };
     switch (kind) {
       case "drug":
         return <DrugCard {...props} />;

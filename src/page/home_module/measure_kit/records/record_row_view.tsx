@@ -13,7 +13,7 @@ export const ENTRY_ICON = (entryType: number) =>
   entryType === 1 ? "assets/images/icon_common_machine.png" : "assets/images/icon_manual.png";
 
 /** The drug, diet and exercise marks at a row's end, coloured when the reading has such a note. */
-export function NoteMarks({ row }: { row: RecordRowLike }) {
+export function NoteMarks({ row, dietIcon }: { row: RecordRowLike; dietIcon?: string }) {
   return (
     <div className="rec-marks" data-testid="record-marks">
       <img
@@ -24,7 +24,11 @@ export function NoteMarks({ row }: { row: RecordRowLike }) {
       <img
         alt=""
         data-on={row.isDiet}
-        src={row.isDiet ? "assets/images/icon_common_food_circle.png" : "assets/images/icon_uric_food_grey.png"}
+        src={
+          row.isDiet
+            ? (dietIcon ?? "assets/images/icon_common_food_circle.png")
+            : "assets/images/icon_uric_food_grey.png"
+        }
       />
       <img
         alt=""
@@ -45,31 +49,39 @@ export function RecordRowView({
   slotName,
   corner,
   onTap,
+  valueText,
+  dietIcon,
 }: {
   row: RecordRowLike;
   color: string;
   slotName: string;
   corner?: ReactNode;
   onTap?: () => void;
+  /** How the value is written; as the server sent it unless the module says otherwise. */
+  valueText?: string;
+  /** The diet mark of a reading with a diet note, where the module tells meals apart. */
+  dietIcon?: string;
 }) {
   const body = (
     <>
       <span className="rec-row-bar" style={{ background: color }} data-testid="record-bar" />
       <div className="rec-row-main">
         <div className="rec-row-value">
-          <span data-testid="record-value">{`${row.value}${row.unit}`}</span>
+          <span data-testid="record-value">{`${valueText ?? row.value}${row.unit}`}</span>
           <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
         </div>
         <div className="rec-row-sub">
-          <span className="rec-tag" data-testid="record-slot">
-            {slotName ? tr(slotName) : ""}
-          </span>
+          {slotName !== "" && (
+            <span className="rec-tag" data-testid="record-slot">
+              {tr(slotName)}
+            </span>
+          )}
           <span className="rec-row-time" data-testid="record-time">
             {clockOf(row.time)}
           </span>
         </div>
       </div>
-      <NoteMarks row={row} />
+      <NoteMarks row={row} dietIcon={dietIcon} />
       {corner}
     </>
   );

@@ -1,0 +1,12 @@
+import { GluNoteItemApi } from "../../../../common/measure/api/glu_note_item_api";
+import { NoteItemLogic, type NoteItemsHost, type SymptomSource } from "../../measure_kit/note_item/note_item_logic";
+
+/** The symptom dictionary of the uric-acid note items (the same "qel_symptom" dictionary). */
+export class UricNoteItemApi extends GluNoteItemApi {}
+
+/** The uric-acid entry page's note items: the kit's controller with the module's dictionary call. */
+export class UricNoteItemLogic extends NoteItemLogic {
+  constructor(host: NoteItemsHost, api: SymptomSource = new UricNoteItemApi()) {
+    super(host, api);
+  }
+}
