@@ -1,0 +1,94 @@
+import { GluNoteItemApi } from "../../../../../common/measure/api/glu_note_item_api";
+import { latestValues, recordDetails } from "../../../../../common/measure/api/measure_home_api";
+import type { AddDietItemBean } from "../../../../../common/measure/bean/add_diet_item_bean";
+import type { AddDrugItemBean } from "../../../../../common/measure/bean/add_drug_item_bean";
+import type { GluBean, WeightBean } from "../../../../../common/measure/bean/ket_note_beans";
+import type { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
+import type { SymptomDictionBean, SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
+import { MedKind } from "../../../../../common/measure/measure_kinds";
+import { RecordChangedEvent } from "../../../../../common/model/record_changed_event";
+import { EventBusUtil } from "../../../../../common/utils/event_bus_util";
+import { answer, apiCall, apiDone } from "../../../../../http/api_result";
+import { HttpUtils } from "../../../../../http/http_util";
+import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
+
+/** The note items of a ketone record as the save and update calls take them. */
+export interface KetNotes {
+  dietDatas: AddDietItemBean[];
+  drugDatas: AddDrugItemBean[];
+  gluValue: GluBean;
+  symptomsDatas: SymptomTypeBean[];
+  weight: WeightBean;
+}
+
+const KETONE = MedKind.ketone;
+
+/** The ketone module's calls; every ketone controller that talks to the server makes its own. */
+export class KetApi {
+  private readonly dictionary = new GluNoteItemApi();
+
+  /** The weight and glucose go as single objects, the lists whole (removed saved entries flagged). */
+  private static notesJson(n: KetNotes) {
+    return {
+      qelWeightRecords: n.weight.toJson(),
+      qelGluRecords: n.gluValue.toJson(),
+      qelMedicineRecordsList: n.drugDatas.map((i) => i.toJson()),
+      qelDietRecordsList: n.dietDatas.map((i) => i.toJson()),
+      qelSymptomRecordsList: n.symptomsDatas.map((i) => i.toJson()),
+    };
+  }
+
+  /** Saves a new reading; the remark goes as one object with its text only. */
+  async submit(value: number, time: string, notes: KetNotes, remark: string): Promise<boolean> {
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/save", {
+        data: {
+          qelMedIndexRecords: { medIndexType: KETONE, medIndexValue: value, time },
+          devId: null,
+          ...KetApi.notesJson(notes),
+          qelRemarkRecordsList: [{ remark }],
+        },
+      });
+    const done = answer(await apiDone(send));
+    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(KETONE, 0, "save"));
+    return done;
+  }
+
+  async update(
+    manual: number,
+    value: number,
+    time: string,
+    dmpId: number,
+    notes: KetNotes,
+    remarks: RemarkBean[],
+  ): Promise<boolean> {
+    const send = () =>
+      HttpUtils.post("/qel/medRecord/v2/update", {
+        data: {
+          qelMedIndexRecords: { medIndexType: KETONE, medIndexValue: value, time },
+          dmpId,
+          manual,
+          ...KetApi.notesJson(notes),
+          qelRemarkRecordsList: remarks.map((r) => r.toJson()),
+        },
+      });
+    const done = answer(await apiDone(send));
+    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(KETONE, dmpId, "update"));
+    return done;
+  }
+
+  getDetails(dmpId: number): Promise<KetoneRecordDetailsBean | null> {
+    return recordDetails({ medIndexType: KETONE, dmpId }, (d) => KetoneRecordDetailsBean.fromJson(d));
+  }
+
+  getRelationType(): Promise<SymptomDictionBean[] | null> {
+    return this.dictionary.getRelationType();
+  }
+
+  /** The latest seven readings, last first; null after a refusal or with no list. */
+  getLatestKetValue(): Promise<KetoneRecordDetailsBean[] | null> {
+    return latestValues({ medIndexType: KETONE, count: 7 }, (d) =>
+      Array.isArray(d) ? d.map((i) => KetoneRecordDetailsBean.fromMap(i)) : null,
+    ).then((v) => v ?? null);
+  }
+}
