@@ -8,7 +8,7 @@ import type { SymptomDictionBean, SymptomTypeBean } from "../../../../../common/
 import { MedKind } from "../../../../../common/measure/measure_kinds";
 import { RecordChangedEvent } from "../../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../../common/utils/event_bus_util";
-import { answer, apiCall, apiDone } from "../../../../../http/api_result";
+import { answer, apiDone } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
 
