@@ -9,3 +9,10 @@ function KetoneRecordPage() {
 
 /** The records page; with {"type": 1, "userId"} another user's records, read-only. */
 export const KetoneRecordRoute = pageRoute<RecordPageArgs>("KetoneRecordPage", async () => KetoneRecordPage);
+
+/** A plain page until the target page is built. */
+function KetoneTargetPage() {
+  return <PlaceholderPage title="血酮目标" testId="ket-target-page" />;
+}
+
+export const KetoneTargetRoute = pageRoute("KetoneTargetPage", async () => KetoneTargetPage);

@@ -11,6 +11,16 @@ import { EventBusUtil } from "../../../../../common/utils/event_bus_util";
 import { answer, apiDone } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
+import { KetoneDataBean } from "../bean/ketone_data_bean";
+
+/** A reply may carry its record as a JSON text. */
+function parseObject(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 /** The note items of a ketone record as the save and update calls take them. */
 export interface KetNotes {
@@ -85,10 +95,11 @@ export class KetApi {
     return this.dictionary.getRelationType();
   }
 
-  /** The latest seven readings, last first; null after a refusal or with no list. */
-  getLatestKetValue(): Promise<KetoneRecordDetailsBean[] | null> {
-    return latestValues({ medIndexType: KETONE, count: 7 }, (d) =>
-      Array.isArray(d) ? d.map((i) => KetoneRecordDetailsBean.fromMap(i)) : null,
-    ).then((v) => v ?? null);
+  /** The latest reading with the last seven; null after a refusal or without "data". */
+  getLatestKetValue(): Promise<KetoneDataBean | null> {
+    return latestValues({ medIndexType: KETONE, count: 7 }, (d) => {
+      const data = typeof d === "string" ? parseObject(d) : d;
+      return data !== null && typeof data === "object" && !Array.isArray(data) ? KetoneDataBean.fromJson(data) : null;
+    });
   }
 }
