@@ -93,7 +93,7 @@ describe("the ketone home page", () => {
     expect(toasts()).toContain("请先添加血酮指标");
     tap(page.getByTestId("glu-add-note"));
     await waitFor(() => expect(routes().at(-1)).toBe("KetoneNotePage"));
-    expect((Nav.routes.at(-1)?.args as any).isEditor.get()).toBe(0);
+    expect((Nav.routes.at(-1)!.args as any).isEditor.get()).toBe(0);
     expect(await screen.findByText("添加血酮记录")).toBeTruthy();
   });
 
