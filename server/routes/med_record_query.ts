@@ -95,7 +95,14 @@ export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets"
 /** Refusals tests ask for, by path: the reply's "msg" ("" for none). */
 export const refusals = (store: Store) => store.area<Map<string, string>>("medQueryRefusals", () => new Map());
 
-const level = (r: MedRecord) => (r.medIndexType === 0 ? gradeGlucose(r.medIndexValue, r.testMethodValue) : 3);
+/** Ketone: 1 up to 0.6, 2 up to 3.0, 3 above. */
+const gradeKetone = (v: number) => (v <= 0.6 ? 1 : v <= 3 ? 2 : 3);
+const level = (r: MedRecord) =>
+  r.medIndexType === 0
+    ? gradeGlucose(r.medIndexValue, r.testMethodValue)
+    : r.medIndexType === 2
+      ? gradeKetone(r.medIndexValue)
+      : 3;
 const unitOf = (r: MedRecord) => UNIT[r.medIndexType] ?? "";
 
 function median(values: number[]): number {
@@ -117,7 +124,17 @@ const row = (r: MedRecord) => ({
   testMethodValue: r.testMethodValue,
   level: level(r),
   isNow: Date.now() - Date.parse(r.time.replace(" ", "T")) < 86_400_000,
+  ...(r.items ? itemFlags(r.items) : {}),
 });
+
+/** A ketone row's weight and glucose: flagged, with the item beside its flag. */
+function itemFlags(items: Record<string, Record<string, unknown>>) {
+  return {
+    isWeight: items.qelWeightRecords !== undefined,
+    isGlu: items.qelGluRecords !== undefined,
+    ...items,
+  };
+}
 
 /** The record pages' reads: the day-grouped list, the details, the trend, the statistics; and the targets. */
 export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void {
@@ -192,6 +209,7 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
           time: r.time,
         },
         ...Object.fromEntries(NOTE_LISTS.map((k) => [k, r.notes[k] ?? []])),
+        ...(r.items ?? {}),
         // Exercise items are sent with their label as "exerciseName" and read back as "dictLabel".
         qelExerciseRecordsList: (r.notes.qelExerciseRecordsList ?? []).map((item: any) => ({
           ...item,

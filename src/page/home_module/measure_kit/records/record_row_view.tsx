@@ -45,19 +45,25 @@ export function RecordRowView({
   slotName,
   corner,
   onTap,
+  valueText,
+  marks,
 }: {
   row: RecordRowLike;
   color: string;
   slotName: string;
   corner?: ReactNode;
   onTap?: () => void;
+  /** The value line where the module writes it otherwise than value and unit run together. */
+  valueText?: string;
+  /** What stands at the row's end in place of the drug, diet and exercise marks. */
+  marks?: ReactNode;
 }) {
   const body = (
     <>
       <span className="rec-row-bar" style={{ background: color }} data-testid="record-bar" />
       <div className="rec-row-main">
         <div className="rec-row-value">
-          <span data-testid="record-value">{`${row.value}${row.unit}`}</span>
+          <span data-testid="record-value">{valueText ?? `${row.value}${row.unit}`}</span>
           <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
         </div>
         <div className="rec-row-sub">
@@ -69,7 +75,7 @@ export function RecordRowView({
           </span>
         </div>
       </div>
-      <NoteMarks row={row} />
+      {marks ?? <NoteMarks row={row} />}
       {corner}
     </>
   );

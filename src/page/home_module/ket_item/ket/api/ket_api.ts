@@ -6,11 +6,14 @@ import type { GluBean, WeightBean } from "../../../../../common/measure/bean/ket
 import type { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
 import type { SymptomDictionBean, SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
 import { MedKind } from "../../../../../common/measure/measure_kinds";
+import { RecordsApi } from "../../../../../common/measure/records/records_api";
 import { RecordChangedEvent } from "../../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../../common/utils/event_bus_util";
+import type { ApiResult } from "../../../../../http/api_result";
 import { answer, apiDone } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
+import { KetoneRecordItemBean, type KetoneRecordListBean } from "../../ket_record_list/bean/ketone_record_list_bean";
 import { KetoneDataBean } from "../bean/ketone_data_bean";
 
 /** A reply may carry its record as a JSON text. */
@@ -36,6 +39,31 @@ const KETONE = MedKind.ketone;
 /** The ketone module's calls; every ketone controller that talks to the server makes its own. */
 export class KetApi {
   private readonly dictionary = new GluNoteItemApi();
+  private readonly records = new RecordsApi<KetoneRecordItemBean, KetoneRecordDetailsBean>(
+    KETONE,
+    KetoneRecordItemBean.fromJson,
+    (d) => KetoneRecordDetailsBean.fromJson(typeof d === "string" ? parseObject(d) : d),
+  );
+  readonly kind = KETONE;
+
+  /** One page of day groups, newest first; an unreadable page reads as nothing. */
+  getList(
+    days: number,
+    userId: number,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<ApiResult<KetoneRecordListBean[] | null>> {
+    return this.records.getList(days, userId, pageNum, pageSize);
+  }
+
+  setDelete(dmpId: number): Promise<ApiResult<boolean>> {
+    return this.records.setDelete(dmpId);
+  }
+
+  /** A record of the list, read with the list's user id, so a friend's record reads as the friend's. */
+  getListDetails(dmpId: number, userId: number): Promise<ApiResult<KetoneRecordDetailsBean | null>> {
+    return this.records.getListDetails(dmpId, userId);
+  }
 
   /** The weight and glucose go as single objects, the lists whole (removed saved entries flagged). */
   private static notesJson(n: KetNotes) {
