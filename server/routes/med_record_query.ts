@@ -88,6 +88,8 @@ const seedTargets = (): GluTargetRow[] => [
   { id: 2, type: 0, subType: 2, targetMini: 4.4, targetMax: 7, ckMin: 3.9, ckMax: 7, unit: "mmol/L" },
   { id: 3, type: 0, subType: 3, targetMini: 4.4, targetMax: 10, ckMin: 3.9, ckMax: 7.8, unit: "mmol/L" },
   { id: 4, type: 0, subType: 4, targetMini: 4.4, targetMax: 10, ckMin: 3.9, ckMax: 11.1, unit: "mmol/L" },
+  // The ketone target: a maximum only.
+  { id: 21, type: 2, subType: 0, targetMini: 0, targetMax: 0.6, ckMin: 0, ckMax: 0.6, unit: "mmol/L" },
 ];
 
 export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets", seedTargets);

@@ -3,14 +3,16 @@ import { latestValues, recordDetails } from "../../../../../common/measure/api/m
 import type { AddDietItemBean } from "../../../../../common/measure/bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "../../../../../common/measure/bean/add_drug_item_bean";
 import type { GluBean, WeightBean } from "../../../../../common/measure/bean/ket_note_beans";
+import { noteRead } from "../../../../../common/measure/bean/note_json";
 import type { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
 import type { SymptomDictionBean, SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
 import { MedKind } from "../../../../../common/measure/measure_kinds";
 import { RecordsApi } from "../../../../../common/measure/records/records_api";
+import { TargetBean } from "../../../../../common/measure/records/target_bean";
 import { RecordChangedEvent } from "../../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../../common/utils/event_bus_util";
 import type { ApiResult } from "../../../../../http/api_result";
-import { answer, apiDone } from "../../../../../http/api_result";
+import { answer, apiCall, apiDone } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
 import { KetoneRecordItemBean, type KetoneRecordListBean } from "../../ket_record_list/bean/ketone_record_list_bean";
@@ -121,6 +123,26 @@ export class KetApi {
 
   getRelationType(): Promise<SymptomDictionBean[] | null> {
     return this.dictionary.getRelationType();
+  }
+
+  /** The ketone target entries; null after a refusal (toasted) or without a readable list. */
+  async getTarget(): Promise<TargetBean[] | null> {
+    const read = (data: unknown) => {
+      const list = typeof data === "string" ? parseObject(data) : data;
+      if (!Array.isArray(list)) return null;
+      return list.map((row) =>
+        TargetBean.fromMap(noteRead.map(typeof row === "string" ? parseObject(row) : row) ?? {}),
+      );
+    };
+    const send = () => HttpUtils.get("/qel/target/list", { params: { type: KETONE } });
+    return answer(await apiCall(send, { key: "data", read, empty: null }));
+  }
+
+  /** Saves the maximum; the minimum is always 0. */
+  async setModify(max: number, id: number | null): Promise<boolean> {
+    return answer(
+      await apiDone(() => HttpUtils.post("/qel/target/save", { data: { id, targetMini: 0, targetMax: max } })),
+    );
   }
 
   /** The latest reading with the last seven; null after a refusal or without "data". */
