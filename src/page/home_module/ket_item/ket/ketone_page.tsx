@@ -71,7 +71,7 @@ export const KetonePage = observer(function KetonePage() {
         bean={s.bean}
         look={look}
         range={RANGE}
-        slotLabel={() => ""}
+        slotLabel={() => s.bean.judge}
         panel={s.controller}
         onNote={() => void logic.goToEditPage()}
         onAdd={() => void logic.addNew()}

@@ -95,7 +95,7 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: KetoneRecordDetail
         ))}
       </DetailSection>
       <DetailSection title="备注" icon="assets/images/icon_common_note.png" tint="#6BD6CF26" testId="details-remark">
-        {remark && <ItemRow left={remark.remark} lines={4} />}
+        {remark && remark.remark !== "" && <ItemRow left={remark.remark} lines={4} />}
       </DetailSection>
     </DetailsShell>
   );
