@@ -6,7 +6,7 @@ import { relationOf } from "../../../../test/friends_fixtures";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { dayAgo, storeReadings } from "../../../../test/record_fixture";
 import { KetoneRecordItemBean } from "../ket_record_list/bean/ketone_record_list_bean";
-import { ketRecordColor } from "../ket_record_list/ketone_record_level";
+import { ketRecordColor, ketRecordLevelName } from "../ket_record_list/ketone_record_level";
 import { KetoneRecordRoute } from "../ket_record_routes";
 
 const server = standInServer();
@@ -69,12 +69,14 @@ describe("the ketone record list", () => {
   });
 
   it.each([
-    [0, "#B4B8C5"],
-    [1, "#55C2C7"],
-    [2, "#FFB35E"],
-    [3, "#E35555"],
-  ])("level %i draws %s", (level, color) => {
+    [0, "#B4B8C5", ""],
+    [1, "#55C2C7", "正常"],
+    [2, "#FFB35E", "偏高"],
+    [3, "#E35555", "很高"],
+    [9, "#B4B8C5", ""],
+  ])("level %i draws %s and is named %j", (level, color, name) => {
     expect(ketRecordColor(level)).toBe(color);
+    expect(ketRecordLevelName(level)).toBe(name);
   });
 
   it("a page with one odd reading still lists the others", async () => {

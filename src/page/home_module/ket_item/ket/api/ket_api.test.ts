@@ -89,13 +89,15 @@ describe("KetoneRecordDetailsBean readers", () => {
     const b = KetoneRecordDetailsBean.fromJson({
       qelMedIndexRecords: inner,
       qelGluRecords: { gluValue: 6.1, id: 2 },
-      qelMedicineRecordsList: [{ id: 7 }],
+      qelMedicineRecordsList: [{ id: 7 }, { id: 8, medId: 71 }],
       qelSymptomRecordsList: "no list",
     })!;
     expect(b).toMatchObject({ medIndexValue: 0.8, entryType: 1, dmpId: 5, level: 2 });
     expect(b.qelWeightRecords).toEqual(new WeightBean(-1, false, null));
     expect(b.qelGluRecords).toEqual(new GluBean(6.1, false, 2));
     expect(b.qelMedicineRecordsList[0].toJson()).toMatchObject({ id: 7, medId: 7 });
+    // A stored note item carries its own id beside the medicine's.
+    expect(b.qelMedicineRecordsList[1].toJson()).toMatchObject({ id: 8, medId: 71 });
     expect(b.qelSymptomRecordsList).toEqual([]);
     expect(KetoneRecordDetailsBean.fromJson({ qelWeightRecords: {} })).toBeNull();
   });
