@@ -139,3 +139,18 @@ describe("the ketone home page", () => {
     expect(Get.maybeFind(KetoneLogic)).toBeTruthy();
   });
 });
+
+describe("opened over itself", () => {
+  it("the entry page's way to a new reading opens a second home page; closing it leaves the first working", async () => {
+    latest(reading());
+    openHome();
+    await waitFor(() => expect(screen.getAllByTestId("ket-recent-row")).toHaveLength(7));
+    openHome();
+    await waitFor(() => expect(screen.getAllByTestId("ketone-page")).toHaveLength(2));
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getAllByTestId("ketone-page")).toHaveLength(1));
+    const page = within(screen.getByTestId("ketone-page"));
+    expect(page.getAllByTestId("ket-recent-row")).toHaveLength(7);
+    expect(Get.maybeFind(KetoneLogic)?.isClosed ?? false).toBe(false);
+  });
+});
