@@ -24,7 +24,20 @@ const GLU_VERDICTS: Record<number, { judge: string; content: string }> = {
   5: { judge: "很高", content: "血糖过高，请遵医嘱用药，必要时就医。" },
 };
 
-const levelOf = (r: MedRecord) => (r.medIndexType === 0 ? gluGrade(r.medIndexValue, r.testMethodValue) : 0);
+const KET_VERDICTS: Record<number, { judge: string; content: string }> = {
+  1: { judge: "正常", content: "" },
+  2: { judge: "偏高", content: "血酮偏高，请多饮水并留意血糖变化。" },
+  3: { judge: "很高", content: "血酮很高，请及时就医。" },
+};
+
+/** Ketone: 1 up to 0.6, 2 up to 3.0, 3 above. */
+const ketGrade = (v: number) => (v <= 0.6 ? 1 : v <= 3 ? 2 : 3);
+const levelOf = (r: MedRecord) =>
+  r.medIndexType === 0
+    ? gluGrade(r.medIndexValue, r.testMethodValue)
+    : r.medIndexType === 2
+      ? ketGrade(r.medIndexValue)
+      : 0;
 
 /** The medicine catalogue by type: 0 insulin, 1 oral glucose-lowering drugs. */
 const MEDICINES: { id: number; type: number; medName: string; manufacturer: string; unit: string }[] = [
@@ -85,7 +98,8 @@ export function registerMeasureHomeRoutes(app: Hono<Env>, store: Store): void {
       );
     }
     const level = levelOf(last);
-    const verdict = GLU_VERDICTS[level] ?? { judge: "", content: "" };
+    const verdicts = kind === 2 ? KET_VERDICTS : kind === 0 ? GLU_VERDICTS : {};
+    const verdict = verdicts[level] ?? { judge: "", content: "" };
     return c.json(
       ok({
         time: last.time,

@@ -16,6 +16,24 @@ export interface MedRecord {
   entryType: number;
   originalId?: string;
   notes: Record<string, unknown[]>;
+  /** The single-object notes of a ketone record: "qelWeightRecords", "qelGluRecords". */
+  items?: Record<string, Record<string, unknown>>;
+}
+
+/** The note items sent as single objects (ketone weight and glucose). */
+export const NOTE_ITEMS = ["qelWeightRecords", "qelGluRecords"] as const;
+
+/** The single-object items of a save or update: one not sent, removed or not entered (−1) is dropped. */
+function noteItems(store: Store, body: Record<string, any> | null): Record<string, Record<string, unknown>> {
+  const items: Record<string, Record<string, unknown>> = {};
+  for (const key of NOTE_ITEMS) {
+    const item = body?.[key];
+    if (!item || typeof item !== "object" || item.isDel === true) continue;
+    const value = Number(item.weightValue ?? item.gluValue);
+    if (!Number.isFinite(value) || value === -1) continue;
+    items[key] = { ...item, id: item.id ?? store.id() };
+  }
+  return items;
 }
 
 export const NOTE_LISTS = [
@@ -82,6 +100,7 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
       time: rec.time,
       entryType: rec.devId ? 1 : 2,
       notes: Object.fromEntries(NOTE_LISTS.map((k) => [k, Array.isArray(body?.[k]) ? body[k] : []])),
+      items: noteItems(store, body),
     };
     medRecords(store).push(record);
     return c.json(ok({ dmpId: record.dmpId }));
@@ -131,6 +150,7 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
     record.medIndexValue = rec.medIndexValue;
     record.testMethodValue = Number(rec.testMethodValue);
     record.time = rec.time;
+    if (NOTE_ITEMS.some((k) => body?.[k] !== undefined)) record.items = noteItems(store, body);
     for (const key of NOTE_LISTS) {
       const list = Array.isArray(body?.[key]) ? (body[key] as Record<string, unknown>[]) : [];
       record.notes[key] = list

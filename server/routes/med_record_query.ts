@@ -91,6 +91,8 @@ const seedTargets = (): GluTargetRow[] => [
   { id: 4, type: 0, subType: 4, targetMini: 4.4, targetMax: 10, ckMin: 3.9, ckMax: 11.1, unit: "mmol/L" },
   // Lactate (type 3) has one target, whose lowest end the user has not set.
   { id: 31, type: 3, subType: 0, targetMini: -1, targetMax: 1.7, ckMin: 0.5, ckMax: 1.7, unit: "mmol/L" },
+  // The ketone target: a maximum only.
+  { id: 21, type: 2, subType: 0, targetMini: 0, targetMax: 0.6, ckMin: 0, ckMax: 0.6, unit: "mmol/L" },
 ];
 
 export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets", seedTargets);
@@ -100,8 +102,11 @@ export const refusals = (store: Store) => store.area<Map<string, string>>("medQu
 
 /** Lactate: 1 up to 1.7, 2 up to 5, 3 above. */
 const gradeLactate = (x: number) => (x <= 1.7 ? 1 : x <= 5 ? 2 : 3);
+/** Ketone: 1 up to 0.6, 2 up to 3.0, 3 above. */
+const gradeKetone = (v: number) => (v <= 0.6 ? 1 : v <= 3 ? 2 : 3);
 const level = (r: MedRecord) => {
   if (r.medIndexType === 0) return gradeGlucose(r.medIndexValue, r.testMethodValue);
+  if (r.medIndexType === 2) return gradeKetone(r.medIndexValue);
   if (r.medIndexType === 3) return gradeLactate(r.medIndexValue);
   return uricVerdict(r)?.level ?? 3;
 };
@@ -128,7 +133,17 @@ const row = (r: MedRecord) => ({
   isNow: Date.now() - Date.parse(r.time.replace(" ", "T")) < 86_400_000,
   // A uric-acid row names its first meal, whose purine class picks the list's diet mark.
   ...(r.medIndexType === 1 ? { qelDietRecords: (r.notes.qelDietRecordsList ?? [])[0] ?? null } : {}),
+  ...(r.items ? itemFlags(r.items) : {}),
 });
+
+/** A ketone row's weight and glucose: flagged, with the item beside its flag. */
+function itemFlags(items: Record<string, Record<string, unknown>>) {
+  return {
+    isWeight: items.qelWeightRecords !== undefined,
+    isGlu: items.qelGluRecords !== undefined,
+    ...items,
+  };
+}
 
 /** The record pages' reads: the day-grouped list, the details, the trend, the statistics; and the targets. */
 export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void {
@@ -203,6 +218,7 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
           time: r.time,
         },
         ...Object.fromEntries(NOTE_LISTS.map((k) => [k, r.notes[k] ?? []])),
+        ...(r.items ?? {}),
         // Exercise items are sent with their label as "exerciseName" and read back as "dictLabel".
         qelExerciseRecordsList: (r.notes.qelExerciseRecordsList ?? []).map((item: any) => ({
           ...item,

@@ -61,7 +61,7 @@ describe("BlueEvent routines", () => {
     expect((sent[0].body as any).qelMedIndexRecords.time).toMatch(/^2024-03-05 08:09:\d{2}$/);
   });
 
-  it("ketone: a weight and a glucose item, no exercise list, the level by value", async () => {
+  it("ketone: weight and glucose not entered (-1), no exercise list, the level by value", async () => {
     const e = event(2, 0.61);
     const { name, args } = await routed(e, e.goToKetNotePage);
     expect(name).toBe("KetoneNotePage");
@@ -70,8 +70,8 @@ describe("BlueEvent routines", () => {
       medIndexValue: 0.61,
       type: 2,
       level: 2,
-      qelWeightRecords: { weightValue: 0, isDel: false },
-      qelGluRecords: { gluValue: 0, isDel: false },
+      qelWeightRecords: { weightValue: -1, isDel: false, id: null },
+      qelGluRecords: { gluValue: -1, isDel: false, id: null },
       qelMedicineRecordsList: [],
       qelDietRecordsList: [],
       qelSymptomRecordsList: [],

@@ -4,7 +4,7 @@ import { Screens } from "../base/screens";
 import type { AddDietItemBean } from "../measure/bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "../measure/bean/add_drug_item_bean";
 import type { AddMovementItemBean } from "../measure/bean/add_movement_item_bean";
-import { GluBean, WeightBean } from "../measure/bean/ket_note_beans";
+import { GluBean, NOT_ENTERED, WeightBean } from "../measure/bean/ket_note_beans";
 import { RemarkBean } from "../measure/bean/remark_bean";
 import type { SymptomTypeBean } from "../measure/bean/symptom_type_bean";
 import { ketoneLevel, MeasureKinds, MedKind, uricLevel } from "../measure/measure_kinds";
@@ -77,8 +77,9 @@ export class BlueEvent {
       ...this.common(),
       type: this.type,
       level: ketoneLevel(this.value),
-      qelWeightRecords: new WeightBean(0, false),
-      qelGluRecords: new GluBean(0, false),
+      // Nothing entered yet: the entry page shows no weight or glucose row until the user adds one.
+      qelWeightRecords: new WeightBean(NOT_ENTERED),
+      qelGluRecords: new GluBean(NOT_ENTERED),
       ...lists,
     });
   }

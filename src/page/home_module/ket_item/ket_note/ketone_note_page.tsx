@@ -1,7 +1,92 @@
-import { useRouteArgs } from "../../../../common/base/nav";
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
-import { routeArgsJson } from "../../note_route_args";
+import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type MouseEvent, type PointerEvent, useRef } from "react";
+import { useLogic } from "../../../../common/base/logic";
+import { Nav, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
+import { tr } from "../../../../common/langs/translate";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
+import { toDouble } from "../../../../common/utils/json_util";
+import { BackArrow } from "../../../../common/widgets/app_bar";
+import { platform } from "../../../../platform";
+import { ValueDial } from "../../measure_kit/widget/value_dial";
+import { KetoneNoteItemPage } from "../ket_note_item/ketone_note_item_page";
+import { closeKeyboard, KET_VALUE_RULE, KetoneNoteLogic } from "./ketone_note_logic";
+import "./ket_note.css";
 
+type Props = { logic: KetoneNoteLogic };
+
+const ValueArea = observer(function ValueArea({ logic }: Props) {
+  const s = logic.state;
+  const look = MeasureKinds.ketone.look(s.level);
+  return (
+    <div className="ket-note-value">
+      <ValueDial
+        value={toDouble(s.valueInput, Number.NaN)}
+        min={KET_VALUE_RULE.min}
+        max={KET_VALUE_RULE.max}
+        color={look.color}
+        drop={look.drop}
+        text={s.valueInput}
+        unit={s.unit}
+        onTapValue={() => logic.showValueDialog()}
+      />
+      <button type="button" className="ket-note-date" onClick={() => logic.showCalendar()} data-testid="note-date">
+        <img src="assets/images/icon_uric_calendar.png" alt="" />
+        <span>{`${s.selectedDate.get()} ${logic.getWeek()} ${s.selectedHour.get()}:${s.selectedMinute.get()}`}</span>
+      </button>
+    </div>
+  );
+});
+
+const FIELDS = "input, textarea, [contenteditable='true']";
+
+function tapOutsideFields(e: MouseEvent): void {
+  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
+}
+
+/** On iOS a swipe to the right asks before leaving, as the back arrow does. */
+function useSwipeToQuit(onQuit: () => void) {
+  const lastX = useRef<number | null>(null);
+  if (platform.os !== "ios") return {};
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      lastX.current = e.clientX;
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (lastX.current === null) return;
+      const moved = e.clientX - lastX.current;
+      lastX.current = e.clientX;
+      if (moved > 25 && !Nav.isDialogOpen) onQuit();
+    },
+    onPointerUp: () => {
+      lastX.current = null;
+    },
+  };
+}
+
+/** The ketone entry page: a new reading typed in ("isEditor" 0) or an edit of a stored or metered one. */
 export function KetoneNotePage() {
-  return <PlaceholderPage title="血酮备注" testId="ket-note-page" args={routeArgsJson(useRouteArgs())} />;
+  const route = useRoute();
+  const args = useRouteArgs();
+  const tag = `route_${route?.id ?? 0}`;
+  const logic = useLogic(KetoneNoteLogic, tag, () => new KetoneNoteLogic(args, route));
+  useWillPop(() => {
+    logic.showQuitDialog();
+    return false;
+  });
+  const swipe = useSwipeToQuit(() => logic.showQuitDialog());
+  return (
+    <IonPage data-testid="ket-note-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="ket-note-toolbar">
+          <BackArrow />
+          <IonTitle>{tr(logic.state.isEdit ? "编辑血酮记录" : "添加血酮记录")}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="ket-note-scroll" onClick={tapOutsideFields} {...swipe}>
+        <ValueArea logic={logic} />
+        <KetoneNoteItemPage noteLogic={logic} tag={tag} />
+      </div>
+    </IonPage>
+  );
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
@@ -21,9 +21,20 @@ export type NoteAddRoutes = Partial<
   Record<"drug" | "diet" | "movement", (args: NoteHostArgs<NoteEntryHost>) => Promise<unknown>>
 >;
 
+/** A card of a module's own ("custom"), drawn by its `body` from the note items' controller. */
+export type NoteCardBody = (logic: NoteItemLogic, noteLogic: NoteEntryHost) => ReactNode;
+
 /** How a module's entry page shows its note items: which cards, in which order, with which titles and add pages. */
 export interface NoteItemsSpec {
-  cards: readonly { kind: NoteCardKind; title: string; icon: string; testId: string }[];
+  cards: readonly {
+    kind: NoteCardKind | "custom";
+    title: string;
+    icon: string;
+    testId: string;
+    /** The add link's label where the module words it otherwise. */
+    addLabel?: string;
+    body?: NoteCardBody;
+  }[];
   addRoutes: NoteAddRoutes;
   /** The module's controller class of the note items (its symptom dictionary call) and how to make one. */
   /** The text of a meal's row; the food's name unless the module says otherwise. */
@@ -36,10 +47,11 @@ type Props = { logic: NoteItemLogic };
 type CardProps = Props & {
   noteLogic: NoteEntryHost;
   addRoutes: NoteAddRoutes;
+  addLabel?: string;
   dietLabel?: (diet: AddDietItemBean) => string;
 };
 
-const DrugCard = observer(function DrugCard({ logic, noteLogic, addRoutes }: CardProps) {
+const DrugCard = observer(function DrugCard({ logic, noteLogic, addRoutes, addLabel }: CardProps) {
   const drugs = logic.host.drugDatas;
   return (
     <>
@@ -63,7 +75,7 @@ const DrugCard = observer(function DrugCard({ logic, noteLogic, addRoutes }: Car
         ),
       )}
       {showsAddRow(drugs) && addRoutes.drug && (
-        <AddRow label="新增药物" testId="add-drug" onTap={() => void addRoutes.drug?.({ noteLogic })} />
+        <AddRow label={addLabel ?? "新增药物"} testId="add-drug" onTap={() => void addRoutes.drug?.({ noteLogic })} />
       )}
     </>
   );
@@ -211,9 +223,11 @@ export function NoteItemsPage({
   spec: NoteItemsSpec;
 }) {
   const logic = useLogic(spec.logicClass, tag, () => new spec.logicClass(noteLogic.state));
-  const card = (kind: NoteCardKind) => {
-    const props = { logic, noteLogic, addRoutes: spec.addRoutes, dietLabel: spec.dietLabel };
-    switch (kind) {
+  const card = (c: NoteItemsSpec["cards"][number]) => {
+    const props = { logic, noteLogic, addRoutes: spec.addRoutes, addLabel: c.addLabel, dietLabel: spec.dietLabel };
+    switch (c.kind) {
+      case "custom":
+        return c.body?.(logic, noteLogic) ?? null;
       case "drug":
         return <DrugCard {...props} />;
       case "diet":
@@ -229,8 +243,8 @@ export function NoteItemsPage({
   return (
     <div className="glu-note-items" data-testid={spec.testId}>
       {spec.cards.map((c) => (
-        <NoteCard key={c.kind} icon={c.icon} title={c.title} testId={c.testId}>
-          {card(c.kind)}
+        <NoteCard key={c.testId} icon={c.icon} title={c.title} testId={c.testId}>
+          {card(c)}
         </NoteCard>
       ))}
       <button type="button" className="note-save" data-testid="note-save" onClick={() => void noteLogic.submit()}>

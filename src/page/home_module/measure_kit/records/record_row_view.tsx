@@ -51,23 +51,26 @@ export function RecordRowView({
   onTap,
   valueText,
   dietIcon,
+  marks,
 }: {
   row: RecordRowLike;
   color: string;
   slotName: string;
   corner?: ReactNode;
   onTap?: () => void;
-  /** How the value is written; as the server sent it unless the module says otherwise. */
+  /** The value line where the module writes it otherwise than value and unit run together. */
   valueText?: string;
   /** The diet mark of a reading with a diet note, where the module tells meals apart. */
   dietIcon?: string;
+  /** What stands at the row's end in place of the drug, diet and exercise marks. */
+  marks?: ReactNode;
 }) {
   const body = (
     <>
       <span className="rec-row-bar" style={{ background: color }} data-testid="record-bar" />
       <div className="rec-row-main">
         <div className="rec-row-value">
-          <span data-testid="record-value">{`${valueText ?? row.value}${row.unit}`}</span>
+          <span data-testid="record-value">{valueText ?? `${row.value}${row.unit}`}</span>
           <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
         </div>
         <div className="rec-row-sub">
@@ -81,7 +84,7 @@ export function RecordRowView({
           </span>
         </div>
       </div>
-      <NoteMarks row={row} dietIcon={dietIcon} />
+      {marks ?? <NoteMarks row={row} dietIcon={dietIcon} />}
       {corner}
     </>
   );

@@ -57,17 +57,18 @@ export class NoteDialogs {
     });
   }
 
-  /** "请输入当前指标": stays open until `onConfirm` accepts the field's text. */
+  /** "请输入当前指标" (or the module's `title`): stays open until `onConfirm` accepts the field's text. */
   static value(opts: {
     controller: TextController;
     unit: string;
+    title?: string;
     onEdit: (typed: string) => void;
     onConfirm: () => boolean;
     onCancel: () => void;
   }): RouteHandle {
     return ConfirmDialogWithResult.show(
       <NoteValueField controller={opts.controller} unit={opts.unit} onEdit={opts.onEdit} />,
-      tr("请输入当前指标"),
+      tr(opts.title ?? "请输入当前指标"),
       { onConfirm: opts.onConfirm, onCancel: opts.onCancel },
     );
   }

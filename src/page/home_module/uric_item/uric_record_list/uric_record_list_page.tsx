@@ -35,7 +35,7 @@ export const UricRecordListPage = observer(function UricRecordListPage() {
         row={item}
         color={uricRecordColor(item.level)}
         slotName=""
-        valueText={uricRowValue(item.value)}
+        valueText={`${uricRowValue(item.value)}${item.unit}`}
         dietIcon={uricDietIcon(item.foodType)}
         onTap={() => void logic.getUricDetails(item)}
         corner={

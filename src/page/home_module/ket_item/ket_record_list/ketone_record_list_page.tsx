@@ -1,0 +1,69 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect } from "react";
+import { useLogic } from "../../../../common/base/logic";
+import { tr } from "../../../../common/langs/translate";
+import { NumUtil } from "../../../../common/utils/num_util";
+import { DayListView } from "../../measure_kit/records/day_list_view";
+import { RecordRowView } from "../../measure_kit/records/record_row_view";
+import { useRecordsHost } from "../../measure_kit/records/records_context";
+import type { KetoneRecordItemBean } from "./bean/ketone_record_list_bean";
+import { ketRecordColor } from "./ketone_record_level";
+import { KetoneRecordListLogic } from "./ketone_record_list_logic";
+import "./ketone_record_list.css";
+
+/** A labelled chip with its value under it; a value of −1 (nothing entered) is grey and shows nothing. */
+function Chip({
+  label,
+  value,
+  unit,
+  color,
+  testId,
+}: {
+  label: string;
+  value: number;
+  unit: string;
+  color: string;
+  testId: string;
+}) {
+  const none = value === -1;
+  return (
+    <div className="ket-chip" data-testid={testId} data-none={none || undefined}>
+      <span className="ket-chip-label" style={{ background: none ? "#D3D3D3" : color }}>
+        {tr(label)}
+      </span>
+      <span className="ket-chip-value">{none ? "" : `${NumUtil.doubleText(value)}${unit}`}</span>
+    </div>
+  );
+}
+
+/** The records page's list: ketone readings grouped by day, with their glucose and weight. */
+export const KetoneRecordListPage = observer(function KetoneRecordListPage() {
+  const host = useRecordsHost();
+  const logic = useLogic(KetoneRecordListLogic, host.tag, () => new KetoneRecordListLogic(host.page));
+  useEffect(() => host.page.attachTab(0, () => logic.reloadShowingLoading()), [host, logic]);
+  const readOnly = host.page.state.readOnly;
+  const row = useCallback(
+    (item: KetoneRecordItemBean) => (
+      <RecordRowView
+        row={item}
+        color={ketRecordColor(item.level)}
+        slotName=""
+        valueText={`${item.value} ${item.unit}`}
+        onTap={() => void logic.getKetRecordDetails(item)}
+        marks={
+          <div className="ket-chips">
+            <Chip label="血糖" value={item.glu} unit="mmol/L" color="#76C4FF" testId="record-glu" />
+            <Chip label="体重" value={item.weight} unit="kg" color="#5CC9CE" testId="record-weight" />
+          </div>
+        }
+        corner={
+          !readOnly && item.isNow ? (
+            <img className="rec-new" src="assets/images/icon_common_new.png" alt="" data-testid="record-new" />
+          ) : undefined
+        }
+      />
+    ),
+    [logic, readOnly],
+  );
+  return <DayListView logic={logic} readOnly={readOnly} row={row} />;
+});
