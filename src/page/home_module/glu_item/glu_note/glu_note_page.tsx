@@ -1,18 +1,17 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../../common/base/logic";
-import { Nav, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
+import { useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
-import { platform } from "../../../../platform";
 import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { GluNoteItemPage } from "../glu_note_item/glu_note_item_page";
 import { GLU_SLOTS, gluLevelColor, gluLevelDrop } from "./glu_level";
-import { closeKeyboard, GluNoteLogic } from "./glu_note_logic";
+import { GluNoteLogic } from "./glu_note_logic";
 import "./glu_note.css";
+import { tapOutsideFields, useSwipeToQuit } from "../../measure_kit/widget/swipe_to_quit";
 
 type Props = { logic: GluNoteLogic };
 
@@ -56,33 +55,6 @@ const SlotBar = observer(function SlotBar({ logic }: Props) {
     </div>
   );
 });
-
-const FIELDS = "input, textarea, [contenteditable='true']";
-
-/** A tap outside a text field closes the keyboard. */
-function tapOutsideFields(e: MouseEvent): void {
-  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
-}
-
-/** On iOS a quick swipe to the right asks before leaving, as the back arrow does. */
-function useSwipeToQuit(onQuit: () => void) {
-  const lastX = useRef<number | null>(null);
-  if (platform.os !== "ios") return {};
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      lastX.current = e.clientX;
-    },
-    onPointerMove: (e: PointerEvent) => {
-      if (lastX.current === null) return;
-      const moved = e.clientX - lastX.current;
-      lastX.current = e.clientX;
-      if (moved > 25 && !Nav.isDialogOpen) onQuit();
-    },
-    onPointerUp: () => {
-      lastX.current = null;
-    },
-  };
-}
 
 /**
  * The glucose entry page: a new reading typed in (argument "isEditor" 0) or an edit of a stored or metered one

@@ -1,17 +1,16 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../../common/base/logic";
-import { Nav, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
+import { useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
-import { platform } from "../../../../platform";
 import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { KetoneNoteItemPage } from "../ket_note_item/ketone_note_item_page";
-import { closeKeyboard, KET_VALUE_RULE, KetoneNoteLogic } from "./ketone_note_logic";
+import { KET_VALUE_RULE, KetoneNoteLogic } from "./ketone_note_logic";
 import "./ket_note.css";
+import { tapOutsideFields, useSwipeToQuit } from "../../measure_kit/widget/swipe_to_quit";
 
 type Props = { logic: KetoneNoteLogic };
 
@@ -37,32 +36,6 @@ const ValueArea = observer(function ValueArea({ logic }: Props) {
     </div>
   );
 });
-
-const FIELDS = "input, textarea, [contenteditable='true']";
-
-function tapOutsideFields(e: MouseEvent): void {
-  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
-}
-
-/** On iOS a swipe to the right asks before leaving, as the back arrow does. */
-function useSwipeToQuit(onQuit: () => void) {
-  const lastX = useRef<number | null>(null);
-  if (platform.os !== "ios") return {};
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      lastX.current = e.clientX;
-    },
-    onPointerMove: (e: PointerEvent) => {
-      if (lastX.current === null) return;
-      const moved = e.clientX - lastX.current;
-      lastX.current = e.clientX;
-      if (moved > 25 && !Nav.isDialogOpen) onQuit();
-    },
-    onPointerUp: () => {
-      lastX.current = null;
-    },
-  };
-}
 
 /** The ketone entry page: a new reading typed in ("isEditor" 0) or an edit of a stored or metered one. */
 export function KetoneNotePage() {

@@ -1,24 +1,15 @@
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import type { InputHTMLAttributes, MouseEvent, ReactNode } from "react";
+import type { InputHTMLAttributes, ReactNode } from "react";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
 import { BackArrow } from "../../../../common/widgets/app_bar";
+import { tapOutsideFields } from "./swipe_to_quit";
 import "./add_page_frame.css";
 
 /** Hides the on-screen keyboard. */
-export function closeKeyboard(): void {
-  const active = typeof document !== "undefined" ? (document.activeElement as HTMLElement | null) : null;
-  if (active && active !== document.body) active.blur();
-}
-
-const FIELDS = "input, textarea, [contenteditable='true']";
-
-/** A tap outside a text field closes the keyboard. */
-function tapOutsideFields(e: MouseEvent): void {
-  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
-}
+export { hideKeyboard as closeKeyboard } from "../../../../common/utils/keyboard";
 
 /** Closes the add page itself, whatever lies on top of it. */
 export function leaveAddPage(route: Route | null): void {

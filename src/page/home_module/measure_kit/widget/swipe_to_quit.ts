@@ -1,5 +1,6 @@
-import { type PointerEvent, useRef } from "react";
+import { type MouseEvent, type PointerEvent, useRef } from "react";
 import { Nav } from "../../../../common/base/nav";
+import { hideKeyboard } from "../../../../common/utils/keyboard";
 import { platform } from "../../../../platform";
 
 /** The rightward move, in one pointer update, that counts as a swipe back. */
@@ -23,4 +24,11 @@ export function useSwipeToQuit(onQuit: () => void) {
       lastX.current = null;
     },
   };
+}
+
+const FIELDS = "input, textarea, [contenteditable='true']";
+
+/** A tap outside a text field closes the keyboard. */
+export function tapOutsideFields(e: MouseEvent): void {
+  if (!(e.target as Element | null)?.closest?.(FIELDS)) hideKeyboard();
 }

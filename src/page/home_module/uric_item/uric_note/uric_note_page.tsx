@@ -1,18 +1,17 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import type { MouseEvent } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
-import { useSwipeToQuit } from "../../measure_kit/widget/swipe_to_quit";
 import { ValueDial } from "../../measure_kit/widget/value_dial";
 import { UricNoteItemPage } from "../uric_note_item/uric_note_item_page";
-import { closeKeyboard, URIC_MAX, UricNoteLogic } from "./uric_note_logic";
+import { URIC_MAX, UricNoteLogic } from "./uric_note_logic";
 import { wholePart } from "./uric_note_state";
 import "../../glu_item/glu_note/glu_note.css";
+import { tapOutsideFields, useSwipeToQuit } from "../../measure_kit/widget/swipe_to_quit";
 
 /** The dial's look: levels 0 to 3 by the scale, anything else as very high. */
 export function uricDialLook(level: number) {
@@ -44,12 +43,6 @@ const ValueArea = observer(function ValueArea({ logic }: Props) {
     </div>
   );
 });
-
-const FIELDS = "input, textarea, [contenteditable='true']";
-
-function tapOutsideFields(e: MouseEvent): void {
-  if (!(e.target as Element | null)?.closest?.(FIELDS)) closeKeyboard();
-}
 
 /**
  * The uric-acid entry page: a new reading typed in ("isEditor" 0) or an edit of a stored or metered one. It
