@@ -1,4 +1,4 @@
-import { NoteItemsPage, type NoteItemsSpec } from "../../measure_kit/note_item/note_items_page";
+import { type NoteItemsConfig, NoteItemsPage } from "../../measure_kit/note_item/note_items_page";
 import type { GluNoteLogic } from "../glu_note/glu_note_logic";
 import { GluRoutes } from "../glu_routes";
 import { GluNoteItemLogic } from "./glu_note_item_logic";
@@ -6,7 +6,7 @@ import { GluNoteItemLogic } from "./glu_note_item_logic";
 const ICONS = "assets/images/";
 
 /** The glucose entry page's cards, their titles and the add pages they open. */
-export const GLU_NOTE_ITEMS: NoteItemsSpec = {
+export const GLU_NOTE_ITEMS: NoteItemsConfig = {
   cards: [
     { kind: "drug", title: "降血糖药物", icon: `${ICONS}icon_common_drug_square.png`, testId: "card-drug" },
     { kind: "diet", title: "饮食", icon: `${ICONS}icon_common_food_square.png`, testId: "card-diet" },
@@ -28,5 +28,5 @@ export const GLU_NOTE_ITEMS: NoteItemsSpec = {
  * button. It works on the record of the entry page it is given, never on another one.
  */
 export function GluNoteItemPage({ noteLogic, tag }: { noteLogic: GluNoteLogic; tag: string }) {
-  return <NoteItemsPage noteLogic={noteLogic} tag={tag} spec={GLU_NOTE_ITEMS} />;
+  return <NoteItemsPage noteLogic={noteLogic} tag={tag} config={GLU_NOTE_ITEMS} />;
 }

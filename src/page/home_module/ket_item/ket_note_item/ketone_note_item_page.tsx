@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/langs/translate";
-import { NoteItemsPage, type NoteItemsSpec } from "../../measure_kit/note_item/note_items_page";
+import { type NoteItemsConfig, NoteItemsPage } from "../../measure_kit/note_item/note_items_page";
 import { AddRow, NoteRow } from "../../measure_kit/widget/note_card";
 import type { KetoneNoteLogic } from "../ket_note/ketone_note_logic";
 import { KetAddDietRoute, KetAddDrugRoute } from "../ket_routes";
@@ -55,7 +55,7 @@ const GlucoseCard = observer(function GlucoseCard({ logic }: Props) {
 });
 
 /** The ketone entry page's six sections, their titles and the add pages they open. */
-export const KET_NOTE_ITEMS: NoteItemsSpec = {
+export const KET_NOTE_ITEMS: NoteItemsConfig = {
   cards: [
     {
       kind: "custom",
@@ -92,5 +92,5 @@ export const KET_NOTE_ITEMS: NoteItemsSpec = {
 
 /** The lower half of the ketone entry page, working on that page's record only. */
 export function KetoneNoteItemPage({ noteLogic, tag }: { noteLogic: KetoneNoteLogic; tag: string }) {
-  return <NoteItemsPage noteLogic={noteLogic} tag={tag} spec={KET_NOTE_ITEMS} />;
+  return <NoteItemsPage noteLogic={noteLogic} tag={tag} config={KET_NOTE_ITEMS} />;
 }

@@ -5,7 +5,7 @@ import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_b
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
 import type { NoteEntryHost } from "./note_host";
 import { NoteItemLogic, type NoteItemsHost } from "./note_item_logic";
-import { NoteItemsPage, type NoteItemsSpec } from "./note_items_page";
+import { type NoteItemsConfig, NoteItemsPage } from "./note_items_page";
 
 /** Another module's note items: its own symptom source, cards and add page. */
 class OtherItemLogic extends NoteItemLogic {
@@ -15,7 +15,7 @@ class OtherItemLogic extends NoteItemLogic {
 }
 
 const addDrug = vi.fn(async () => undefined);
-const spec: NoteItemsSpec = {
+const config: NoteItemsConfig = {
   cards: [
     { kind: "drug", title: "降血酮药物", icon: "d.png", testId: "card-drug" },
     { kind: "remark", title: "其他", icon: "r.png", testId: "card-remark" },
@@ -32,7 +32,7 @@ function entryHost(): NoteEntryHost & { state: NoteRecordState } {
 
 describe("the note items of any module", () => {
   it("shows the module's cards in its order with its titles; a card without an add page has no add row", () => {
-    render(<NoteItemsPage noteLogic={entryHost()} tag="t1" spec={spec} />);
+    render(<NoteItemsPage noteLogic={entryHost()} tag="t1" config={config} />);
     const cards = screen.getByTestId("other-note-items").querySelectorAll("[data-testid^='card-']");
     const ids = [...cards].map((c) => c.getAttribute("data-testid")).filter((id) => !id?.includes("-", 5));
     expect(ids).toEqual(["card-drug", "card-remark", "card-diet"]);
@@ -43,7 +43,7 @@ describe("the note items of any module", () => {
 
   it("opens the module's add page with the entry page it works on, and edits and saves that page's record", async () => {
     const host = entryHost();
-    render(<NoteItemsPage noteLogic={host} tag="t2" spec={spec} />);
+    render(<NoteItemsPage noteLogic={host} tag="t2" config={config} />);
     act(() => fireEvent.click(screen.getByTestId("card-drug-header")));
     act(() => fireEvent.click(screen.getByTestId("add-drug")));
     expect(addDrug).toHaveBeenCalledWith({ noteLogic: host });

@@ -25,7 +25,7 @@ export type NoteAddRoutes = Partial<
 export type NoteCardBody = (logic: NoteItemLogic, noteLogic: NoteEntryHost) => ReactNode;
 
 /** How a module's entry page shows its note items: which cards, in which order, with which titles and add pages. */
-export interface NoteItemsSpec {
+export interface NoteItemsConfig {
   cards: readonly {
     kind: NoteCardKind | "custom";
     title: string;
@@ -216,15 +216,15 @@ const RemarkField = observer(function RemarkField({ logic }: Props) {
 export function NoteItemsPage({
   noteLogic,
   tag,
-  spec,
+  config,
 }: {
   noteLogic: NoteEntryHost;
   tag: string;
-  spec: NoteItemsSpec;
+  config: NoteItemsConfig;
 }) {
-  const logic = useLogic(spec.logicClass, tag, () => new spec.logicClass(noteLogic.state));
-  const card = (c: NoteItemsSpec["cards"][number]) => {
-    const props = { logic, noteLogic, addRoutes: spec.addRoutes, addLabel: c.addLabel, dietLabel: spec.dietLabel };
+  const logic = useLogic(config.logicClass, tag, () => new config.logicClass(noteLogic.state));
+  const card = (c: NoteItemsConfig["cards"][number]) => {
+    const props = { logic, noteLogic, addRoutes: config.addRoutes, addLabel: c.addLabel, dietLabel: config.dietLabel };
     switch (c.kind) {
       case "custom":
         return c.body?.(logic, noteLogic) ?? null;
@@ -241,8 +241,8 @@ export function NoteItemsPage({
     }
   };
   return (
-    <div className="glu-note-items" data-testid={spec.testId}>
-      {spec.cards.map((c) => (
+    <div className="glu-note-items" data-testid={config.testId}>
+      {config.cards.map((c) => (
         <NoteCard key={c.testId} icon={c.icon} title={c.title} testId={c.testId}>
           {card(c)}
         </NoteCard>

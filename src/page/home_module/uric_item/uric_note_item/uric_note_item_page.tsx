@@ -1,5 +1,5 @@
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
-import { NoteItemsPage, type NoteItemsSpec } from "../../measure_kit/note_item/note_items_page";
+import { type NoteItemsConfig, NoteItemsPage } from "../../measure_kit/note_item/note_items_page";
 import { purineLabel, UricAddDietItemBean } from "../uric_note/bean/uric_note_beans";
 import type { UricNoteLogic } from "../uric_note/uric_note_logic";
 import { UricNoteItemLogic } from "./uric_note_item_logic";
@@ -15,7 +15,7 @@ export function uricDietLabel(diet: AddDietItemBean): string {
  * The uric-acid entry page's cards. The drug, meal and exercise add pages of this module are not built yet, so
  * their cards show what the record holds and take no new entries.
  */
-export const URIC_NOTE_ITEMS: NoteItemsSpec = {
+export const URIC_NOTE_ITEMS: NoteItemsConfig = {
   cards: [
     { kind: "drug", title: "降尿酸药物", icon: `${ICONS}icon_uric_drug.png`, testId: "card-drug" },
     { kind: "diet", title: "饮食", icon: `${ICONS}icon_common_food_square.png`, testId: "card-diet" },
@@ -31,5 +31,5 @@ export const URIC_NOTE_ITEMS: NoteItemsSpec = {
 
 /** The lower half of the uric-acid entry page; it works on the record of the entry page it is given. */
 export function UricNoteItemPage({ noteLogic, tag }: { noteLogic: UricNoteLogic; tag: string }) {
-  return <NoteItemsPage noteLogic={noteLogic} tag={tag} spec={URIC_NOTE_ITEMS} />;
+  return <NoteItemsPage noteLogic={noteLogic} tag={tag} config={URIC_NOTE_ITEMS} />;
 }
