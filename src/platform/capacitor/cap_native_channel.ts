@@ -34,6 +34,9 @@ interface QelChannelPlugin {
 const CHANNEL = "com.torvane.qel";
 const plugin = registerPlugin<QelChannelPlugin>(CHANNEL);
 
+const logged = (what: string) => (e: unknown) =>
+  console.error(`${CHANNEL} ${what}: ${e instanceof Error ? e.message : String(e)}`);
+
 interface BridgeError {
   code?: string;
   message?: string;
@@ -60,7 +63,7 @@ export class CapNativeChannel implements NativeChannel {
     this.handler = handler;
     if (this.listening) return;
     this.listening = true;
-    void plugin.addListener("methodCall", (call) => void this.answer(call));
+    plugin.addListener("methodCall", (call) => void this.answer(call).catch(logged("reply"))).catch(logged("listener"));
   }
 
   private async answer(call: IncomingCall): Promise<void> {

@@ -1,7 +1,12 @@
 import { registerPlugin } from "@capacitor/core";
 import type { PushHandlers, PushMessage, PushService, PushSetup } from "../push";
 
-/** The JPush SDK bridged by the phone projects' "JPush" plugin. */
+/**
+ * The JPush SDK behind the phone projects' "JPush" plugin. The vendor publishes no plugin for Capacitor 7,
+ * so the native side is the phone build's own (the README says what it must provide). Push notices are an
+ * extra: a call that fails is logged and answered with the call's empty value, so a phone without the
+ * service still starts, checks for updates and finds its meters.
+ */
 interface JPushPlugin {
   setup(opts: PushSetup): Promise<void>;
   requestPermission(opts: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
@@ -15,32 +20,48 @@ interface JPushPlugin {
 
 const plugin = registerPlugin<JPushPlugin>("JPush");
 
+function logged(what: string) {
+  return (e: unknown) => console.error(`push ${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+async function orElse<T>(what: string, call: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    logged(what)(e);
+    return fallback;
+  }
+}
+
 export class CapPush implements PushService {
   setup(opts: PushSetup) {
-    return plugin.setup(opts);
+    return orElse("setup", () => plugin.setup(opts), undefined);
   }
   requestPermission(opts: { sound: boolean; alert: boolean; badge: boolean }) {
-    return plugin.requestPermission(opts);
+    return orElse("requestPermission", () => plugin.requestPermission(opts), undefined);
   }
   addEventHandler(handlers: PushHandlers) {
-    void plugin.addListener("notificationReceived", (m) => handlers.onReceiveNotification(m));
-    void plugin.addListener("notificationOpened", (m) => handlers.onOpenNotification(m));
-    void plugin.addListener("messageReceived", (m) => handlers.onReceiveMessage(m));
-    void plugin.addListener("authorizationChanged", (m) => handlers.onReceiveNotificationAuthorization(m));
+    const events: Array<[string, (m: PushMessage) => void]> = [
+      ["notificationReceived", (m) => handlers.onReceiveNotification(m)],
+      ["notificationOpened", (m) => handlers.onOpenNotification(m)],
+      ["messageReceived", (m) => handlers.onReceiveMessage(m)],
+      ["authorizationChanged", (m) => handlers.onReceiveNotificationAuthorization(m)],
+    ];
+    for (const [event, handler] of events) plugin.addListener(event, handler).catch(logged(event));
   }
   async getRegistrationID() {
-    return (await plugin.getRegistrationID()).value;
+    return (await orElse("getRegistrationID", () => plugin.getRegistrationID(), { value: "" })).value ?? "";
   }
   getAlias() {
-    return plugin.getAlias();
+    return orElse("getAlias", () => plugin.getAlias(), {});
   }
   setAlias(alias: string) {
-    return plugin.setAlias({ alias });
+    return orElse("setAlias", () => plugin.setAlias({ alias }), {});
   }
   deleteAlias() {
-    return plugin.deleteAlias();
+    return orElse("deleteAlias", () => plugin.deleteAlias(), {});
   }
   setBadge(badge: number) {
-    return plugin.setBadge({ badge });
+    return orElse("setBadge", () => plugin.setBadge({ badge }), undefined);
   }
 }

@@ -1,7 +1,11 @@
 import { registerPlugin } from "@capacitor/core";
 import type { Subscription, WeChatResponse, WeChatSdk, WeChatWebPage } from "../wechat";
 
-/** The WeChat SDK bridged by the phone projects' "WeChat" plugin. */
+/**
+ * The WeChat SDK behind the phone projects' "WeChat" plugin. No WeChat plugin for Capacitor 7 is published,
+ * so the native side is the phone build's own (the README says what it must provide). Without it, or when
+ * the SDK fails, every request answers false, so the app hides WeChat sign-in and starts all the same.
+ */
 interface WeChatPlugin {
   register(opts: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
@@ -12,28 +16,42 @@ interface WeChatPlugin {
 
 const plugin = registerPlugin<WeChatPlugin>("WeChat");
 
+async function answer(what: string, call: () => Promise<{ value: boolean }>): Promise<boolean> {
+  try {
+    return (await call()).value === true;
+  } catch (e) {
+    console.error(`WeChat ${what}: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
 export class CapWeChat implements WeChatSdk {
-  async register(opts: { appId: string; universalLink: string }) {
-    return (await plugin.register(opts)).value;
+  register(opts: { appId: string; universalLink: string }) {
+    return answer("register", () => plugin.register(opts));
   }
-  async isInstalled() {
-    return (await plugin.isInstalled()).value;
+  isInstalled() {
+    return answer("isInstalled", () => plugin.isInstalled());
   }
-  async sendAuth(opts: { scope: string; state: string }) {
-    return (await plugin.sendAuth(opts)).value;
+  sendAuth(opts: { scope: string; state: string }) {
+    return answer("sendAuth", () => plugin.sendAuth(opts));
   }
-  async shareWebPage(page: WeChatWebPage) {
-    return (await plugin.shareWebPage(page)).value;
+  shareWebPage(page: WeChatWebPage) {
+    return answer("shareWebPage", () => plugin.shareWebPage(page));
   }
   listen(listener: (r: WeChatResponse) => void): Subscription {
     let cancelled = false;
-    const handle = plugin.addListener("response", (r) => {
-      if (!cancelled) listener(r);
-    });
+    const handle = plugin
+      .addListener("response", (r) => {
+        if (!cancelled) listener(r);
+      })
+      .catch((e) => {
+        console.error(`WeChat listen: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      });
     return {
       cancel: () => {
         cancelled = true;
-        void handle.then((h) => h.remove());
+        void handle.then((h) => h?.remove()).catch(() => {});
       },
     };
   }
