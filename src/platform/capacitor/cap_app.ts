@@ -9,6 +9,7 @@ import type { CredentialStore } from "../credential_store";
 import type { PackageInfoSource } from "../package_info";
 import type { PreferenceStore } from "../preferences";
 import type { SystemScreen } from "../screen";
+import { backRelay } from "./cap_back";
 
 export class CapPreferences implements PreferenceStore {
   async keys() {
@@ -51,7 +52,11 @@ export class CapAppControl implements AppControl {
   }
   onBackButton(handler: () => void): () => void {
     const pending = App.addListener("backButton", handler);
-    return () => void pending.then((h) => h.remove());
+    const relayed = backRelay.listen(handler);
+    return () => {
+      relayed();
+      void pending.then((h) => h.remove());
+    };
   }
 }
 

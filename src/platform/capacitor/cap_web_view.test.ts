@@ -1,88 +1,254 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { WebViewSettings } from "../web_view";
-import type { InlineWebViewEvent } from "./cap_web_view";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WebViewEvents, WebViewHandle, WebViewSettings } from "../web_view";
 
-// The native plugin as the phone project registers it: calls and the events it sends back.
+// The Capgo in-app browser as its module presents it: the calls made, and the events it sends back.
 const native = vi.hoisted(() => ({
-  listeners: new Map<string, (e: InlineWebViewEvent) => void>(),
-  missing: false,
-  calls: [] as string[],
+  os: "android",
+  calls: [] as Array<[string, unknown]>,
+  listeners: new Map<string, Set<(e: unknown) => void>>(),
+  failing: false,
+  canGoBack: true,
+  resize: null as (() => void) | null,
 }));
 
-vi.mock("@capacitor/core", () => {
-  const call = (name: string) => async () => {
-    native.calls.push(name);
-    if (native.missing) throw new Error('"InlineWebView" plugin is not implemented on android');
+vi.mock("@capacitor/core", () => ({ Capacitor: { getPlatform: () => native.os } }));
+vi.mock("@capgo/inappbrowser", () => {
+  const emit = (event: string, data: unknown) => {
+    for (const l of [...(native.listeners.get(event) ?? [])]) l(data);
   };
+  const call =
+    (name: string) =>
+    async (opts?: unknown): Promise<unknown> => {
+      native.calls.push([name, opts]);
+      if (native.failing) throw new Error('"InAppBrowser" plugin is not implemented on android');
+      if (name === "close") emit("closeEvent", { url: "" });
+      if (name === "goBack") return { canGoBack: native.canGoBack };
+      return undefined;
+    };
+  const names = ["openWebView", "close", "goBack", "setUrl", "executeScript", "clearCache", "updateDimensions"];
   return {
-    registerPlugin: () => ({
-      create: call("create"),
-      setFrame: call("setFrame"),
-      decide: call("decide"),
-      clearCache: call("clearCache"),
-      destroy: call("destroy"),
-      addListener: async (event: string, listener: (e: InlineWebViewEvent) => void) => {
-        if (native.missing) throw new Error("not implemented");
-        native.listeners.set(event, listener);
-        return { remove: async () => void native.listeners.delete(event) };
+    InAppBrowser: {
+      ...Object.fromEntries(names.map((n) => [n, call(n)])),
+      addListener: async (event: string, listener: (e: unknown) => void) => {
+        if (native.failing) throw new Error("not implemented");
+        const set = native.listeners.get(event) ?? new Set();
+        set.add(listener);
+        native.listeners.set(event, set);
+        return { remove: async () => void set.delete(listener) };
       },
-    }),
+    },
+    ToolBarType: { BLANK: "blank" },
+    BackgroundColor: { WHITE: "white", BLACK: "black" },
   };
 });
 
 const { CapWebView } = await import("./cap_web_view");
+const { backRelay } = await import("./cap_back");
 
-const settings = (url: string) => ({ url }) as WebViewSettings;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const emit = (event: string, data?: unknown) => {
+  for (const l of [...(native.listeners.get(event) ?? [])]) l(data);
+};
+const named = (name: string) => native.calls.filter(([n]) => n === name);
+const names = () => native.calls.map(([n]) => n);
+
+const settings = (url: string, extra: Partial<WebViewSettings> = {}): WebViewSettings => ({
+  url,
+  javaScript: true,
+  zoom: true,
+  gestureNavigation: true,
+  mediaNeedsUserAction: true,
+  background: "#ffffff",
+  debugging: false,
+  surfaceComposition: true,
+  ...extra,
+});
+
+function hostBox(): HTMLElement {
+  const host = document.createElement("div");
+  host.getBoundingClientRect = () => ({ left: 0, top: 88.4, width: 375, height: 723.6 }) as DOMRect;
+  return host;
+}
+
+let handles: WebViewHandle[] = [];
+function open(url: string, events: Partial<WebViewEvents> = {}, extra: Partial<WebViewSettings> = {}) {
+  const handle = new CapWebView().create(hostBox(), settings(url, extra), {
+    channels: {},
+    shouldNavigate: () => true,
+    onProgress: () => {},
+    ...events,
+  });
+  handles.push(handle);
+  return handle;
+}
 
 beforeEach(() => {
-  native.listeners.clear();
-  native.missing = false;
+  native.os = "android";
   native.calls = [];
+  native.listeners.clear();
+  native.failing = false;
+  native.canGoBack = true;
+  vi.spyOn(console, "error").mockImplementation(() => {});
   vi.stubGlobal(
     "ResizeObserver",
     class {
+      constructor(fn: () => void) {
+        native.resize = fn;
+      }
       observe() {}
       disconnect() {}
     },
   );
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+afterEach(async () => {
+  for (const h of handles) h.dispose();
+  handles = [];
+  await settle();
+});
 
 describe("the phone's web view", () => {
-  it("hears a script channel only from the top page of the origin it loaded", async () => {
-    const heard: string[] = [];
-    const view = new CapWebView().create(document.createElement("div"), settings("https://h5.torvane.com/a?t=1"), {
-      channels: { Toaster: (m) => heard.push(m) },
-      shouldNavigate: () => true,
-      onProgress: () => {},
-    });
+  it.each([
+    ["android", false],
+    ["ios", true],
+  ])("on %s opens over the host's box without a bar of its own; a resize follows the box", async (os, swipes) => {
+    native.os = os;
+    open("https://h5.torvane.com/#/appLogOut");
     await settle();
-    const id = 1;
-    const post = (e: Partial<InlineWebViewEvent>) =>
-      native.listeners.get("message")?.({ id, channel: "Toaster", message: "x", ...e });
-    post({ origin: "https://h5.torvane.com", mainFrame: true, message: "ok" });
-    post({ origin: "https://evil.example", mainFrame: true });
-    post({ origin: "https://h5.torvane.com", mainFrame: false });
-    post({});
-    post({ origin: "https://h5.torvane.com", channel: "Other" });
-    post({ id: 2, origin: "https://h5.torvane.com" });
-    expect(heard).toEqual(["ok"]);
-    view.dispose();
+    expect(named("openWebView")).toEqual([
+      [
+        "openWebView",
+        expect.objectContaining({
+          url: "https://h5.torvane.com/#/appLogOut",
+          x: 0,
+          y: 88,
+          width: 375,
+          height: 724,
+          toolbarType: "blank",
+          backgroundColor: "white",
+          isInspectable: false,
+          activeNativeNavigationForWebview: swipes,
+        }),
+      ],
+    ]);
+    native.resize?.();
+    expect(named("updateDimensions")).toEqual([["updateDimensions", { x: 0, y: 88, width: 375, height: 724 }]]);
   });
 
-  it("without its plugin: an empty view, a line in the log, nothing left unhandled", async () => {
-    native.missing = true;
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const view = new CapWebView().create(document.createElement("div"), settings("https://h5.torvane.com/"), {
-      channels: {},
-      shouldNavigate: () => true,
-      onProgress: () => {},
-    });
-    await expect(view.clearCache()).resolves.toBeUndefined();
-    view.dispose();
+  it("hears a script channel only while the top page is of the origin it loaded", async () => {
+    const heard: string[] = [];
+    open("https://h5.torvane.com/a?t=1", { channels: { Toaster: (m) => heard.push(m) } });
     await settle();
-    expect(native.calls).toEqual(["create"]);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("web view create"));
+    emit("urlChangeEvent", { url: "https://h5.torvane.com/a?t=1" });
+    emit("messageFromWebview", { channel: "Toaster", message: "ok" });
+    emit("messageFromWebview", { detail: { channel: "Toaster", message: "detail" } });
+    emit("messageFromWebview", { channel: "Other", message: "x" });
+    emit("messageFromWebview", { channel: "Toaster", message: 5 });
+    emit("messageFromWebview", { rawMessage: "x" });
+    emit("urlChangeEvent", { url: "https://evil.example/page" });
+    emit("messageFromWebview", { channel: "Toaster", message: "evil" });
+    emit("urlChangeEvent", { url: "https://h5.torvane.com/b" });
+    emit("messageFromWebview", { channel: "Toaster", message: "again" });
+    expect(heard).toEqual(["ok", "detail", "again"]);
+  });
+
+  it("gives each loaded page the channels by name, posting through the plugin's bridge", async () => {
+    const progress: number[] = [];
+    open("https://h5.torvane.com/", { channels: { Toaster: () => {} }, onProgress: (p) => progress.push(p) });
+    await settle();
+    emit("browserPageLoaded");
+    await settle();
+    const [[, script]] = named("executeScript") as Array<[string, { code: string }]>;
+    const posted: unknown[] = [];
+    const page = window as unknown as Record<string, unknown>;
+    page.mobileApp = { postMessage: (m: unknown) => posted.push(m) };
+    new Function(script.code)();
+    (page.Toaster as { postMessage(m: unknown): void }).postMessage("已保存");
+    expect(posted).toEqual([{ channel: "Toaster", message: "已保存" }]);
+    expect(progress).toEqual([0, 100]);
+    delete page.mobileApp;
+    delete page.Toaster;
+  });
+
+  it("asks the filter about each new address and steps back from a refused one", async () => {
+    const asked: string[] = [];
+    const shouldNavigate = (url: string) => {
+      asked.push(url);
+      return !url.startsWith("https://video.example/");
+    };
+    open("https://h5.torvane.com/a", { shouldNavigate });
+    await settle();
+    emit("urlChangeEvent", { url: "https://h5.torvane.com/a" });
+    emit("urlChangeEvent", { url: "https://h5.torvane.com/b" });
+    emit("urlChangeEvent", { url: "https://video.example/watch?v=1" });
+    await settle();
+    native.canGoBack = false;
+    emit("urlChangeEvent", { url: "https://video.example/watch?v=2" });
+    await settle();
+    expect(asked).toEqual([
+      "https://h5.torvane.com/a",
+      "https://h5.torvane.com/b",
+      "https://video.example/watch?v=1",
+      "https://video.example/watch?v=2",
+    ]);
+    expect(names().filter((n) => n === "goBack" || n === "setUrl")).toEqual(["goBack", "goBack", "setUrl"]);
+    expect(named("setUrl")).toEqual([["setUrl", { url: "https://h5.torvane.com/b" }]]);
+  });
+
+  it("a refused first address opens nothing", async () => {
+    open("https://video.example/", { shouldNavigate: () => false });
+    await settle();
+    expect(native.calls).toEqual([]);
+  });
+
+  it("closed from its side (the back key), the app hears a back press; its own closing is no back press", async () => {
+    const presses = vi.fn();
+    const stop = backRelay.listen(presses);
+    const handle = open("https://h5.torvane.com/");
+    await settle();
+    emit("closeEvent", { url: "https://h5.torvane.com/" });
+    expect(presses).toHaveBeenCalledTimes(1);
+    handle.dispose();
+    await settle();
+    // Already gone: closing it again would bring the app's activity up anew on Android.
+    expect(named("close")).toEqual([]);
+
+    const other = open("https://h5.torvane.com/other");
+    await settle();
+    other.dispose();
+    await settle();
+    expect(named("close")).toHaveLength(1);
+    expect(presses).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("a newer view takes the older one's place; the older one's late dispose leaves the newer alone", async () => {
+    const heard: string[] = [];
+    const older = open("https://h5.torvane.com/privacy", { channels: { Toaster: (m) => heard.push(`old ${m}`) } });
+    await settle();
+    open("https://h5.torvane.com/article", { channels: { Toaster: (m) => heard.push(`new ${m}`) } });
+    await settle();
+    older.dispose();
+    await settle();
+    emit("messageFromWebview", { channel: "Toaster", message: "hi" });
+    expect(names().filter((n) => n !== "executeScript")).toEqual(["openWebView", "close", "openWebView"]);
+    expect(heard).toEqual(["new hi"]);
+  });
+
+  it("clears the cache once the view is open", async () => {
+    const handle = open("https://h5.torvane.com/");
+    await handle.clearCache();
+    expect(names()).toEqual(["openWebView", "clearCache"]);
+  });
+
+  it("without its plugin: an empty box, lines in the log, nothing left unhandled", async () => {
+    native.failing = true;
+    const handle = open("https://h5.torvane.com/");
+    await expect(handle.clearCache()).resolves.toBeUndefined();
+    handle.dispose();
+    await settle();
+    expect(names()).toEqual(["openWebView"]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("web view listener"));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("web view open"));
   });
 });
