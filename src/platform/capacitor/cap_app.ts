@@ -9,7 +9,6 @@ import type { CredentialStore } from "../credential_store";
 import type { PackageInfoSource } from "../package_info";
 import type { PreferenceStore } from "../preferences";
 import type { SystemScreen } from "../screen";
-import { backRelay } from "./cap_back";
 
 export class CapPreferences implements PreferenceStore {
   async keys() {
@@ -45,6 +44,13 @@ export class CapPackageInfo implements PackageInfoSource {
   }
 }
 
+/**
+ * The back presses that a native window laid over the app takes for itself and hands on (the web page view,
+ * cap_web_view.ts, posts this event on the window). A window event, not a shared module, so that neither
+ * chunk needs the other.
+ */
+const RELAYED_BACK = "torvane:relayed-back";
+
 export class CapAppControl implements AppControl {
   exit(_code: number): void {
     // The platform ends the process; Android reports exit code 0 for a finished task.
@@ -52,9 +58,10 @@ export class CapAppControl implements AppControl {
   }
   onBackButton(handler: () => void): () => void {
     const pending = App.addListener("backButton", handler);
-    const relayed = backRelay.listen(handler);
+    const relayed = () => handler();
+    window.addEventListener(RELAYED_BACK, relayed);
     return () => {
-      relayed();
+      window.removeEventListener(RELAYED_BACK, relayed);
       void pending.then((h) => h.remove());
     };
   }

@@ -42,8 +42,15 @@ vi.mock("@capgo/inappbrowser", () => {
   };
 });
 
+// The app's back-button handlers are CapAppControl's; the hardware key itself never fires here.
+vi.mock("@capacitor/app", () => ({ App: { addListener: async () => ({ remove: async () => {} }) } }));
+vi.mock("@capacitor/preferences", () => ({}));
+vi.mock("@aparajita/capacitor-secure-storage", () => ({}));
+vi.mock("@capacitor/screen-orientation", () => ({}));
+vi.mock("@capacitor/status-bar", () => ({ Style: {} }));
+
 const { CapWebView } = await import("./cap_web_view");
-const { backRelay } = await import("./cap_back");
+const { CapAppControl } = await import("./cap_app");
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const emit = (event: string, data?: unknown) => {
@@ -203,7 +210,7 @@ describe("the phone's web view", () => {
 
   it("closed from its side (the back key), the app hears a back press; its own closing is no back press", async () => {
     const presses = vi.fn();
-    const stop = backRelay.listen(presses);
+    const stop = new CapAppControl().onBackButton(presses);
     const handle = open("https://h5.torvane.com/");
     await settle();
     emit("closeEvent", { url: "https://h5.torvane.com/" });

@@ -8,7 +8,6 @@ import {
   type WebViewHandle,
   type WebViewSettings,
 } from "../web_view";
-import { backRelay } from "./cap_back";
 
 interface Frame {
   x: number;
@@ -61,6 +60,9 @@ function channelMessage(event: unknown): { channel: string; message: string } | 
 function channelScript(names: string[]): string {
   return `(function(){${JSON.stringify(names)}.forEach(function(c){window[c]={postMessage:function(m){var a=window.mobileApp;if(a)a.postMessage({channel:c,message:String(m)});}};});})();`;
 }
+
+/** Heard by the app's back-button handlers (CapAppControl in cap_app.ts). */
+const RELAYED_BACK = "torvane:relayed-back";
 
 // Opening and closing go one after the other, so a view closed just before a new one opens never takes
 // the new one with it.
@@ -146,7 +148,7 @@ export class CapWebView implements WebViewFacility {
         // Our own closing is reported too; it comes before the close call settles, while no view is shown.
         if (!live() || !view.shown) return;
         view.shown = false;
-        backRelay.press();
+        window.dispatchEvent(new Event(RELAYED_BACK));
       }),
     ].map((l) => l.catch(failed("listener")));
 
