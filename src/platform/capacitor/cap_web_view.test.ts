@@ -59,17 +59,9 @@ const emit = (event: string, data?: unknown) => {
 const named = (name: string) => native.calls.filter(([n]) => n === name);
 const names = () => native.calls.map(([n]) => n);
 
-const settings = (url: string, extra: Partial<WebViewSettings> = {}): WebViewSettings => ({
-  url,
-  javaScript: true,
-  zoom: true,
-  gestureNavigation: true,
-  mediaNeedsUserAction: true,
-  background: "#ffffff",
-  debugging: false,
-  surfaceComposition: true,
-  ...extra,
-});
+// Only what the adapter reads; the rest is the page's business.
+const settings = (url: string, extra: Partial<WebViewSettings> = {}) =>
+  ({ url, background: "#ffffff", debugging: false, gestureNavigation: true, ...extra }) as WebViewSettings;
 
 function hostBox(): HTMLElement {
   const host = document.createElement("div");
