@@ -5,7 +5,6 @@ import { Nav, NavHost } from "../../../../common/base/nav";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
 import type { SimNative } from "../../../../platform/sim/sim_native";
-import { installScreenPorts } from "../../../screen_ports";
 import { Bp_warn_remindLogic } from "./bp_warn_remind_logic";
 
 let native: SimNative;
@@ -14,7 +13,6 @@ let native: SimNative;
 beforeAll(() => import("./bp_warn_remind_page"), 30_000);
 beforeEach(() => {
   native = platform.nativeChannel as SimNative;
-  installScreenPorts();
   ChannelUtil.initChannels();
   render(<NavHost />);
   act(() => void Nav.offAll(() => <div data-testid="bp-home" />, { name: "BpPage" }));
