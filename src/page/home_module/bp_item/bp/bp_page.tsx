@@ -7,7 +7,6 @@ import { parseRecordTime } from "../../../../common/measure/note_time";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { ProgressDialProgress } from "../../../../common/widgets/progress/progress_dial_progress";
-import { AppGlobal } from "../../../../init/app_global";
 import { RecentSection, showAssessment, wayCards } from "../../measure_kit/home/home_sections";
 import { HomeShell, lastTimeText, TitleCards } from "../../measure_kit/home/measure_home_widgets";
 import { BpRecordRoute } from "../bp_record_routes";
@@ -32,7 +31,7 @@ function ValueCell({ label, value, unit, testId }: { label: string; value: numbe
     <div className={`bp-value ${testId.replace("bp-", "bp-value-")}`} data-testid={testId}>
       <div className="bp-value-label">{tr(label)}</div>
       <div className="bp-value-number">{value}</div>
-      <div className="bp-value-unit">{tr(unit)}</div>
+      <div className="bp-value-unit">{unit}</div>
     </div>
   );
 }
@@ -72,7 +71,7 @@ const DialCard = observer(function DialCard({ logic, bean }: { logic: BpLogic; b
           <div className="bp-values">
             <ValueCell label="收缩压" value={bean.shrink} unit={bean.unit} testId="bp-shrink" />
             <ValueCell label="舒张压" value={bean.relax} unit={bean.unit} testId="bp-relax" />
-            <ValueCell label="脉搏" value={bean.rate} unit={PER_MINUTE} testId="bp-rate" />
+            <ValueCell label="脉搏" value={bean.rate} unit={tr(PER_MINUTE)} testId="bp-rate" />
           </div>
         </div>
       </div>
@@ -111,11 +110,10 @@ export const BpPage = observer(function BpPage() {
       <DialCard logic={logic} bean={bean} />
       <TitleCards
         cards={wayCards({
-          targetTitle: "血压目标",
-          onTarget: () => void BpTargetRoute.open(),
-          onRecords: () =>
-            void logic.reloadAfter(BpRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-          remindTab: MeasureKinds.pressure.remindTab,
+          kind: MeasureKinds.pressure,
+          target: BpTargetRoute,
+          records: BpRecordRoute,
+          logic,
         })}
       />
       {buildClickTitle()}

@@ -4,7 +4,6 @@ import { tr } from "../../../../common/langs/translate";
 import { GLU_HOME_PALETTE, lookOf } from "../../../../common/measure/home/level_palette";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
-import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
 import { wayCards } from "../../measure_kit/home/home_sections";
 import {
@@ -51,11 +50,10 @@ export const GluPage = observer(function GluPage() {
       />
       <TitleCards
         cards={wayCards({
-          targetTitle: "血糖目标",
-          onTarget: () => void GluTargetRoute.open(),
-          onRecords: () =>
-            void logic.reloadAfter(GluRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-          remindTab: glucose.remindTab,
+          kind: glucose,
+          target: GluTargetRoute,
+          records: GluRecordRoute,
+          logic,
         })}
       />
       <SlotChartCard

@@ -8,7 +8,6 @@ import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { MineEmptyView } from "../../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
-import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
 import { wayCards } from "../../measure_kit/home/home_sections";
 import { DialCard, HomeShell, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
@@ -78,11 +77,10 @@ export const KetonePage = observer(function KetonePage() {
       />
       <TitleCards
         cards={wayCards({
-          targetTitle: "血酮目标",
-          onTarget: () => void KetoneTargetRoute.open(),
-          onRecords: () =>
-            void logic.reloadAfter(KetoneRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-          remindTab: ketone.remindTab,
+          kind: ketone,
+          target: KetoneTargetRoute,
+          records: KetoneRecordRoute,
+          logic,
         })}
       />
       {buildClickTitle()}

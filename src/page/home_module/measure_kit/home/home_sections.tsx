@@ -1,11 +1,14 @@
 import type { ReactNode } from "react";
 import { Nav, type RouteHandle } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import type { MeasureKind } from "../../../../common/measure/measure_kinds";
+import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { OutsideTapLayer } from "../../../../common/widgets/dialog/outside_tap_layer";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
+import { AppGlobal } from "../../../../init/app_global";
 import { RemindRoute } from "../../remind_item/remind_routes";
 import type { TitleCard } from "./measure_home_widgets";
 import "./measure_home.css";
@@ -45,38 +48,39 @@ export function RecentSection({
   );
 }
 
-/** The three cards under a module's dial: its targets, its records and its tab of the reminders. */
+/** The three cards under a module's dial: its targets, its records (which reload the page on return) and its
+ * tab of the reminders. */
 export function wayCards({
-  targetTitle,
-  onTarget,
-  onRecords,
-  remindTab,
+  kind,
+  target,
+  records,
+  logic,
 }: {
-  targetTitle: string;
-  onTarget: () => void;
-  onRecords: () => void;
-  remindTab: number;
+  kind: MeasureKind;
+  target: { open(): Promise<unknown> };
+  records: { open(args: RecordPageArgs): Promise<unknown> };
+  logic: { reloadAfter(opened: Promise<unknown>): Promise<void> };
 }): TitleCard[] {
   return [
     {
-      title: targetTitle,
+      title: `${kind.name}目标`,
       action: "前往设置",
       picture: `${IMG}icon_common_target.png`,
-      onTap: onTarget,
+      onTap: () => void target.open(),
       testId: "home-card-target",
     },
     {
       title: "检测记录",
       action: "前往查看",
       picture: `${IMG}icon_common_record.png`,
-      onTap: onRecords,
+      onTap: () => void logic.reloadAfter(records.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
       testId: "home-card-record",
     },
     {
       title: "提醒事项",
       action: "前往查看",
       picture: `${IMG}icon_common_remind.png`,
-      onTap: () => void RemindRoute.open({ selectTab: remindTab }),
+      onTap: () => void RemindRoute.open({ selectTab: kind.remindTab }),
       testId: "home-card-remind",
     },
   ];

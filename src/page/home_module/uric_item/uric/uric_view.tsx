@@ -10,7 +10,6 @@ import { ConfirmDialog, HIDE_CANCEL } from "../../../../common/widgets/dialog/co
 import { MineEmptyView } from "../../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
-import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
 import { wayCards } from "../../measure_kit/home/home_sections";
 import { DialCard, HomeShell, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
@@ -124,11 +123,10 @@ export const UricPage = observer(function UricPage() {
       />
       <TitleCards
         cards={wayCards({
-          targetTitle: "尿酸目标",
-          onTarget: () => void UricTargetRoute.open(),
-          onRecords: () =>
-            void logic.reloadAfter(UricRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-          remindTab: uric.remindTab,
+          kind: uric,
+          target: UricTargetRoute,
+          records: UricRecordRoute,
+          logic,
         })}
       />
       {buildClickTitle()}
