@@ -18,6 +18,9 @@ export interface DrugTab {
   customUnit: string;
 }
 
+/** The catalogue call a tab loads its pages with. */
+export type DrugCatalogue = Pick<AddDrugItemApi, "getDrugList">;
+
 /** How long the search waits after the last change before it asks the server. */
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -35,7 +38,7 @@ export class AddDrugItemLogic extends BasePullPageProvider<AddDrugItemBean> {
   constructor(
     readonly tab: DrugTab,
     readonly host: DrugHost,
-    readonly api: Pick<AddDrugItemApi, "getDrugList"> = new AddDrugItemApi(),
+    readonly api: DrugCatalogue = new AddDrugItemApi(),
   ) {
     super();
     this.type = tab.type;

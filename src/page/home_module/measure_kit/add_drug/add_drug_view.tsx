@@ -10,7 +10,7 @@ import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog"
 import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { AddPageFrame, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
-import { AddDrugItemLogic, type DrugHost, type DrugTab } from "./add_drug_item_logic";
+import { AddDrugItemLogic, type DrugCatalogue, type DrugHost, type DrugTab } from "./add_drug_item_logic";
 import "./add_drug.css";
 
 /** The add-drug page's own state: the tab in view, and the tabs built so far. */
@@ -67,13 +67,19 @@ const DrugRow = observer(function DrugRow({ logic, index }: { logic: AddDrugItem
 const DrugTabPage = observer(function DrugTabPage({
   tab,
   host,
+  catalogue,
   onCustomAdded,
 }: {
   tab: DrugTab;
   host: DrugHost;
+  catalogue?: DrugCatalogue;
   onCustomAdded: () => void;
 }) {
-  const logic = useLogic(AddDrugItemLogic, AddDrugItemLogic.tagOf(tab.type), () => new AddDrugItemLogic(tab, host));
+  const logic = useLogic(
+    AddDrugItemLogic,
+    AddDrugItemLogic.tagOf(tab.type),
+    () => new AddDrugItemLogic(tab, host, catalogue),
+  );
   const search = logic.state.searchController;
   const custom = () =>
     ConfirmDialog.show(<CustomField controller={logic.state.inputController} />, tr("自定义药物"), {
@@ -133,17 +139,20 @@ const DrugTabPage = observer(function DrugTabPage({
 });
 
 /**
- * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug.
- * "确定" hands over the ticked rows of the tab in view.
+ * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug (a
+ * module with one drug type shows its list without a tab bar). "确定" hands over the ticked rows of the tab
+ * in view. A module whose catalogue call differs passes its own `catalogue`.
  */
 export const AddDrugView = observer(function AddDrugView({
   tabs,
   host,
   state,
+  catalogue,
 }: {
   tabs: readonly DrugTab[];
   host: DrugHost;
   state: AddDrugState;
+  catalogue?: DrugCatalogue;
 }) {
   const route = useRoute();
   const swipe = useRef<number | null>(null);
@@ -161,21 +170,23 @@ export const AddDrugView = observer(function AddDrugView({
   };
   return (
     <AddPageFrame title="添加药物" testId="add-drug-page" onConfirm={confirm} bodyClass="drug-page-body">
-      <div className="drug-tabs" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.type}
-            type="button"
-            role="tab"
-            aria-selected={state.index === i}
-            className={`drug-tab-button${state.index === i ? " drug-tab-button-on" : ""}`}
-            data-testid={`drug-tab-button-${t.type}`}
-            onClick={() => state.show(i)}
-          >
-            {tr(t.label)}
-          </button>
-        ))}
-      </div>
+      {tabs.length > 1 && (
+        <div className="drug-tabs" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.type}
+              type="button"
+              role="tab"
+              aria-selected={state.index === i}
+              className={`drug-tab-button${state.index === i ? " drug-tab-button-on" : ""}`}
+              data-testid={`drug-tab-button-${t.type}`}
+              onClick={() => state.show(i)}
+            >
+              {tr(t.label)}
+            </button>
+          ))}
+        </div>
+      )}
       <div
         className="drug-tab-view"
         onPointerDown={(e) => {
@@ -186,7 +197,7 @@ export const AddDrugView = observer(function AddDrugView({
         {tabs.map((t, i) =>
           state.built.has(i) ? (
             <div key={t.type} hidden={state.index !== i} className="drug-tab-holder">
-              <DrugTabPage tab={t} host={host} onCustomAdded={() => leaveAddPage(route)} />
+              <DrugTabPage tab={t} host={host} catalogue={catalogue} onCustomAdded={() => leaveAddPage(route)} />
             </div>
           ) : null,
         )}

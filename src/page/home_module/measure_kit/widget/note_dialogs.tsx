@@ -11,17 +11,19 @@ const NoteValueField = observer(function NoteValueField({
   controller,
   unit,
   onEdit,
+  inputMode = "decimal",
 }: {
   controller: TextController;
   unit: string;
   onEdit: (typed: string) => void;
+  inputMode?: "decimal" | "numeric";
 }) {
   return (
     <div className="note-value-field">
       <input
         className="note-value-input"
         data-testid="note-value-input"
-        inputMode="decimal"
+        inputMode={inputMode}
         placeholder={tr("请输入指标")}
         value={controller.text}
         onChange={(e) => onEdit(e.target.value)}
@@ -62,12 +64,14 @@ export class NoteDialogs {
     controller: TextController;
     unit: string;
     title?: string;
+    /** "numeric" for values without a fraction. */
+    inputMode?: "decimal" | "numeric";
     onEdit: (typed: string) => void;
     onConfirm: () => boolean;
     onCancel: () => void;
   }): RouteHandle {
     return ConfirmDialogWithResult.show(
-      <NoteValueField controller={opts.controller} unit={opts.unit} onEdit={opts.onEdit} />,
+      <NoteValueField controller={opts.controller} unit={opts.unit} onEdit={opts.onEdit} inputMode={opts.inputMode} />,
       tr(opts.title ?? "请输入当前指标"),
       { onConfirm: opts.onConfirm, onCancel: opts.onCancel },
     );
