@@ -57,8 +57,13 @@ test("the blood-pressure home page, an ECG meter import through the native layer
 
   // The reading came from the meter: its details open the entry page on it.
   await home.getByTestId("bp-note").click();
-  await expect.poll(() => routes(page)).toContain("BpNotePage");
+  const note = page.getByTestId("bp-note-page");
+  await expect(note.getByTestId("bp-shrink")).toHaveText("146");
+  await expect(note.getByTestId("bp-relax")).toHaveText("94");
+  await expect(note.getByTestId("bp-rate")).toHaveText("81");
+  await shot(page, "bp-note-from-home");
   await back(page);
+  await page.getByText("退出", { exact: true }).click();
   await expect.poll(() => routes(page)).not.toContain("BpNotePage");
 
   // The native layer's Wi-Fi notice answers once it is closed.
