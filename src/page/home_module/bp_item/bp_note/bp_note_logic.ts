@@ -1,15 +1,14 @@
 import { action, type IObservableValue, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { Nav, type Route } from "../../../../common/base/nav";
+import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import { weekdayOf } from "../../../../common/measure/note_time";
 import { toInt } from "../../../../common/utils/json_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { leaveNotePage, NoteSaving } from "../../measure_kit/note_item/note_saving";
 import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
 import { BpNoteApi } from "./api/bp_note_api";
 import type { BpNoteArgMap } from "./bp_note_args";
@@ -51,7 +50,7 @@ const wholeOf = (text: string) => toInt(text, 0);
  */
 export class BpNoteLogic extends Logic {
   readonly state: BpNotesState;
-  private saving = false;
+  private readonly saving = new NoteSaving("BpNoteLogic");
 
   constructor(
     args: BpNoteArgMap | Record<string, unknown> = {},
@@ -147,14 +146,8 @@ export class BpNoteLogic extends Logic {
       ToastUtils.toast(tr(refused));
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
     const s = this.state;
-    const loading = LoadingDialog.show(tr("正在提交..."));
-    let saved = false;
-    try {
-      // A meal's photos may still be encoding: the reading goes out with all of them.
-      await s.photoWork.settled();
+    const saved = await this.saving.run(s.photoWork, () => {
       const time = s.timeToSend();
       const [relax, shrink, rate] = [s.relax, s.shrink, s.rate].map((v) => wholeOf(v.get()));
       const lists = [
@@ -164,16 +157,10 @@ export class BpNoteLogic extends Logic {
         [...s.remarkDatas],
         [...s.symptomsDatas],
       ] as const;
-      saved = s.isEdit
-        ? await this.api.update(s.id, relax, shrink, rate, time, s.formerMillis, ...lists)
-        : await this.api.submit(relax, shrink, rate, time, ...lists);
-    } catch (e) {
-      // The transport failure has been shown; the reading stays as the user typed it.
-      LogUtil.e(String(e), "BpNoteLogic");
-    } finally {
-      loading.close();
-      this.saving = false;
-    }
+      return s.isEdit
+        ? this.api.update(s.id, relax, shrink, rate, time, s.formerMillis, ...lists)
+        : this.api.submit(relax, shrink, rate, time, ...lists);
+    });
     if (!saved) return;
     ToastUtils.toast(tr("提交成功"));
     this.leave(SAVED);
@@ -181,7 +168,6 @@ export class BpNoteLogic extends Logic {
 
   /** Leaves the page this controller serves, whatever lies on top of it. */
   leave(result?: unknown): void {
-    if (this.route) Nav.removeRoute(this.route, result);
-    else Nav.pop(result);
+    leaveNotePage(this.route, result);
   }
 }

@@ -3,11 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
+import { BlueEvent } from "../../../../common/model/blue_event";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { platform } from "../../../../platform";
 import type { SimPhotoPicker } from "../../../../platform/sim/sim_photo_picker";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDrugItemLogic } from "../../measure_kit/add_drug/add_drug_item_logic";
 import { AddMovementLogic } from "../../measure_kit/add_movement/add_movement_logic";
+import { BpNoteItemLogic } from "../bp_note_item/bp_note_item_logic";
 import { BpRecordDetailsBean } from "./bean/bp_record_details_bean";
 import { type BpNoteArgMap, BpNoteArgs } from "./bp_note_args";
 import { BpNoteLogic } from "./bp_note_logic";
@@ -150,6 +153,31 @@ describe("the entry page", () => {
       [undefined, 140],
       [401, 126],
     ]);
+  });
+});
+
+describe("the note items", () => {
+  it("a new meter reading of any kind opens nothing over the entry page", async () => {
+    open();
+    for (const kind of [0, 1, 2, 3, 4])
+      act(() => EventBusUtil.getInstance().fire(new BlueEvent(120, "mmHg", "2024-03-05 09:31:00", kind, 7, 1)));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routes()).toEqual(["BpPage", "BpNotePage"]);
+  });
+
+  it("symptoms come from the symptom dictionary; 无不适 then blocks any other", async () => {
+    open();
+    const logic = Get.find(BpNoteItemLogic, `route_${Nav.topPage!.id}`);
+    await waitFor(() => expect(logic.state.typeItems.length).toBeGreaterThan(0));
+    expect(server.store.requests.find((r) => r.path === "/qel/api/code/getItemTargetSubType")?.query).toEqual({
+      dictType: "qel_symptom",
+    });
+    expand("symptom");
+    act(() => logic.addPickedSymptom(0));
+    expect(page().getByTestId("symptom-row-0").textContent).toBe("无不适");
+    tap(page().getByTestId("add-symptom"));
+    expect(toasts()).toEqual(["请删除无不适后在添加其他症状"]);
+    expect(routes()).toEqual(["BpPage", "BpNotePage"]);
   });
 });
 

@@ -14,6 +14,14 @@ import {
 
 const BLOOD_PRESSURE = 4;
 
+/** The kind and the three values, in the order both bodies send them. */
+const reading = (relax: number, shrink: number, rate: number) => ({
+  medIndexType: BLOOD_PRESSURE,
+  relax,
+  shrink,
+  rate,
+});
+
 /** The five note lists, each item by its writer. */
 const notes = (
   dietDatas: readonly AddDietItemBean[],
@@ -45,17 +53,12 @@ export class BpNoteApi {
     symptomsDatas: readonly AddSymptomItemBean[],
   ): Promise<boolean> {
     const data = {
-      medIndexType: BLOOD_PRESSURE,
-      relax,
-      shrink,
-      rate,
+      ...reading(relax, shrink, rate),
       devId: null,
       time,
       ...notes(dietDatas, drugDatas, movementDatas, remarkDatas, symptomsDatas),
     };
-    const done = await bpDone(() => HttpUtils.post("/qel/medRecord/v2/savePressure", { data }));
-    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(BLOOD_PRESSURE, 0, "save"));
-    return done;
+    return this.send("/qel/medRecord/v2/savePressure", data, 0, "save");
   }
 
   /**
@@ -78,15 +81,17 @@ export class BpNoteApi {
     const data = {
       id,
       oriDate,
-      medIndexType: BLOOD_PRESSURE,
-      relax,
-      shrink,
-      rate,
+      ...reading(relax, shrink, rate),
       time,
       ...notes(dietDatas, drugDatas, movementDatas, remarkDatas, symptomsDatas),
     };
-    const done = await bpDone(() => HttpUtils.post("/qel/medRecord/v2/updatePressure", { data }));
-    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(BLOOD_PRESSURE, id, "update"));
+    return this.send("/qel/medRecord/v2/updatePressure", data, id, "update");
+  }
+
+  /** Posts a save or update; one the server took is announced on the bus. */
+  private async send(path: string, data: object, id: number, change: "save" | "update"): Promise<boolean> {
+    const done = await bpDone(() => HttpUtils.post(path, { data }));
+    if (done) EventBusUtil.getInstance().fire(new RecordChangedEvent(BLOOD_PRESSURE, id, change));
     return done;
   }
 

@@ -1,21 +1,15 @@
+import { NO_TARGET, TargetBean } from "../../../../../common/measure/records/target_bean";
 import type { Json } from "../../../../../common/utils/json_util";
 import { bpJson } from "../../bp_reply";
 
 /** A target end the user has not set, and a reference bound the server did not send. */
-export const BP_NO_TARGET = -1;
+export const BP_NO_TARGET = NO_TARGET;
 
-/** One target range of blood pressure: "subType" 1 systolic, 2 diastolic, 3 pulse. */
-export class BpTargetBean {
-  id = 0;
-  /** 4 for blood pressure. */
-  type = 0;
-  subType = 0;
-  targetMini = BP_NO_TARGET;
-  targetMax = BP_NO_TARGET;
-  ckMax = BP_NO_TARGET;
-  ckMin = BP_NO_TARGET;
-  unit = "";
-
+/**
+ * One target range of blood pressure ("type" 4; "subType" 1 systolic, 2 diastolic, 3 pulse), read strictly:
+ * a number field holding a flag, a list or an object makes the target list unreadable.
+ */
+export class BpTargetBean extends TargetBean {
   static fromJson(json: Json): BpTargetBean {
     const b = new BpTargetBean();
     b.id = bpJson.whole(json, "id");
