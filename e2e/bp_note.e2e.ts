@@ -117,7 +117,10 @@ test("a new blood-pressure reading with one note item of each kind reaches the s
   await expect
     .poll(async () => (await requests(page, "/qel/medRecord/v2/pressureLatest")).length)
     .toBeGreaterThanOrEqual(2);
-  await expect(page.getByText("128", { exact: false }).first()).toBeVisible();
+  const home = page.getByTestId("bp-page");
+  await expect(home.getByTestId("bp-shrink")).toHaveText("收缩压128mmHg");
+  await expect(home.getByTestId("bp-relax")).toHaveText("舒张压82mmHg");
+  await expect(home.getByTestId("bp-rate")).toHaveText("脉搏71次/分钟");
 
   const [save] = await requests(page, "/qel/medRecord/v2/savePressure");
   expect(save.body).toMatchObject({ medIndexType: 4, relax: 82, shrink: 128, rate: 71, devId: null });

@@ -470,6 +470,20 @@ const zhKeys = [
   "修改血酮目标",
   "请输入血酮目标",
   "请输入正确的血酮目标",
+  // The blood-pressure home page and the Wi-Fi notice.
+  "血压目标",
+  "综合水平",
+  "收缩压",
+  "舒张压",
+  "脉搏",
+  "次/分钟",
+  "评估建议",
+  "请先添加血压指标",
+  "温馨提醒",
+  "抱歉，我们暂不支持WIFI功能",
+  "程序员小哥哥正在努力加班中",
+  "请期待V2.0版本的上线哦",
+  "请在下个版本中配网设置",
 ];
 
 const zhCH: Record<string, string> = Object.fromEntries(zhKeys.map((k) => [k, k]));
