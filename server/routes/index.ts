@@ -3,6 +3,7 @@ import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { registerApplyRoutes } from "./apply";
 import { registerAuthRoutes } from "./auth";
+import { registerBpRecordRoutes } from "./bp_record";
 import { registerCannedReplies } from "./canned_reply";
 import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
@@ -33,6 +34,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerMyAccountRoutes(app, store);
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
+  registerBpRecordRoutes(app, store);
   registerMeasureHomeRoutes(app, store);
   registerMedRecordQueryRoutes(app, store);
   registerHomeRoutes(app, store);

@@ -57,6 +57,19 @@ const MEDICINES: { id: number; type: number; medName: string; manufacturer: stri
   { id: 73, type: 1, medName: "格列美脲片", manufacturer: "", unit: "粒" },
   { id: 74, type: 1, medName: "西格列汀片", manufacturer: "默沙东", unit: "粒" },
   { id: 75, type: 1, medName: "达格列净片", manufacturer: "阿斯利康", unit: "粒" },
+  // Blood-pressure drugs (type 5): more than one page of them.
+  { id: 81, type: 5, medName: "硝苯地平控释片", manufacturer: "拜耳", unit: "粒" },
+  { id: 82, type: 5, medName: "苯磺酸氨氯地平片", manufacturer: "辉瑞", unit: "粒" },
+  { id: 83, type: 5, medName: "缬沙坦胶囊", manufacturer: "诺华", unit: "粒" },
+  { id: 84, type: 5, medName: "厄贝沙坦片", manufacturer: "赛诺菲", unit: "粒" },
+  { id: 85, type: 5, medName: "酒石酸美托洛尔片", manufacturer: "阿斯利康", unit: "粒" },
+  { id: 86, type: 5, medName: "氢氯噻嗪片", manufacturer: "", unit: "粒" },
+  { id: 87, type: 5, medName: "马来酸依那普利片", manufacturer: "扬子江药业", unit: "粒" },
+  { id: 88, type: 5, medName: "氯沙坦钾片", manufacturer: "默沙东", unit: "粒" },
+  { id: 89, type: 5, medName: "替米沙坦片", manufacturer: "勃林格殷格翰", unit: "粒" },
+  { id: 90, type: 5, medName: "培哚普利叔丁胺片", manufacturer: "施维雅", unit: "粒" },
+  { id: 91, type: 5, medName: "吲达帕胺缓释片", manufacturer: "", unit: "粒" },
+  { id: 92, type: 5, medName: "非洛地平缓释片", manufacturer: "阿斯利康", unit: "粒" },
 ];
 
 const whole = (v: string | undefined, fallback: number) => {

@@ -162,14 +162,4 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
 
   // Journeys read what the server holds.
   app.get("/__control/medRecords", (c) => c.json(medRecords(store)));
-
-  // Blood-pressure readings arrive through the ECG meter's native layer; the stand-in has a few seeded.
-  app.get("/qel/medRecord/v2/pressureLatest", auth, (c) => {
-    const count = Number(c.req.query("count") ?? 7);
-    const data = [
-      { time: "2026-12-20 08:10:00", shrink: 122, relax: 78, rate: 72, unit: "mmHg" },
-      { time: "2026-12-19 08:05:00", shrink: 118, relax: 76, rate: 70, unit: "mmHg" },
-    ].slice(0, count);
-    return c.json(ok({ ...data[0], content: "血压正常，请继续保持。", id: 1, dmpId: 1, level: 2, judge: 0, data }));
-  });
 }

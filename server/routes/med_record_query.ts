@@ -93,6 +93,10 @@ const seedTargets = (): GluTargetRow[] => [
   { id: 31, type: 3, subType: 0, targetMini: -1, targetMax: 1.7, ckMin: 0.5, ckMax: 1.7, unit: "mmol/L" },
   // The ketone target: a maximum only.
   { id: 21, type: 2, subType: 0, targetMini: 0, targetMax: 0.6, ckMin: 0, ckMax: 0.6, unit: "mmol/L" },
+  // Blood pressure (type 4): systolic, diastolic and pulse.
+  { id: 41, type: 4, subType: 1, targetMini: 90, targetMax: 139, ckMin: 90, ckMax: 139, unit: "mmHg" },
+  { id: 42, type: 4, subType: 2, targetMini: 60, targetMax: 89, ckMin: 60, ckMax: 89, unit: "mmHg" },
+  { id: 43, type: 4, subType: 3, targetMini: 60, targetMax: 100, ckMin: 60, ckMax: 100, unit: "次/分钟" },
 ];
 
 export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets", seedTargets);

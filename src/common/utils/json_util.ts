@@ -56,6 +56,17 @@ export function strictInt(v: unknown, key: string, fallback: number): number {
   throw new JsonReadError(`${key}: expected a number, got ${typeof v}`);
 }
 
+/** Strict decimal number: a number or numeric text; a text that does not parse gives `fallback`; other kinds throw. */
+export function strictDouble(v: unknown, key: string, fallback: number): number {
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) throw new JsonReadError(`${key}: not a number`);
+    return v;
+  }
+  if (typeof v === "string") return decimalText.test(v) ? Number.parseFloat(v) : fallback;
+  throw new JsonReadError(`${key}: expected a number, got ${typeof v}`);
+}
+
 /** Reads a JSON text or map into a record; any failure is printed and answers null. */
 export function convert<T>(value: unknown, read: (json: Json) => T): T | null {
   try {

@@ -1,12 +1,23 @@
-import { convert } from "../../../../../common/utils/json_util";
-import { answer, apiCall } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
+import { BpRecordDetailsBean } from "../../bp_note/bean/bp_record_details_bean";
+import { bpObject, bpPayload } from "../../bp_reply";
 import { BpBean } from "../bean/bp_bean";
 
+const BLOOD_PRESSURE = 4;
+
+/** The home page's calls. */
 export class BpApi {
-  /** The latest blood-pressure readings, or null. */
-  async getBpValue(): Promise<BpBean | null> {
-    const send = () => HttpUtils.get("/qel/medRecord/v2/pressureLatest", { params: { medIndexType: 4, count: 7 } });
-    return answer(await apiCall(send, { key: "data", read: (data) => convert(data, BpBean.fromJson), empty: null }));
+  /** The latest reading with the seven most recent ones, or null. */
+  getBpValue(): Promise<BpBean | null> {
+    const send = () =>
+      HttpUtils.get("/qel/medRecord/v2/pressureLatest", { params: { medIndexType: BLOOD_PRESSURE, count: 7 } });
+    return bpPayload(send, "data", bpObject(BpBean.fromJson));
+  }
+
+  /** One reading with its notes, by its record id and its own id; or null. */
+  getDetails(dmpId: number, id: number): Promise<BpRecordDetailsBean | null> {
+    const send = () =>
+      HttpUtils.get("/qel/medRecord/v2/getPressureInfo", { params: { medIndexType: BLOOD_PRESSURE, dmpId, id } });
+    return bpPayload(send, "data", bpObject(BpRecordDetailsBean.fromJson));
   }
 }

@@ -1,4 +1,5 @@
-import { asList, asMap, strictInt, toText } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../common/utils/json_util";
+import { bpJson } from "../../bp_reply";
 
 /** One recent blood-pressure reading. */
 export class Data {
@@ -8,14 +9,13 @@ export class Data {
   rate = 0;
   unit = "";
 
-  static fromJson(value: unknown): Data {
-    const json = asMap(value);
+  static fromJson(json: Json): Data {
     const d = new Data();
-    d.time = toText(json.time);
-    d.shrink = strictInt(json.shrink, "shrink", 0);
-    d.relax = strictInt(json.relax, "relax", 0);
-    d.rate = strictInt(json.rate, "rate", 0);
-    d.unit = toText(json.unit);
+    d.time = bpJson.text(json, "time");
+    d.shrink = bpJson.whole(json, "shrink");
+    d.relax = bpJson.whole(json, "relax");
+    d.rate = bpJson.whole(json, "rate");
+    d.unit = bpJson.text(json, "unit");
     return d;
   }
 }
@@ -24,25 +24,27 @@ export class Data {
 export class BpBean {
   time = "";
   unit = "mmHg";
+  /** The server's assessment of the latest reading. */
   content = "";
   shrink = 0;
   relax = 0;
   rate = 0;
   id = 0;
   dmpId = 0;
+  /** Graded by the server; 0 when the reading has none. */
   level = 0;
   judge = 0;
+  /** The recent readings, in the server's order. */
   data: Data[] = [];
 
-  static fromJson(value: unknown): BpBean {
-    const json = asMap(value);
+  /** Strict: see `bpJson`. */
+  static fromJson(json: Json): BpBean {
     const b = new BpBean();
-    b.time = toText(json.time);
-    b.unit = toText(json.unit, "mmHg");
-    b.content = toText(json.content);
-    for (const k of ["shrink", "relax", "rate", "id", "dmpId", "level", "judge"] as const)
-      b[k] = strictInt(json[k], k, 0);
-    b.data = asList(json.data).map(Data.fromJson);
+    b.time = bpJson.text(json, "time");
+    b.unit = bpJson.text(json, "unit", "mmHg");
+    b.content = bpJson.text(json, "content");
+    for (const k of ["shrink", "relax", "rate", "id", "dmpId", "level", "judge"] as const) b[k] = bpJson.whole(json, k);
+    b.data = bpJson.records(json, "data", Data.fromJson);
     return b;
   }
 }
