@@ -31,6 +31,18 @@ export interface SimEcgMeter {
   isSoundOn: boolean;
 }
 
+/** A blood-pressure reading the ECG meter keeps until the native import sends it on. */
+export interface SimBpReading {
+  shrink: number;
+  relax: number;
+  rate: number;
+  /** When it was taken, "yyyy-MM-dd HH:mm:ss". */
+  time: string;
+}
+
+/** Sends one imported reading to the server: answers whether the server took it. */
+export type BpUploader = (reading: SimBpReading) => Promise<boolean>;
+
 /** A calendar alarm as the app asked for it. */
 export type SimAlarm = Record<string, ChannelValue>;
 
@@ -80,6 +92,14 @@ export class SimNative implements NativeChannel {
   readonly appCalls: AppCall[] = [];
   /** No receiver at all on this side: every call fails as missing. */
   unimplemented = false;
+  /** The blood-pressure readings on the ECG meter that no import has sent yet, oldest first. */
+  readonly bpReadings: SimBpReading[] = [];
+  /** How the native import reaches the server; the browser run's set-up gives it. */
+  bpUploader: BpUploader | null = null;
+  /** How long the native import screen takes before it sends the readings. */
+  importDelayMs = 300;
+  /** The import under way, for tests to await. */
+  bpImport: Promise<void> = Promise.resolve();
 
   private handler: MethodCallHandler | null = null;
   private scripts = new Map<string, Script[]>();
@@ -159,6 +179,9 @@ export class SimNative implements NativeChannel {
         this.changed();
         return "searchecgPage opened";
       case "importBPDataPage":
+        this.open(method);
+        this.bpImport = this.importBp();
+        return `${method} opened`;
       case "importEcgFilesPage":
       case "ecgwavePage":
       case "ecgdetailPage":
@@ -196,6 +219,37 @@ export class SimNative implements NativeChannel {
       default:
         throw this.missing(method);
     }
+  }
+
+  /** The ECG meter takes a blood-pressure reading and keeps it until it is imported. */
+  measureBp(reading: SimBpReading): void {
+    this.bpReadings.push({ ...reading });
+    this.changed();
+  }
+
+  /**
+   * The native import screen: after a moment it sends the meter's readings to the server one by one (a
+   * reading the server does not take stays on the meter, with the ones after it) and, when any went, asks
+   * the app to reload its blood-pressure page.
+   */
+  private async importBp(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.importDelayMs));
+    const upload = this.bpUploader;
+    if (!upload) return;
+    let sent = 0;
+    while (this.bpReadings.length > 0) {
+      let taken = false;
+      try {
+        taken = await upload(this.bpReadings[0]);
+      } catch {
+        taken = false;
+      }
+      if (!taken) break;
+      this.bpReadings.shift();
+      sent++;
+      this.changed();
+    }
+    if (sent > 0) await this.reloadPage("bp").catch(() => {});
   }
 
   private open(screen: string): void {

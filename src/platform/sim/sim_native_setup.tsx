@@ -1,8 +1,10 @@
+import { format } from "date-fns";
 import { useSyncExternalStore } from "react";
+import { HttpUtils } from "../../http/http_util";
 import { platform } from "..";
 import type { ChannelValue } from "../native_channel";
 import { DevPanel } from "./dev_panel";
-import { SimNative } from "./sim_native";
+import { SIM_ECG, type SimBpReading, SimNative } from "./sim_native";
 import { exposeSim } from "./sim_window";
 
 const versions = new WeakMap<SimNative, number>();
@@ -17,6 +19,32 @@ function useNativeVersion(native: SimNative): number {
     () => versions.get(native) ?? 0,
   );
 }
+
+/**
+ * How the native import sends a meter reading on: the same save as a typed-in reading, naming the meter.
+ * The native layer shares the app's login, so the browser run sends it through the app's connection.
+ */
+export async function uploadBpReading(r: SimBpReading): Promise<boolean> {
+  const reply = await HttpUtils.post("/qel/medRecord/v2/savePressure", {
+    data: {
+      medIndexType: 4,
+      relax: r.relax,
+      shrink: r.shrink,
+      rate: r.rate,
+      devId: SIM_ECG.sn,
+      time: r.time,
+      qelMedicineRecordsList: [],
+      qelDietRecordsList: [],
+      qelExerciseRecordsList: [],
+      qelSymptomRecordsList: [],
+      qelRemarkRecordsList: [],
+    },
+  });
+  return (reply as { code?: unknown } | null)?.code === 200;
+}
+
+/** Now as the meter writes its readings' times. */
+const nowText = () => format(new Date(), "yyyy-MM-dd HH:mm:ss");
 
 const STATE_LABELS = { disconnected: "未连接", connecting: "连接中", connected: "已连接", disconnecting: "断开中" };
 
@@ -33,7 +61,8 @@ function NativeSection({ native }: { native: SimNative }) {
         {e.inRange ? "" : " · 不在范围内"}
       </div>
       <div style={{ color: "#666" }}>
-        心跳音 {e.isSoundOn ? "开" : "关"} · 音量 {e.volume} · 闹钟 {native.alarms.length}
+        心跳音 {e.isSoundOn ? "开" : "关"} · 音量 {e.volume} · 闹钟 {native.alarms.length} · 待导入血压{" "}
+        {native.bpReadings.length}
       </div>
       <div>
         <button type="button" onClick={() => native.setInRange(!e.inRange)}>
@@ -49,6 +78,9 @@ function NativeSection({ native }: { native: SimNative }) {
         ))}
       </div>
       <div>
+        <button type="button" onClick={() => native.measureBp({ shrink: 128, relax: 84, rate: 72, time: nowText() })}>
+          测一次血压
+        </button>
         <button type="button" onClick={() => call(native.reloadPage("bp"))}>
           刷新血压
         </button>
@@ -85,6 +117,7 @@ function NativeSection({ native }: { native: SimNative }) {
 export function setupSimNative(): void {
   const native = platform.nativeChannel;
   if (!(native instanceof SimNative)) return;
+  native.bpUploader = uploadBpReading;
   exposeSim("native", {
     layer: native,
     ecg: () => ({ ...native.ecg }),
@@ -104,6 +137,10 @@ export function setupSimNative(): void {
     reloadPage: (page: string) => native.reloadPage(page),
     jumpWarnRemind: () => native.jumpWarnRemind(),
     notice: (method: string) => native.notice(method),
+    measureBp: (reading: Partial<SimBpReading> = {}) =>
+      native.measureBp({ shrink: 128, relax: 84, rate: 72, time: nowText(), ...reading }),
+    bpReadings: () => native.bpReadings.map((r) => ({ ...r })),
+    bpImportDone: () => native.bpImport,
   });
   DevPanel.addSection("原生层", () => <NativeSection native={native} />);
 }

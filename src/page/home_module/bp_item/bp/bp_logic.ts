@@ -1,32 +1,27 @@
-import { action } from "mobx";
-import { Logic } from "../../../../common/base/logic";
+import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
+import type { BpRecordDetailsBean } from "../bp_note/bean/bp_record_details_bean";
+import { BpNoteArgs } from "../bp_note/bp_note_args";
+import { BpNoteRoute } from "../bp_routes";
 import { BpApi } from "./api/bp_api";
 import { BpBean } from "./bean/bp_bean";
 import { BpState } from "./bp_state";
 
-export class BpLogic extends Logic {
-  readonly state = new BpState();
-  private readonly api = new BpApi();
-
-  override onReady(): void {
-    void this.getTargetValue();
-  }
-
-  /** Reads the latest readings into the state; an answer without readings leaves the empty record. */
-  async getTargetValue(): Promise<void> {
-    const s = this.state;
-    action(() => (s.isLoading = true))();
-    try {
-      const bean = await this.api.getBpValue();
-      action(() => {
-        s.bean = bean ?? new BpBean();
-        s.isLoading = false;
-      })();
-    } catch {
-      action(() => {
-        s.isError = true;
-        s.isLoading = false;
-      })();
-    }
+/**
+ * The blood-pressure home page's controller. Besides the page, the native layer's "reloadPage" and the
+ * records page after a delete reload it through `getTargetValue`.
+ */
+export class BpLogic extends MeasureHomeLogic<BpBean, BpRecordDetailsBean> {
+  constructor(readonly bpApi = new BpApi()) {
+    super(
+      new BpState(),
+      // A reading is found by its record's id and its own.
+      { getValue: () => bpApi.getBpValue(), getDetails: (dmpId, bean) => bpApi.getDetails(dmpId, bean.id) },
+      {
+        emptyBean: () => new BpBean(),
+        openNew: () => BpNoteRoute.open(BpNoteArgs.create()),
+        openEdit: (details) => BpNoteRoute.open(BpNoteArgs.edit(details)),
+        noReading: "请先添加血压指标",
+      },
+    );
   }
 }

@@ -1,12 +1,9 @@
-import { makeAutoObservable } from "mobx";
+import { MeasureHomeState } from "../../measure_kit/home/measure_home_state";
 import { BpBean } from "./bean/bp_bean";
 
-export class BpState {
-  isLoading = true;
-  isError = false;
-  bean = new BpBean();
-
+/** The blood-pressure home page's state: the latest reading with the recent ones, and the load's progress. */
+export class BpState extends MeasureHomeState<BpBean> {
   constructor() {
-    makeAutoObservable(this);
+    super(new BpBean());
   }
 }

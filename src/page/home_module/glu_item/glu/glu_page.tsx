@@ -6,6 +6,7 @@ import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
+import { wayCards } from "../../measure_kit/home/home_sections";
 import {
   DialCard,
   HomeShell,
@@ -13,12 +14,10 @@ import {
   TitleCards,
   VerdictLine,
 } from "../../measure_kit/home/measure_home_widgets";
-import { RemindRoute } from "../../remind_item/remind_routes";
 import { GluRecordRoute, GluTargetRoute } from "../glu_record_routes";
 import { GluLogic } from "./glu_logic";
 
 const glucose = MeasureKinds.glucose;
-const IMG = "assets/images/";
 /** The dial's scale and the chart's normal band. */
 const RANGE = { min: 0.6, max: 33.3 };
 const BAND = { low: 3.0, high: 10.0 };
@@ -51,30 +50,13 @@ export const GluPage = observer(function GluPage() {
         onAdd={() => void logic.addNew()}
       />
       <TitleCards
-        cards={[
-          {
-            title: "血糖目标",
-            action: "前往设置",
-            picture: `${IMG}icon_common_target.png`,
-            onTap: () => void GluTargetRoute.open(),
-            testId: "home-card-target",
-          },
-          {
-            title: "检测记录",
-            action: "前往查看",
-            picture: `${IMG}icon_common_record.png`,
-            onTap: () =>
-              void logic.reloadAfter(GluRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-            testId: "home-card-record",
-          },
-          {
-            title: "提醒事项",
-            action: "前往查看",
-            picture: `${IMG}icon_common_remind.png`,
-            onTap: () => void RemindRoute.open({ selectTab: glucose.remindTab }),
-            testId: "home-card-remind",
-          },
-        ]}
+        cards={wayCards({
+          targetTitle: "血糖目标",
+          onTarget: () => void GluTargetRoute.open(),
+          onRecords: () =>
+            void logic.reloadAfter(GluRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
+          remindTab: glucose.remindTab,
+        })}
       />
       <SlotChartCard
         slots={glucose.slots}

@@ -10,8 +10,8 @@ import { MineErrorView } from "../../../../common/widgets/state/mine_error_view"
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
+import { wayCards } from "../../measure_kit/home/home_sections";
 import { DialCard, HomeShell, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
-import { RemindRoute } from "../../remind_item/remind_routes";
 import { KetoneRecordRoute, KetoneTargetRoute } from "../ket_record_routes";
 import { KetoneLogic } from "./ketone_logic";
 import "./ketone_page.css";
@@ -77,30 +77,13 @@ export const KetonePage = observer(function KetonePage() {
         onAdd={() => void logic.addNew()}
       />
       <TitleCards
-        cards={[
-          {
-            title: "血酮目标",
-            action: "前往设置",
-            picture: `${IMG}icon_common_target.png`,
-            onTap: () => void KetoneTargetRoute.open(),
-            testId: "home-card-target",
-          },
-          {
-            title: "检测记录",
-            action: "前往查看",
-            picture: `${IMG}icon_common_record.png`,
-            onTap: () =>
-              void logic.reloadAfter(KetoneRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-            testId: "home-card-record",
-          },
-          {
-            title: "提醒事项",
-            action: "前往查看",
-            picture: `${IMG}icon_common_remind.png`,
-            onTap: () => void RemindRoute.open({ selectTab: ketone.remindTab }),
-            testId: "home-card-remind",
-          },
-        ]}
+        cards={wayCards({
+          targetTitle: "血酮目标",
+          onTarget: () => void KetoneTargetRoute.open(),
+          onRecords: () =>
+            void logic.reloadAfter(KetoneRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
+          remindTab: ketone.remindTab,
+        })}
       />
       {buildClickTitle()}
       <div className="ket-recent-heading">{tr("近七次记录")}</div>

@@ -10,15 +10,14 @@ import { MineErrorView } from "../../../../common/widgets/state/mine_error_view"
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
+import { wayCards } from "../../measure_kit/home/home_sections";
 import { DialCard, HomeShell, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
-import { RemindRoute } from "../../remind_item/remind_routes";
 import { LacRecordRoute, LacTargetRoute } from "../lac_record_routes";
 import type { Rows } from "./bean/lac_bean";
 import { LAC_HOME_PALETTE, LacLogic } from "./lac_logic";
 import "./lac_page.css";
 
 const lactate = MeasureKinds.lactate;
-const IMG = "assets/images/";
 /** The dial's scale. */
 const RANGE = { min: 0.5, max: 18 };
 const AREA_HEIGHT = 200;
@@ -77,30 +76,13 @@ export const LacPage = observer(function LacPage() {
         onAdd={() => void logic.addNew()}
       />
       <TitleCards
-        cards={[
-          {
-            title: "乳酸目标",
-            action: "前往设置",
-            picture: `${IMG}icon_common_target.png`,
-            onTap: () => void LacTargetRoute.open(),
-            testId: "home-card-target",
-          },
-          {
-            title: "检测记录",
-            action: "前往查看",
-            picture: `${IMG}icon_common_record.png`,
-            onTap: () =>
-              void logic.reloadAfter(LacRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-            testId: "home-card-record",
-          },
-          {
-            title: "提醒事项",
-            action: "前往查看",
-            picture: `${IMG}icon_common_remind.png`,
-            onTap: () => void RemindRoute.open({ selectTab: lactate.remindTab }),
-            testId: "home-card-remind",
-          },
-        ]}
+        cards={wayCards({
+          targetTitle: "乳酸目标",
+          onTarget: () => void LacTargetRoute.open(),
+          onRecords: () =>
+            void logic.reloadAfter(LacRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
+          remindTab: lactate.remindTab,
+        })}
       />
       {buildClickTitle()}
       <Readings logic={logic} />

@@ -1,23 +1,23 @@
 import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
-import type { LatestBean } from "../../../../common/measure/bean/latest_bean";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
-import type { MeasureHomeState } from "./measure_home_state";
+import type { HomeReading, MeasureHomeState } from "./measure_home_state";
 
 /** The result a page that saved a record pops with. */
 export const SAVED = "SUCCESS";
 
 /** The two calls of a home page: both yield null after a refusal (already toasted) and throw on a transport failure. */
-export interface HomeSource<B extends LatestBean, D> {
+export interface HomeSource<B extends HomeReading, D> {
   getValue(slot: number): Promise<B | null>;
-  getDetails(dmpId: number): Promise<D | null>;
+  /** The details of the reading on show; `bean` carries whatever else of it the module's call needs. */
+  getDetails(dmpId: number, bean: B): Promise<D | null>;
 }
 
 /** How a module leads on from its home page. */
-export interface HomeWays<B extends LatestBean, D> {
+export interface HomeWays<B extends HomeReading, D> {
   emptyBean(): B;
   /** The entry page for a new reading; answers what it popped with. */
   openNew(): Promise<unknown>;
@@ -32,7 +32,7 @@ export interface HomeWays<B extends LatestBean, D> {
  * the entry page. An answer that arrives after a newer load started is dropped, so the page always shows the
  * slot that is chosen.
  */
-export class MeasureHomeLogic<B extends LatestBean, D> extends Logic {
+export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
   #load = 0;
 
   constructor(
@@ -103,7 +103,7 @@ export class MeasureHomeLogic<B extends LatestBean, D> extends Logic {
     const loading = LoadingDialog.show(tr("正在加载..."));
     let details: D | null = null;
     try {
-      details = await this.api.getDetails(bean.dmpId);
+      details = await this.api.getDetails(bean.dmpId, bean);
     } catch (e) {
       // The transport failure has been shown; nothing opens.
       LogUtil.e(String(e), "MeasureHomeLogic");

@@ -1,5 +1,4 @@
 import { makeObservable, observable } from "mobx";
-import type { LatestBean } from "../../../../common/measure/bean/latest_bean";
 
 /** The open or closed state of the dial card's comment panel. */
 export class PanelController {
@@ -19,8 +18,14 @@ export class PanelController {
   }
 }
 
+/** What the kit needs of a home page's latest reading: its time ("" for none) and its record's id. */
+export interface HomeReading {
+  time: string;
+  dmpId: number;
+}
+
 /** What a measurement home page shows: the chosen slot, the latest reading and the load's progress. */
-export class MeasureHomeState<B extends LatestBean> {
+export class MeasureHomeState<B extends HomeReading> {
   /** The chosen test slot. */
   inputType = 1;
   isError = false;

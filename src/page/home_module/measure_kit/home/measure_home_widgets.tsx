@@ -22,12 +22,15 @@ export function HomeShell({
   title,
   tint,
   onImport,
+  importIcon = "icon_import_date.png",
   testId,
   children,
 }: {
   title: string;
   tint: string;
   onImport?: () => void;
+  /** The picture beside "导入", under assets/images/. */
+  importIcon?: string;
   testId: string;
   children: ReactNode;
 }) {
@@ -44,7 +47,7 @@ export function HomeShell({
           <div className="mh-bar-title">{tr(title)}</div>
           {onImport ? (
             <button type="button" className="mh-import" data-testid="home-import" onClick={onImport}>
-              <img src={`${IMG}icon_import_date.png`} alt="" />
+              <img src={`${IMG}${importIcon}`} alt="" />
               <span>{tr("导入")}</span>
             </button>
           ) : (

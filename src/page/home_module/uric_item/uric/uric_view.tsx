@@ -12,8 +12,8 @@ import { MineErrorView } from "../../../../common/widgets/state/mine_error_view"
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { AppGlobal } from "../../../../init/app_global";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
+import { wayCards } from "../../measure_kit/home/home_sections";
 import { DialCard, HomeShell, TitleCards, VerdictLine } from "../../measure_kit/home/measure_home_widgets";
-import { RemindRoute } from "../../remind_item/remind_routes";
 import { UricRecordRoute, UricTargetRoute } from "../uric_record_routes";
 import type { Rows } from "./bean/uric_data_bean";
 import { UricLogic } from "./uric_logic";
@@ -123,30 +123,13 @@ export const UricPage = observer(function UricPage() {
         slots={false}
       />
       <TitleCards
-        cards={[
-          {
-            title: "尿酸目标",
-            action: "前往设置",
-            picture: `${IMG}icon_common_target.png`,
-            onTap: () => void UricTargetRoute.open(),
-            testId: "home-card-target",
-          },
-          {
-            title: "检测记录",
-            action: "前往查看",
-            picture: `${IMG}icon_common_record.png`,
-            onTap: () =>
-              void logic.reloadAfter(UricRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
-            testId: "home-card-record",
-          },
-          {
-            title: "提醒事项",
-            action: "前往查看",
-            picture: `${IMG}icon_common_remind.png`,
-            onTap: () => void RemindRoute.open({ selectTab: uric.remindTab }),
-            testId: "home-card-remind",
-          },
-        ]}
+        cards={wayCards({
+          targetTitle: "尿酸目标",
+          onTarget: () => void UricTargetRoute.open(),
+          onRecords: () =>
+            void logic.reloadAfter(UricRecordRoute.open({ type: 0, userId: AppGlobal.userBean?.userId ?? 0 })),
+          remindTab: uric.remindTab,
+        })}
       />
       {buildClickTitle()}
       <div className="uric-heading">{tr("近七次记录")}</div>
