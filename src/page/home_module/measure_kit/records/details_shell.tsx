@@ -35,10 +35,13 @@ export function DetailsShell({
   head,
   children,
   onEdit,
+  editColor,
 }: {
   head: ReactNode;
   children: ReactNode;
   onEdit?: () => void;
+  /** The edit button's colour where the module's differs from the kit's. */
+  editColor?: string;
 }) {
   const route = useRoute();
   const close = () => route && Nav.removeRoute(route);
@@ -56,6 +59,7 @@ export function DetailsShell({
             type="button"
             className="rec-detail-edit"
             data-testid="record-edit"
+            style={editColor ? { background: editColor } : undefined}
             onClick={() => {
               close();
               onEdit();

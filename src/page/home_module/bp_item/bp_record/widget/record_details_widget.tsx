@@ -56,7 +56,7 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: BpRecordDetailsBea
     </>
   );
   return (
-    <DetailsShell head={head} onEdit={onEdit}>
+    <DetailsShell head={head} onEdit={onEdit} editColor="#45BCC6">
       <DrugSection title="降血压药物" tint="#8E80FF26" items={bean.qelMedicineRecordsList} />
       <DietSection tint="#83A2FE26" items={bean.qelDietRecordsList} name={(d) => d.foodName} />
       <ExerciseSection tint="#76C4FF26" items={bean.qelExerciseRecordsList} />
