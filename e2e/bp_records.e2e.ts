@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, routes, SERVER, seedToken, shot, signedIn } from "./support";
+import { resetServer, routes, SERVER, seedToken, shot, signedIn, slideOpen } from "./support";
 
 const rows = (page: Page) => page.getByTestId("record-row");
 
@@ -109,11 +109,7 @@ test("the records: the list by day, the details, the edit, the range and a delet
   await expect(rows(page)).toHaveCount(10);
 
   // Slide the latest reading open and delete it.
-  const box = (await latest.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await slideOpen(page, latest);
   await page.getByTestId("record-delete").first().click();
   await expect(page.getByText("是否删除记录?")).toBeVisible();
   await picture(page, "bp-record-delete-ask");

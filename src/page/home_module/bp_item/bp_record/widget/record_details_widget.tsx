@@ -1,6 +1,6 @@
 import { isValid, parse } from "date-fns";
 import { tr } from "../../../../../common/langs/translate";
-import { DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
+import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,
   DrugSection,
@@ -8,7 +8,6 @@ import {
   RemarkSection,
   SymptomSection,
 } from "../../../measure_kit/records/note_sections";
-import { ENTRY_ICON } from "../../../measure_kit/records/record_row_view";
 import { bpLevelTag } from "../../bp_level";
 import type { BpRecordDetailsBean } from "../../bp_note/bean/bp_record_details_bean";
 
@@ -33,21 +32,14 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: BpRecordDetailsBea
   const { label, color } = bpLevelTag(bean.level);
   const head = (
     <>
-      <div className="rec-detail-time">
-        <span className="rec-dot" style={{ background: color }} />
-        <span data-testid="details-time">{bean.time}</span>
-      </div>
-      <div className="rec-detail-value-line">
-        <span className="rec-detail-value" style={{ color }} data-testid="details-value">
-          {`${bean.shrink}/${bean.relax}${bean.unit}`}
-        </span>
-        <img className="rec-row-entry" src={ENTRY_ICON(bean.entryType)} alt="" data-testid="details-entry" />
-        <div className="rec-detail-tags">
-          <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
-            {tr(label)}
-          </span>
-        </div>
-      </div>
+      <DetailHeadline
+        color={color}
+        time={bean.time}
+        value={`${bean.shrink}/${bean.relax}${bean.unit}`}
+        entryType={bean.entryType}
+      >
+        <DetailLevelTag color={color} label={label} />
+      </DetailHeadline>
       <div className="rec-detail-value-line">
         <span className="rec-detail-value" style={{ color }} data-testid="details-rate">
           {`${bean.rate}${tr("次/分钟")}`}

@@ -1,7 +1,7 @@
 import { tr } from "../../../../../common/langs/translate";
 import type { GluRecordDetailsBean } from "../../../../../common/measure/bean/glu_record_details_bean";
 import { NumUtil } from "../../../../../common/utils/num_util";
-import { DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
+import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,
   DrugSection,
@@ -9,7 +9,6 @@ import {
   RemarkSection,
   SymptomSection,
 } from "../../../measure_kit/records/note_sections";
-import { ENTRY_ICON } from "../../../measure_kit/records/record_row_view";
 import { gluRecordColor, gluRecordLevelName, gluSlotName } from "../../glu_record/glu_record_level";
 
 /** A glucose record's details: value, level, slot, time and entry, then its five note sections. */
@@ -19,26 +18,17 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: GluRecordDetailsBe
   const slot = gluSlotName(bean.testMethodValue);
   const head = (
     <>
-      <div className="rec-detail-time">
-        <span className="rec-dot" style={{ background: color }} />
-        <span data-testid="details-time">{bean.time}</span>
-      </div>
-      <div className="rec-detail-value-line">
-        <span className="rec-detail-value" style={{ color }} data-testid="details-value">
-          {`${NumUtil.doubleText(bean.medIndexValue)}${bean.unit}`}
+      <DetailHeadline
+        color={color}
+        time={bean.time}
+        value={`${NumUtil.doubleText(bean.medIndexValue)}${bean.unit}`}
+        entryType={bean.entryType}
+      >
+        <span className="rec-tag" data-testid="details-slot">
+          {slot ? tr(slot) : ""}
         </span>
-        <img className="rec-row-entry" src={ENTRY_ICON(bean.entryType)} alt="" data-testid="details-entry" />
-        <div className="rec-detail-tags">
-          <span className="rec-tag" data-testid="details-slot">
-            {slot ? tr(slot) : ""}
-          </span>
-          {levelName && (
-            <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
-              {tr(levelName)}
-            </span>
-          )}
-        </div>
-      </div>
+        <DetailLevelTag color={color} label={levelName} />
+      </DetailHeadline>
     </>
   );
   return (

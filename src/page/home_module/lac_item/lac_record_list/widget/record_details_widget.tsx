@@ -1,6 +1,5 @@
-import { tr } from "../../../../../common/langs/translate";
 import { NumUtil } from "../../../../../common/utils/num_util";
-import { DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
+import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,
   DrugSection,
@@ -8,7 +7,6 @@ import {
   RemarkSection,
   SymptomSection,
 } from "../../../measure_kit/records/note_sections";
-import { ENTRY_ICON } from "../../../measure_kit/records/record_row_view";
 import { lacRecordColor, lacRecordLevelName } from "../../lac_record/lac_record_level";
 import type { LacRecordDetailsBean } from "../bean/lac_record_details_bean";
 
@@ -18,23 +16,14 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: LacRecordDetailsBe
   const levelName = lacRecordLevelName(bean.level);
   const head = (
     <>
-      <div className="rec-detail-time">
-        <span className="rec-dot" style={{ background: color }} />
-        <span data-testid="details-time">{bean.time}</span>
-      </div>
-      <div className="rec-detail-value-line">
-        <span className="rec-detail-value" style={{ color }} data-testid="details-value">
-          {`${NumUtil.doubleText(bean.medIndexValue)}${bean.unit}`}
-        </span>
-        <img className="rec-row-entry" src={ENTRY_ICON(bean.entryType)} alt="" data-testid="details-entry" />
-        <div className="rec-detail-tags">
-          {levelName && (
-            <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
-              {tr(levelName)}
-            </span>
-          )}
-        </div>
-      </div>
+      <DetailHeadline
+        color={color}
+        time={bean.time}
+        value={`${NumUtil.doubleText(bean.medIndexValue)}${bean.unit}`}
+        entryType={bean.entryType}
+      >
+        <DetailLevelTag color={color} label={levelName} />
+      </DetailHeadline>
     </>
   );
   return (
