@@ -106,18 +106,24 @@ describe("the day-grouped list", () => {
     expect(logic.hasMore).toBe(false);
   });
 
-  it("a next page of ten or more keeps loading possible; an empty one ends with no more data and the page back", async () => {
-    store([...clocks(10, 0), ...clocks(10, 1)]);
+  it("a next page of ten rows that all join the last day keeps loading possible; an empty one ends it", async () => {
+    store([...clocks(20, 0), ...clocks(5, 1)]);
     const logic = opened();
     await logic.onReady();
     logic.refreshController.startLoading();
     await logic.onLoad();
+    // Counted before the merge: ten rows, though no new day came.
+    expect(days(logic)).toEqual([`${dayAgo(0)}:20`]);
     expect(logic.hasMore).toBe(true);
     expect(logic.refreshController.footerStatus).toBe("idle");
     logic.refreshController.startLoading();
     await logic.onLoad();
+    expect(days(logic)).toEqual([`${dayAgo(0)}:20`, `${dayAgo(1)}:5`]);
     expect(logic.refreshController.footerStatus).toBe("noMore");
-    expect(logic.page).toBe(2);
+    logic.refreshController.startLoading();
+    await logic.onLoad();
+    expect(logic.refreshController.footerStatus).toBe("noMore");
+    expect(logic.page).toBe(3);
   });
 
   it("a range choice shows the loading view and loads page 1 of that range", async () => {
@@ -395,6 +401,19 @@ describe("the records page", () => {
         expect(calls(LIST).length).toBe(listed);
       }
     }
+  });
+
+  it("a reading whose time cannot be read opens without 编辑", async () => {
+    store([[0, "09:05", 128, 82]]);
+    await openRecords();
+    cannedReply(server.store, {
+      path: DETAIL,
+      body: { code: 200, data: { id: 5, dmpId: 6, shrink: 120, relax: 80, time: "" } },
+      times: 1,
+    });
+    act(() => fireEvent.click(screen.getByTestId("record-row")));
+    await waitFor(() => expect(screen.getByTestId("details-value").textContent).toBe("120/80"));
+    expect(screen.queryByTestId("record-edit")).toBeNull();
   });
 
   it("a friend's records (type 1): read with the friend's id, no slide, no badge, no 编辑", async () => {
