@@ -138,6 +138,21 @@ describe("the day-grouped list", () => {
     expect(logic.state.timeType).toBe(90);
   });
 
+  it.each([
+    ["an object", { code: 200, data: { date: "x" } }],
+    ["a text that is no list", { code: 200, data: "[oops" }],
+    ["a row with a flag for its level", { code: 200, data: [{ date: "d", list: [{ level: true }] }] }],
+    ["a refusal", { code: 500, msg: "出错了" }],
+    ["no envelope at all", [1, 2]],
+  ])("a first page that is %s ends in the empty list", async (_, body) => {
+    store(clocks(2, 0));
+    cannedReply(server.store, { path: LIST, body, times: 1 });
+    const logic = opened();
+    await logic.onReady();
+    expect(logic.list).toEqual([]);
+    expect([logic.isLoading, logic.isError]).toEqual([false, false]);
+  });
+
   it("a transport failure on the first page sets the error flag", async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: "POST",

@@ -166,6 +166,16 @@ describe("the targets page", () => {
     await waitFor(() => expect(screen.getAllByTestId("span-slider")).toHaveLength(3));
   });
 
+  it.each([
+    ["an object", { code: 200, data: { id: 41 } }],
+    ["a target with a list for its id", { code: 200, data: [{ id: [1], subType: 1 }] }],
+    ["a refusal", { code: 500, msg: "出错了" }],
+  ])("a target list that is %s shows 暂无数据", async (_, body) => {
+    cannedReply(server.store, { path: LIST, body, times: 1 });
+    await openPage();
+    expect(screen.getByText("暂无数据")).toBeTruthy();
+  });
+
   it("a target of another sub-type gets no card", async () => {
     cannedReply(server.store, { path: LIST, body: { code: 200, data: [T(41, 1, 90, 139), T(49, 9, 1, 2)] }, times: 1 });
     await openPage();
