@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { shot, signedIn } from "./support";
+import { shot, signedIn, slideOpen } from "./support";
 
 const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
@@ -64,11 +64,7 @@ test("the record list through details, an edit and a delete", async ({ page }) =
   // Slide the first row open and delete it.
   const first = rows(page).first();
   const before = await first.getByTestId("record-value").textContent();
-  const box = (await first.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await slideOpen(page, first);
   await page.getByTestId("record-delete").first().click();
   await expect(page.getByText("是否删除记录?")).toBeVisible();
   await picture(page, "glu-record-delete-ask");

@@ -115,3 +115,13 @@ export async function shot(page: Page, name: string): Promise<void> {
     style: "#dev-panel-host { display: none !important; }",
   });
 }
+
+/** Slides a record row towards its start with the mouse, so that its delete action shows. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on the page");
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}

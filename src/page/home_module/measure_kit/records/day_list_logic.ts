@@ -19,8 +19,9 @@ export interface DayListSource<R, D> {
     pageNum: number,
     pageSize: number,
   ): Promise<ApiResult<RecordDayBean<R>[] | null>>;
-  setDelete(dmpId: number): Promise<ApiResult<boolean>>;
-  getListDetails(dmpId: number, userId: number): Promise<ApiResult<D | null>>;
+  /** `row` is there for a module whose readings are addressed by more than the one id. */
+  setDelete(dmpId: number, row: R): Promise<ApiResult<boolean>>;
+  getListDetails(dmpId: number, userId: number, row: R): Promise<ApiResult<D | null>>;
   idOf(row: R): number;
 }
 
@@ -105,7 +106,7 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     const id = this.source.idOf(row);
     let result: ApiResult<boolean>;
     try {
-      result = await LoadingDialog.during(tr("正在删除..."), () => this.source.setDelete(id));
+      result = await LoadingDialog.during(tr("正在删除..."), () => this.source.setDelete(id, row));
     } catch {
       return false;
     }
@@ -113,12 +114,20 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
       ToastUtils.toast(result.msg || tr("删除失败"));
       return false;
     }
-    if (result.kind !== "ok") return false;
+    // A call that has shown its own refusal answers false.
+    if (result.kind !== "ok" || !result.value) return false;
     ToastUtils.toast(tr("删除成功"));
-    // The list reloads when it hears its own change, as every screen of this kind does.
-    EventBusUtil.getInstance().fire(new RecordChangedEvent(this.source.kind, id, "delete"));
+    this.announceDeleted(id);
     if (!this.listening) void this.onRefresh();
     return true;
+  }
+
+  /**
+   * Tells the screens of this kind (this list too, which reloads when it hears its own change); a module
+   * whose delete call posts the change itself overrides this.
+   */
+  protected announceDeleted(id: number): void {
+    EventBusUtil.getInstance().fire(new RecordChangedEvent(this.source.kind, id, "delete"));
   }
 
   /**
@@ -130,7 +139,7 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     const id = this.source.idOf(row);
     let result: ApiResult<D | null>;
     try {
-      result = await LoadingDialog.during("", () => this.source.getListDetails(id, this.records.state.userId));
+      result = await LoadingDialog.during("", () => this.source.getListDetails(id, this.records.state.userId, row));
     } catch {
       return null;
     }

@@ -1,6 +1,47 @@
 import type { ReactNode } from "react";
 import { Nav, type RouteHandle, useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { ENTRY_ICON } from "./record_row_view";
+
+/** The top of a record's details: the level's dot and the time, then the value, the entry icon and the tags. */
+export function DetailHeadline({
+  color,
+  time,
+  value,
+  entryType,
+  children,
+}: {
+  color: string;
+  time: string;
+  value: string;
+  entryType: number;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <div className="rec-detail-time">
+        <span className="rec-dot" style={{ background: color }} />
+        <span data-testid="details-time">{time}</span>
+      </div>
+      <div className="rec-detail-value-line">
+        <span className="rec-detail-value" style={{ color }} data-testid="details-value">
+          {value}
+        </span>
+        <img className="rec-row-entry" src={ENTRY_ICON(entryType)} alt="" data-testid="details-entry" />
+        <div className="rec-detail-tags">{children}</div>
+      </div>
+    </>
+  );
+}
+
+/** The level's tag in the details; nothing for a level without a name. */
+export function DetailLevelTag({ color, label }: { color: string; label: string }) {
+  return label ? (
+    <span className="rec-tag rec-tag-level" style={{ background: color }} data-testid="details-level">
+      {tr(label)}
+    </span>
+  ) : null;
+}
 
 /** One section of a record's details: its icon and title always, its rows when it has any. */
 export function DetailSection({
@@ -35,10 +76,13 @@ export function DetailsShell({
   head,
   children,
   onEdit,
+  editColor,
 }: {
   head: ReactNode;
   children: ReactNode;
   onEdit?: () => void;
+  /** The edit button's colour where the module's differs from the kit's. */
+  editColor?: string;
 }) {
   const route = useRoute();
   const close = () => route && Nav.removeRoute(route);
@@ -56,6 +100,7 @@ export function DetailsShell({
             type="button"
             className="rec-detail-edit"
             data-testid="record-edit"
+            style={editColor ? { background: editColor } : undefined}
             onClick={() => {
               close();
               onEdit();

@@ -37,9 +37,10 @@ export class RecordPageLogic extends Logic {
   readonly state: RecordPageState;
   private readonly reloads = new Map<number, () => unknown>();
 
-  constructor(args: Partial<RecordPageArgs> | undefined) {
+  /** A module whose page keeps more than the range and the owner passes its own state. */
+  constructor(args: Partial<RecordPageArgs> | undefined, state?: RecordPageState) {
     super();
-    this.state = new RecordPageState(args);
+    this.state = state ?? new RecordPageState(args);
   }
 
   /** Attaches tab `index`'s reload; answers the detach. */

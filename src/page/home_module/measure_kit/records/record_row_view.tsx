@@ -12,18 +12,21 @@ export function clockOf(time: string): string {
 export const ENTRY_ICON = (entryType: number) =>
   entryType === 1 ? "assets/images/icon_common_machine.png" : "assets/images/icon_manual.png";
 
+/** What a row draws of its reading; a module that writes the value line and the row's end itself gives the time. */
+export type RowReading = Pick<RecordRowLike, "time"> & Partial<RecordRowLike>;
+
 /** The drug, diet and exercise marks at a row's end, coloured when the reading has such a note. */
-export function NoteMarks({ row, dietIcon }: { row: RecordRowLike; dietIcon?: string }) {
+export function NoteMarks({ row, dietIcon }: { row: RowReading; dietIcon?: string }) {
   return (
     <div className="rec-marks" data-testid="record-marks">
       <img
         alt=""
-        data-on={row.isMedicine}
+        data-on={row.isMedicine === true}
         src={row.isMedicine ? "assets/images/icon_common_drug_circle.png" : "assets/images/icon_uric_drug_grey.png"}
       />
       <img
         alt=""
-        data-on={row.isDiet}
+        data-on={row.isDiet === true}
         src={
           row.isDiet
             ? (dietIcon ?? "assets/images/icon_common_food_circle.png")
@@ -32,7 +35,7 @@ export function NoteMarks({ row, dietIcon }: { row: RecordRowLike; dietIcon?: st
       />
       <img
         alt=""
-        data-on={row.isExercise}
+        data-on={row.isExercise === true}
         src={row.isExercise ? "assets/images/icon_common_move_circle.png" : "assets/images/icon_common_move_gray.png"}
       />
     </div>
@@ -50,16 +53,19 @@ export function RecordRowView({
   corner,
   onTap,
   valueText,
+  valueTail,
   dietIcon,
   marks,
 }: {
-  row: RecordRowLike;
+  row: RowReading;
   color: string;
   slotName: string;
   corner?: ReactNode;
   onTap?: () => void;
   /** The value line where the module writes it otherwise than value and unit run together. */
   valueText?: string;
+  /** What follows the value line in place of the entry icon. */
+  valueTail?: ReactNode;
   /** The diet mark of a reading with a diet note, where the module tells meals apart. */
   dietIcon?: string;
   /** What stands at the row's end in place of the drug, diet and exercise marks. */
@@ -71,7 +77,9 @@ export function RecordRowView({
       <div className="rec-row-main">
         <div className="rec-row-value">
           <span data-testid="record-value">{valueText ?? `${row.value}${row.unit}`}</span>
-          <img className="rec-row-entry" src={ENTRY_ICON(row.entryType)} alt="" data-testid="record-entry" />
+          {valueTail ?? (
+            <img className="rec-row-entry" src={ENTRY_ICON(row.entryType ?? 0)} alt="" data-testid="record-entry" />
+          )}
         </div>
         <div className="rec-row-sub">
           {slotName !== "" && (

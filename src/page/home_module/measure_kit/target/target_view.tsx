@@ -105,35 +105,63 @@ function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetL
   );
 }
 
-/** A module's targets page: a card per target, each end edited through the value dialog. */
-export const TargetView = observer(function TargetView({
-  logic,
-  look,
+/** What the targets frame draws from: the load's flags and the targets in the order received. */
+export interface TargetFrameState<T> {
+  isLoading: boolean;
+  isError: boolean;
+  beans: readonly T[];
+}
+
+/**
+ * The frame of a targets page: the bar with its title, then the loading view, the error view with its
+ * retry, the module's card for each target, or "暂无数据" (a tap loads again).
+ */
+export const TargetFrame = observer(function TargetFrame<T>({
+  state,
+  reload,
+  card,
+  title,
   testId,
 }: {
-  logic: TargetLogic;
-  look: TargetLook;
+  state: TargetFrameState<T>;
+  reload: () => void;
+  card: (target: T, index: number) => React.ReactNode;
+  title: string;
   testId: string;
 }) {
-  const { state } = logic;
   const h = screenHeight() * 0.6;
   let body: React.ReactNode;
   if (state.isLoading) body = <MineLoadingView height={h} />;
-  else if (state.isError) body = <MineErrorView height={h} onRetry={() => void logic.getTargetValue()} />;
-  else if (state.beans.length > 0)
-    body = state.beans.map((t, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: cards in the order received
-      <TargetCard key={i} logic={logic} look={look} target={t} />
-    ));
-  else body = <MineEmptyView height={h} textColor={0xff666666} onTap={() => void logic.getTargetValue()} />;
+  else if (state.isError) body = <MineErrorView height={h} onRetry={reload} />;
+  else if (state.beans.length > 0) body = state.beans.map(card);
+  else body = <MineEmptyView height={h} textColor={0xff666666} onTap={reload} />;
   return (
     <IonPage className="tgt-page" data-testid={testId}>
       <div className="rec-bar tgt-bar">
         <BackArrowButton />
-        <div className="rec-title">{tr(look.title)}</div>
+        <div className="rec-title">{tr(title)}</div>
         <div className="rec-range-space" />
       </div>
       <div className="tgt-list">{body}</div>
     </IonPage>
   );
-});
+}) as <T>(props: {
+  state: TargetFrameState<T>;
+  reload: () => void;
+  card: (target: T, index: number) => React.ReactNode;
+  title: string;
+  testId: string;
+}) => React.ReactNode;
+
+/** A module's targets page: a card per target, each end edited through the value dialog. */
+export function TargetView({ logic, look, testId }: { logic: TargetLogic; look: TargetLook; testId: string }) {
+  return (
+    <TargetFrame
+      state={logic.state}
+      reload={() => void logic.getTargetValue()}
+      card={(t, i) => <TargetCard key={i} logic={logic} look={look} target={t} />}
+      title={look.title}
+      testId={testId}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { runInAction } from "mobx";
+import { Get } from "../../../../common/base/get";
+import { putForJob } from "../../../../common/base/logic";
+import { MedKind } from "../../../../common/measure/measure_kinds";
+import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
+import { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
+import type { ApiResult } from "../../../../http/api_result";
+import { DayListLogic } from "../../measure_kit/records/day_list_logic";
+import { RecordPageLogic } from "../../measure_kit/records/record_page_logic";
+import { BpLogic } from "../bp/bp_logic";
+import type { BpRecordDetailsBean } from "../bp_note/bean/bp_record_details_bean";
+import { BpNoteArgs } from "../bp_note/bp_note_args";
+import { BpRecordListApi } from "../bp_record_list/api/bp_record_list_api";
+import type { BpRecordItemBean } from "../bp_record_list/bean/bp_record_list_bean";
+import { BpNoteRoute } from "../bp_routes";
+import { BpRecordState } from "./bp_record_state";
+import { recordDetailsWidget } from "./widget/record_details_widget";
+
+/** The blood-pressure calls show a refusal themselves and answer their empty value: that is their answer. */
+const answered = <T>(value: T): ApiResult<T> => ({ kind: "ok", value });
+
+/**
+ * The blood-pressure records: day groups over the chosen range, the delete (which also reloads the home
+ * page's latest reading) and the details with their edit. A reading is addressed by its record ("dmpId")
+ * and its own id.
+ */
+export class BpRecordLogic extends DayListLogic<BpRecordItemBean, BpRecordDetailsBean> {
+  readonly state: BpRecordState;
+  /** The home page's controller; one of our own, for its reloads, when the home page is not open. */
+  readonly home: BpLogic;
+  private readonly endHomeJob: (() => void) | null;
+
+  constructor(args: Partial<RecordPageArgs> | undefined, api = new BpRecordListApi()) {
+    const state = new BpRecordState(args);
+    super(new RecordPageLogic(args, state), {
+      kind: MedKind.pressure,
+      getList: async (days, userId, pageNum, pageSize) => {
+        const groups = await api.getList(days, userId, pageNum, pageSize);
+        return answered(groups?.map((g) => new RecordDayBean(g.date, g.list)) ?? null);
+      },
+      setDelete: async (dmpId, row) => answered(await api.setDelete(dmpId, row.id)),
+      getListDetails: async (dmpId, userId, row) => answered(await api.getListDetails(dmpId, userId, row.id)),
+      idOf: (row) => row.dmpId,
+    });
+    this.state = state;
+    const open = Get.maybeFind(BpLogic);
+    if (open && !open.isClosed) {
+      this.home = open;
+      this.endHomeJob = null;
+    } else {
+      this.home = new BpLogic();
+      this.endHomeJob = putForJob(this.home);
+    }
+  }
+
+  get readOnly(): boolean {
+    return this.state.readOnly;
+  }
+
+  /** The delete call has told this list (and every screen of blood pressure); the home page reloads. */
+  protected override announceDeleted(): void {
+    if (!this.home.isClosed) void this.home.getTargetValue();
+  }
+
+  /** Reads the reading with its notes and opens its details; a read that brought nothing opens nothing. */
+  async getBpDetails(row: BpRecordItemBean): Promise<void> {
+    const bean = await this.getDetails(row);
+    if (!bean || this.isClosed) return;
+    runInAction(() => (this.state.bean = bean));
+    recordDetailsWidget(bean, this);
+  }
+
+  /** The entry page on the reading; its "SUCCESS" reloads the list from the first page. */
+  async edit(bean: BpRecordDetailsBean): Promise<void> {
+    const heard = this.changes;
+    const result = await BpNoteRoute.open(BpNoteArgs.edit(bean));
+    // An update the entry page announced on the bus has reloaded the list already.
+    if (result === "SUCCESS" && !this.isClosed && this.changes === heard) await this.onRefresh();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.endHomeJob?.();
+  }
+}
