@@ -133,8 +133,8 @@ const DrugTabPage = observer(function DrugTabPage({
 });
 
 /**
- * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug.
- * "确定" hands over the ticked rows of the tab in view.
+ * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug (a
+ * module with one drug type shows no tab bar). "确定" hands over the ticked rows of the tab in view.
  */
 export const AddDrugView = observer(function AddDrugView({
   tabs,
@@ -161,21 +161,24 @@ export const AddDrugView = observer(function AddDrugView({
   };
   return (
     <AddPageFrame title="添加药物" testId="add-drug-page" onConfirm={confirm} bodyClass="drug-page-body">
-      <div className="drug-tabs" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.type}
-            type="button"
-            role="tab"
-            aria-selected={state.index === i}
-            className={`drug-tab-button${state.index === i ? " drug-tab-button-on" : ""}`}
-            data-testid={`drug-tab-button-${t.type}`}
-            onClick={() => state.show(i)}
-          >
-            {tr(t.label)}
-          </button>
-        ))}
-      </div>
+      {/* A page of one drug type is its list alone. */}
+      {tabs.length > 1 && (
+        <div className="drug-tabs" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.type}
+              type="button"
+              role="tab"
+              aria-selected={state.index === i}
+              className={`drug-tab-button${state.index === i ? " drug-tab-button-on" : ""}`}
+              data-testid={`drug-tab-button-${t.type}`}
+              onClick={() => state.show(i)}
+            >
+              {tr(t.label)}
+            </button>
+          ))}
+        </div>
+      )}
       <div
         className="drug-tab-view"
         onPointerDown={(e) => {
