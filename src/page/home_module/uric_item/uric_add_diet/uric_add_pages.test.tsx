@@ -43,7 +43,9 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function openNote() {
-  act(() => void Nav.push(() => <UricNotePage />, { name: "UricNotePage", arguments: { isEditor: observable.box(0) } }));
+  act(
+    () => void Nav.push(() => <UricNotePage />, { name: "UricNotePage", arguments: { isEditor: observable.box(0) } }),
+  );
 }
 const notes = () =>
   Nav.routes.filter((r) => r.name === "UricNotePage").map((r) => Get.find(UricNoteLogic, `route_${r.id}`));

@@ -9,10 +9,10 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, dayAgo, storeReadings } from "../../../../test/record_fixture";
 import { nearestPoint } from "../../measure_kit/records/chart/trend_chart_logic";
 import { trendOption } from "../../measure_kit/records/chart/trend_option";
-import { UricRecordLogic } from "../uric_record/uric_record_logic";
-import { uricChartLevelWord, UricRecordChartPage } from "./uric_record_chart_page";
-import { UricRecordChartLogic } from "./uric_record_chart_logic";
 import { RecordsContext } from "../../measure_kit/records/records_context";
+import { UricRecordLogic } from "../uric_record/uric_record_logic";
+import { UricRecordChartLogic } from "./uric_record_chart_logic";
+import { UricRecordChartPage, uricChartLevelWord } from "./uric_record_chart_page";
 
 const server = standInServer();
 beforeEach(async () => {

@@ -39,7 +39,17 @@ const calls = (path: string) =>
 
 describe("the statistics tab", () => {
   it("shows the three cards, the total in the ring and the legend in its rows, for the page's range and user", async () => {
-    reply({ sum: 12, sideHeigh: 5, normal: 7, sideLow: 0, veryHeigh: 0, avg: 350, max: 401.9, min: 120.6, unit: "μmol/L" });
+    reply({
+      sum: 12,
+      sideHeigh: 5,
+      normal: 7,
+      sideLow: 0,
+      veryHeigh: 0,
+      avg: 350,
+      max: 401.9,
+      min: 120.6,
+      unit: "μmol/L",
+    });
     await shown();
     expect(calls(STATS)).toEqual(["days=7&medIndexType=1&userId=1001"]);
     expect(cards()).toEqual(["平均尿酸值350.0μmol/L", "最高值401μmol/L", "最低值120μmol/L"]);
@@ -104,7 +114,10 @@ describe("the statistics tab", () => {
     await act(() => logic.onRefresh());
     await act(() => late);
     expect(logic.state.bean.sum).toBe(2);
-    expect(calls(STATS).slice(-2)).toEqual(["days=30&medIndexType=1&userId=1001", "days=90&medIndexType=1&userId=1001"]);
+    expect(calls(STATS).slice(-2)).toEqual([
+      "days=30&medIndexType=1&userId=1001",
+      "days=90&medIndexType=1&userId=1001",
+    ]);
   });
 });
 
