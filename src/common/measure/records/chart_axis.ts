@@ -35,8 +35,7 @@ export function extremesAxis(top: number): ChartAxis {
  * labelled in six steps; from 1000 up the labels count thousands ("1.2K").
  */
 export function spanAxis(lowest: number, highest: number): ChartAxis {
-  const below = Math.trunc(lowest / 10) * 10 - 10;
-  const bottom = below > 0 ? below : 0;
+  const bottom = Math.max(Math.trunc(lowest / 10) * 10 - 10, 0);
   const top = highest + 20;
   return { ...axisOf(top, Math.ceil((top - bottom) / 6), bottom), labelOf: thousandsLabel };
 }

@@ -168,7 +168,7 @@ describe("the chart tab", () => {
     expect(screen.queryByTestId("trend-slot-1")).toBeNull();
     act(() => chart.select(0));
     const [, m, d] = dayAgo(0).split("-");
-    expect((await screen.findByTestId("trend-tooltip")).textContent).toBe(`${m}月${d}日 08:05` + "450 μmol/L" + "偏高");
+    expect((await screen.findByTestId("trend-tooltip")).textContent).toBe(`${m}月${d}日 08:05450 μmol/L偏高`);
     act(() => chart.select(1));
     expect(screen.getByTestId("trend-tooltip").textContent).toContain("很高");
   });
