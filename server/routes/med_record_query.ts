@@ -73,6 +73,18 @@ export function glucoseHistory(store: Store, count: number, days: number, userId
   });
 }
 
+/** A seeded glucose reading turned into a uric-acid one of a woman: 150 to 600 μmol/L, meals by purine class. */
+function asUric(r: MedRecord, i: number): MedRecord {
+  const meals = (r.notes.qelDietRecordsList ?? []).map((m: any) => ({ id: m.id, foodType: i % 3, dosage: 1 }));
+  return {
+    ...r,
+    medIndexType: 1,
+    medIndexValue: 150 + ((i * 97) % 450),
+    testMethodValue: 1,
+    notes: { ...r.notes, qelDietRecordsList: meals },
+  };
+}
+
 export interface GluTargetRow {
   id: number;
   type: number;
@@ -327,9 +339,15 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
 
   // Tests and the benchmark: readings over the last days, and refusals by path.
   app.post("/__control/medRecords/seed", async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { count?: number; days?: number; userId?: number };
+    const body = (await c.req.json().catch(() => ({}))) as {
+      count?: number;
+      days?: number;
+      userId?: number;
+      medIndexType?: number;
+    };
     const origin = new URL(c.req.url).origin;
-    medRecords(store).push(...glucoseHistory(store, body.count ?? 24, body.days ?? 7, body.userId ?? 1001, origin));
+    const history = glucoseHistory(store, body.count ?? 24, body.days ?? 7, body.userId ?? 1001, origin);
+    medRecords(store).push(...(body.medIndexType === 1 ? history.map(asUric) : history));
     return c.json(ok());
   });
   app.post("/__control/medRecords/refuse", async (c) => {

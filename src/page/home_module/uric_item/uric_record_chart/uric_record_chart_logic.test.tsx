@@ -82,6 +82,8 @@ describe("the y axis", () => {
       "μmol/L",
     ]);
     expect([140, 141, 422].map(option.yAxis.axisLabel.formatter)).toEqual(["140", "141", ""]);
+    expect(option.yAxis.axisLabel.customValues).toEqual([140, 141, 188, 235, 282, 329, 376, 422]);
+    expect(option.yAxis.axisTick.customValues).toEqual(option.yAxis.axisLabel.customValues);
     expect([line.lineStyle.color, line.itemStyle.color, line.markArea]).toEqual(["#FF8F76", "#ECB0CD", undefined]);
     expect(line.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual(["#ECB0CD66", "#ECB0CD00"]);
   });

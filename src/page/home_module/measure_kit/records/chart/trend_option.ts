@@ -54,8 +54,16 @@ export function trendOption(
       name: bean.unit,
       nameTextStyle: { color: "#808080", align: "left", padding: [0, 0, 0, -30] },
       axisLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: { color: "#4D4D4D", align: "right", formatter: (v: number) => axisLabel(axis, v), showMaxLabel: true },
+      // Labels and grid lines stand where the axis puts them (multiples of the step, also above a bottom
+      // that is none), not where echarts would count them from the bottom.
+      axisTick: { show: false, customValues: axis.labels },
+      axisLabel: {
+        color: "#4D4D4D",
+        align: "right",
+        formatter: (v: number) => axisLabel(axis, v),
+        showMaxLabel: true,
+        customValues: axis.labels,
+      },
       splitLine: { show: true, lineStyle: GRID_LINE, showMinLine: false, showMaxLine: false },
     },
     series: [
