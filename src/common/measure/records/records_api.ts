@@ -24,6 +24,15 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
     this.readDay = RecordDayBean.reader(readRow);
   }
 
+  /** The calls of a tab that reads neither the list's rows nor a record's details (chart, statistics). */
+  static ofKind(kind: number): RecordsApi<Json, null> {
+    return new RecordsApi(
+      kind,
+      (json) => json,
+      () => null,
+    );
+  }
+
   /** One page of day groups, newest first. */
   getList(
     days: number,

@@ -3,11 +3,7 @@ import { RecordsApi } from "../../../../../common/measure/records/records_api";
 import type { ApiResult } from "../../../../../http/api_result";
 import type { UricRecordChartBean } from "../bean/uric_record_chart_bean";
 
-const api = new RecordsApi(
-  MedKind.uric,
-  (json) => json,
-  () => null,
-);
+const api = RecordsApi.ofKind(MedKind.uric);
 
 /** The uric-acid readings of a range, for the chart. */
 export class UricRecordChartApi {

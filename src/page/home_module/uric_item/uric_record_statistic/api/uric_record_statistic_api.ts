@@ -4,11 +4,7 @@ import type { StatisticDetailDay } from "../../../../../common/measure/records/s
 import type { ApiResult } from "../../../../../http/api_result";
 import { UricRecordStatisticBean } from "../bean/uric_record_statistic_bean";
 
-const api = new RecordsApi(
-  MedKind.uric,
-  (json) => json,
-  () => null,
-);
+const api = RecordsApi.ofKind(MedKind.uric);
 
 /** The uric-acid figures of a range, and the readings of one level. */
 export class UricRecordStatisticApi {
