@@ -1,6 +1,5 @@
 import { MedKind } from "../../../../../common/measure/measure_kinds";
 import { RecordsApi } from "../../../../../common/measure/records/records_api";
-import type { StatisticDetailDay } from "../../../../../common/measure/records/statistic_bean";
 import type { ApiResult } from "../../../../../http/api_result";
 import { UricRecordStatisticBean } from "../bean/uric_record_statistic_bean";
 
@@ -12,12 +11,6 @@ export class UricRecordStatisticApi {
     return api.getStatisticOf(days, userId, UricRecordStatisticBean.fromJson);
   }
 
-  static getStatisticDetail(
-    days: number,
-    userId: number,
-    pageSize: number,
-    level: number,
-  ): Promise<ApiResult<StatisticDetailDay[] | null>> {
-    return api.getStatisticDetail(days, userId, pageSize, level);
-  }
+  /** The readings of one level in the range, as one page of day groups. */
+  static readonly getStatisticDetail = api.getStatisticDetail.bind(api);
 }
