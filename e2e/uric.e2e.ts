@@ -3,6 +3,9 @@ import { back, resetServer, routes, SERVER, shot, signedIn, sim } from "./suppor
 
 const COMBINED_METER = "C4:7F:51:00:00:12";
 
+const control = async (page: Page, path: string, body: object = {}) =>
+  expect((await page.request.post(`${SERVER}/__control/${path}`, { data: body })).ok()).toBeTruthy();
+
 async function storedRecords(page: Page): Promise<any[]> {
   const res = await page.request.get(`${SERVER}/__control/medRecords`);
   return res.json();
@@ -93,4 +96,134 @@ test("the uric-acid home page, a typed reading, the list and its details", async
   await back(page);
   await page.getByTestId("dialog-cancel").click();
   await expect.poll(() => routes(page)).not.toContain("UricNotePage");
+});
+
+test("a uric-acid note with a drug of the catalogue, a meal by purine class with photos, and an exercise", async ({
+  page,
+}) => {
+  await page.getByTestId("home-card-1").click();
+  const home = page.getByTestId("uric-page");
+  await home.getByTestId("glu-add-note").click();
+  const note = page.getByTestId("uric-note-page");
+  await note.getByTestId("value-dial-value").click();
+  await page.getByTestId("note-value-input").pressSequentially("460");
+  await page.getByTestId("dialog-confirm").click();
+  await expect(note.getByTestId("value-dial-value")).toHaveText("460");
+
+  // A drug of the uric-acid catalogue.
+  await note.getByTestId("card-drug-header").click();
+  await note.getByTestId("add-drug").click();
+  const drugs = page.getByTestId("add-drug-page");
+  await drugs.getByTestId("drug-item-2-2").click();
+  await expect(drugs.getByTestId("drug-item-2-2")).toHaveAttribute("aria-pressed", "true");
+  await picture(page, "uric-add-drug");
+  await drugs.getByTestId("add-confirm").click();
+  await expect(note.getByTestId("drug-row-0")).toContainText("非布司他片（江苏恒瑞）");
+  await note.getByTestId("drug-dosage-0").fill("1");
+
+  // A medium-high purine meal with two photos; the help lists its foods.
+  await note.getByTestId("card-diet-header").click();
+  await note.getByTestId("add-diet").click();
+  const diet = page.getByTestId("add-diet-page");
+  await diet.getByTestId("purine-1").click();
+  await expect(diet.getByTestId("purine-1")).toHaveAttribute("aria-pressed", "true");
+  await diet.getByTestId("diet-count").fill("2");
+  await sim(page, "photos.nextPick", ["sunrise", "lake"]);
+  await diet.getByTestId("diet-add-photo").click();
+  await page.getByTestId("photo-source-album").click();
+  await expect(diet.getByTestId("diet-tile-1")).toBeVisible();
+  await picture(page, "uric-add-diet");
+  await diet.getByTestId("food-help-1").getByRole("button").click();
+  await expect(diet.getByTestId("food-help-1").getByTestId("food-help-card")).toHaveCount(5);
+  await picture(page, "uric-add-diet-help");
+  await diet.getByTestId("add-confirm").click();
+  await expect(note.getByTestId("diet-row-0")).toContainText("中高嘌呤食物");
+  await expect(note.getByTestId("diet-row-0")).toContainText("2.0份");
+  await expect(note.getByTestId("diet-photo-0")).toBeVisible();
+
+  // An exercise of the first type, which takes a name, for an hour.
+  await note.getByTestId("card-movement-header").click();
+  await note.getByTestId("add-movement").click();
+  const move = page.getByTestId("add-movement-page");
+  await move.getByTestId("movement-type").click();
+  await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
+  await move.getByTestId("movement-name").fill("快走");
+  await move.getByTestId("movement-time").click();
+  const hours = page.getByTestId("DateTimeBottomPicker").getByTestId("picker-column-0-list");
+  await hours.hover();
+  await page.mouse.wheel(0, 40);
+  await expect(hours.locator("[data-selected]")).toHaveText(/01/);
+  await page.waitForTimeout(400);
+  await page.getByTestId("DateTimeBottomPicker").getByTestId("picker-confirm").click();
+  await expect(move.getByTestId("movement-time")).toHaveText("60分钟");
+  await picture(page, "uric-add-movement");
+  await move.getByTestId("add-confirm").click();
+  await expect(note.getByTestId("movement-row-0")).toContainText("快走");
+  await picture(page, "uric-note-items");
+
+  await note.getByTestId("note-save").click();
+  await expect.poll(() => routes(page)).not.toContain("UricNotePage");
+  await expect(home.getByTestId("home-dial-value")).toHaveText("460");
+
+  const [record] = (await storedRecords(page)).filter((r) => r.medIndexType === 1);
+  expect(record.notes.qelMedicineRecordsList).toMatchObject([{ id: null, medId: 103, type: 2, dosage: 1 }]);
+  const [meal] = record.notes.qelDietRecordsList;
+  expect(meal).toMatchObject({ id: null, foodType: 1, dosage: 2 });
+  expect(meal.picUrlList).toHaveLength(2);
+  expect(record.notes.qelExerciseRecordsList).toMatchObject([{ name: "快走", times: 60 }]);
+});
+
+test("the uric-acid chart, statistics and a target change", async ({ page }) => {
+  await control(page, "medRecords/seed", { count: 24, days: 6, medIndexType: 1 });
+  await page.getByTestId("home-card-1").click();
+  await page.getByTestId("home-card-record").click();
+  await expect(page.getByTestId("record-row").first()).toBeVisible();
+
+  await page.getByTestId("records-tab-1").click();
+  const chart = page.getByTestId("trend-chart");
+  await expect(chart.locator("canvas")).toBeVisible();
+  await expect(page.getByTestId("trend-slot-1")).toHaveCount(0);
+  await picture(page, "uric-chart");
+  const box = (await chart.boundingBox())!;
+  await page.mouse.click(box.x + 36, box.y + box.height / 2);
+  await expect(page.getByTestId("trend-tooltip")).toContainText("μmol/L");
+  await picture(page, "uric-chart-tooltip");
+
+  await page.getByTestId("records-tab-2").click();
+  const stats = page.getByTestId("statistic-tab");
+  await expect(stats.getByTestId("stat-card")).toHaveCount(3);
+  await expect(stats.getByTestId("stat-ring-centre")).toHaveText("24测量次数");
+  await expect(stats.getByTestId("stat-ring-chart").locator("canvas")).toBeVisible();
+  // The ring draws itself in over a short animation of its own.
+  await page.waitForTimeout(600);
+  await picture(page, "uric-statistics");
+  await stats.getByTestId("stat-legend-4").click();
+  const dialog = page.getByTestId("level-dialog");
+  await expect(dialog.getByTestId("level-dialog-title")).toHaveText("很高");
+  await expect(dialog.getByTestId("level-day").first()).toBeVisible();
+  await expect(dialog.getByTestId("record-value").first()).toContainText("μmol/L");
+  await picture(page, "uric-statistics-level");
+  await dialog.locator(".rec-detail-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+
+  // Back to the uric-acid page, then the target of the user's sex.
+  await page.getByTestId("app-bar-back").last().click();
+  await page.getByTestId("home-card-target").click();
+  const card = page.getByTestId("target-card");
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId("target-label")).toHaveText("女性");
+  await expect(card.getByTestId("target-range")).toHaveText("推荐值:90-360μmol/L");
+  await picture(page, "uric-targets");
+  await card.getByTestId("target-highest").click();
+  const input = page.getByTestId("target-input");
+  await input.fill("");
+  await input.pressSequentially("1189");
+  await page.getByText("确认").click();
+  await expect(page.getByText("请输入正确的尿酸目标")).toBeVisible();
+  await input.fill("");
+  await input.pressSequentially("340");
+  await picture(page, "uric-target-dialog");
+  await page.getByText("确认").click();
+  await expect(page.getByText("修改成功")).toBeVisible();
+  await expect(card.getByTestId("target-highest")).toHaveText("最高值340μmol/L");
 });

@@ -39,7 +39,7 @@ const levelOf = (r: MedRecord) =>
       ? ketGrade(r.medIndexValue)
       : 0;
 
-/** The medicine catalogue by type: 0 insulin, 1 oral glucose-lowering drugs. */
+/** The medicine catalogue by type: 0 insulin, 1 oral glucose-lowering drugs, 2 uric-acid drugs. */
 const MEDICINES: { id: number; type: number; medName: string; manufacturer: string; unit: string }[] = [
   { id: 57, type: 0, medName: "门冬胰岛素注射液", manufacturer: "诺和诺德", unit: "U" },
   { id: 58, type: 0, medName: "甘精胰岛素注射液", manufacturer: "赛诺菲", unit: "U" },
@@ -70,6 +70,19 @@ const MEDICINES: { id: number; type: number; medName: string; manufacturer: stri
   { id: 90, type: 5, medName: "培哚普利叔丁胺片", manufacturer: "施维雅", unit: "粒" },
   { id: 91, type: 5, medName: "吲达帕胺缓释片", manufacturer: "", unit: "粒" },
   { id: 92, type: 5, medName: "非洛地平缓释片", manufacturer: "阿斯利康", unit: "粒" },
+  // Uric-acid drugs (type 2).
+  { id: 101, type: 2, medName: "别嘌醇片", manufacturer: "上海信谊", unit: "片" },
+  { id: 102, type: 2, medName: "别嘌醇缓释胶囊", manufacturer: "", unit: "粒" },
+  { id: 103, type: 2, medName: "非布司他片", manufacturer: "江苏恒瑞", unit: "片" },
+  { id: 104, type: 2, medName: "非布司他片（优立通）", manufacturer: "万邦德", unit: "片" },
+  { id: 105, type: 2, medName: "苯溴马隆片", manufacturer: "昆山龙灯", unit: "片" },
+  { id: 106, type: 2, medName: "丙磺舒片", manufacturer: "", unit: "片" },
+  { id: 107, type: 2, medName: "碳酸氢钠片", manufacturer: "天津力生", unit: "片" },
+  { id: 108, type: 2, medName: "秋水仙碱片", manufacturer: "西双版纳", unit: "片" },
+  { id: 109, type: 2, medName: "枸橼酸氢钾钠颗粒", manufacturer: "", unit: "袋" },
+  { id: 110, type: 2, medName: "托匹司他片", manufacturer: "富士药品", unit: "片" },
+  { id: 111, type: 2, medName: "雷西纳德片", manufacturer: "", unit: "片" },
+  { id: 112, type: 2, medName: "尿酸酶注射液", manufacturer: "", unit: "支" },
 ];
 
 const whole = (v: string | undefined, fallback: number) => {

@@ -73,6 +73,18 @@ export function glucoseHistory(store: Store, count: number, days: number, userId
   });
 }
 
+/** A seeded glucose reading turned into a uric-acid one of a woman: 150 to 600 μmol/L, meals by purine class. */
+function asUric(r: MedRecord, i: number): MedRecord {
+  const meals = (r.notes.qelDietRecordsList ?? []).map((m: any) => ({ id: m.id, foodType: i % 3, dosage: 1 }));
+  return {
+    ...r,
+    medIndexType: 1,
+    medIndexValue: 150 + ((i * 97) % 450),
+    testMethodValue: 1,
+    notes: { ...r.notes, qelDietRecordsList: meals },
+  };
+}
+
 export interface GluTargetRow {
   id: number;
   type: number;
@@ -97,6 +109,9 @@ const seedTargets = (): GluTargetRow[] => [
   { id: 41, type: 4, subType: 1, targetMini: 90, targetMax: 139, ckMin: 90, ckMax: 139, unit: "mmHg" },
   { id: 42, type: 4, subType: 2, targetMini: 60, targetMax: 89, ckMin: 60, ckMax: 89, unit: "mmHg" },
   { id: 43, type: 4, subType: 3, targetMini: 60, targetMax: 100, ckMin: 60, ckMax: 100, unit: "次/分钟" },
+  // Uric acid: one target per sex (0 male, 1 female).
+  { id: 11, type: 1, subType: 0, targetMini: 150, targetMax: 420, ckMin: 150, ckMax: 420, unit: "μmol/L" },
+  { id: 12, type: 1, subType: 1, targetMini: 90, targetMax: 360, ckMin: 90, ckMax: 360, unit: "μmol/L" },
 ];
 
 export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets", seedTargets);
@@ -146,6 +161,23 @@ function itemFlags(items: Record<string, Record<string, unknown>>) {
     isWeight: items.qelWeightRecords !== undefined,
     isGlu: items.qelGluRecords !== undefined,
     ...items,
+  };
+}
+
+/** The uric-acid statistics: the counts by level under their own names, and the average and extremes. */
+function uricStatistics(list: MedRecord[], counts: number[]) {
+  const values = list.map((r) => r.medIndexValue);
+  const avg = values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0;
+  return {
+    sum: list.length,
+    sideLow: counts[0],
+    normal: counts[1],
+    sideHeigh: counts[2],
+    veryHeigh: counts[3],
+    avg: Math.round(avg * 10) / 10,
+    min: values.length ? Math.min(...values) : 0,
+    max: values.length ? Math.max(...values) : 0,
+    unit: UNIT[1],
   };
 }
 
@@ -238,14 +270,16 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
     const list = readable(c);
     if (!list) return c.json(fail("无权查看"));
     const slot = Number(c.req.query("testMethodValue") ?? 1);
-    const points = list.filter((r) => r.testMethodValue === slot).reverse();
+    // A uric-acid record's "testMethodValue" is the sex it was graded by: its chart takes every reading.
+    const uric = Number(c.req.query("medIndexType")) === 1;
+    const points = list.filter((r) => uric || r.testMethodValue === slot).reverse();
     const values = points.map((r) => r.medIndexValue);
     return c.json(
       ok({
         min: values.length ? Math.min(...values) : 0,
         median: median(values),
         max: values.length ? Math.max(...values) : 0,
-        unit: "mmol/L",
+        unit: uric ? UNIT[1] : "mmol/L",
         data: points.map((r) => ({ time: r.time, medIndexValue: r.medIndexValue, unit: unitOf(r), level: level(r) })),
       }),
     );
@@ -257,6 +291,7 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
     const list = readable(c);
     if (!list) return c.json(fail("无权查看"));
     const counts = [1, 2, 3, 4, 5].map((l) => list.filter((r) => level(r) === l).length);
+    if (Number(c.req.query("medIndexType")) === 1) return c.json(ok(uricStatistics(list, counts)));
     const targets = gluTargets(store);
     const slot = (s: number) => {
       const values = list.filter((r) => r.testMethodValue === s).map((r) => r.medIndexValue);
@@ -285,7 +320,10 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
     const found = refused(c);
     if (found) return found;
     const type = Number(c.req.query("type") ?? 0);
-    return c.json(ok(gluTargets(store).filter((t) => t.type === type)));
+    const rows = gluTargets(store).filter((t) => t.type === type);
+    // Uric-acid targets are kept per sex; the other kinds answer all their rows.
+    const sub = c.req.query("subType");
+    return c.json(ok(type === 1 && sub !== undefined ? rows.filter((t) => t.subType === Number(sub)) : rows));
   });
 
   app.post("/qel/target/save", auth, async (c) => {
@@ -305,9 +343,15 @@ export function registerMedRecordQueryRoutes(app: Hono<Env>, store: Store): void
 
   // Tests and the benchmark: readings over the last days, and refusals by path.
   app.post("/__control/medRecords/seed", async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { count?: number; days?: number; userId?: number };
+    const body = (await c.req.json().catch(() => ({}))) as {
+      count?: number;
+      days?: number;
+      userId?: number;
+      medIndexType?: number;
+    };
     const origin = new URL(c.req.url).origin;
-    medRecords(store).push(...glucoseHistory(store, body.count ?? 24, body.days ?? 7, body.userId ?? 1001, origin));
+    const history = glucoseHistory(store, body.count ?? 24, body.days ?? 7, body.userId ?? 1001, origin);
+    medRecords(store).push(...(body.medIndexType === 1 ? history.map(asUric) : history));
     return c.json(ok());
   });
   app.post("/__control/medRecords/refuse", async (c) => {

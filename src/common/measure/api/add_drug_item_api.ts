@@ -11,7 +11,7 @@ const isMap = (v: unknown) => v !== null && typeof v === "object" && !Array.isAr
 /** The medicine catalogue of the add-drug pages. */
 export class AddDrugItemApi {
   /**
-   * One page of a drug type (0 insulin, 1 oral drugs) whose names hold `medName`. A refusal with a message
+   * One page of a drug type (0 insulin, 1 oral drugs, 2 uric-acid drugs) whose names hold `medName`. A refusal with a message
    * toasts it and yields null; no reply, or a refusal without a message, is thrown as a failed load. Rows of
    * any other shape than a list of maps are left out.
    */

@@ -8,7 +8,7 @@ export class AddDrugItemBean {
   medId: number | null = null;
   dosage = 0;
   unit = "";
-  /** 0 insulin, 1 oral drug. */
+  /** 0 insulin, 1 oral drug, 2 uric-acid drug. */
   type = 0;
   isDel = false;
   medName = "";

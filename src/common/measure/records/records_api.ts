@@ -24,6 +24,15 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
     this.readDay = RecordDayBean.reader(readRow);
   }
 
+  /** The calls of a tab that reads neither the list's rows nor a record's details (chart, statistics). */
+  static ofKind(kind: number): RecordsApi<Json, null> {
+    return new RecordsApi(
+      kind,
+      (json) => json,
+      () => null,
+    );
+  }
+
   /** One page of day groups, newest first. */
   getList(
     days: number,
@@ -65,10 +74,15 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
 
   /** Counts by level and each slot's figures; `slotKeys` name the reply's slot objects. */
   getStatistic(days: number, userId: number, slotKeys: readonly string[]): Promise<ApiResult<StatisticBean | null>> {
+    return this.getStatisticOf(days, userId, StatisticBean.reader(slotKeys));
+  }
+
+  /** The statistics of a range, read by a module whose figures are its own. */
+  getStatisticOf<B>(days: number, userId: number, read: (json: Json) => B): Promise<ApiResult<B | null>> {
     const params = { days, medIndexType: this.kind, userId };
     return apiCall(() => HttpUtils.get("/qel/medRecord/v2/statistics", { params }), {
       key: "data",
-      read: (data) => readOrNull(data, StatisticBean.reader(slotKeys)),
+      read: (data) => readOrNull(data, read),
       empty: null,
     });
   }
@@ -89,15 +103,24 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
   }
 }
 
-/** The management targets of one kind ("type"). */
+const readTargets = (data: unknown): TargetBean[] | null =>
+  Array.isArray(data) ? data.map((row) => TargetBean.fromMap(row && typeof row === "object" ? row : {})) : null;
+
+/**
+ * The management targets of one kind ("type"). A module whose query depends on the user asks for it at
+ * each load (a query that throws fails the load); one whose rows read otherwise passes its reader.
+ */
 export class TargetApi {
-  constructor(private readonly query: { type: number }) {}
+  constructor(
+    private readonly query: Json | (() => Json),
+    private readonly readRows: (data: unknown) => TargetBean[] | null = readTargets,
+  ) {}
 
   getTarget(): Promise<ApiResult<TargetBean[] | null>> {
-    return apiCall(() => HttpUtils.get("/qel/target/list", { params: this.query }), {
+    const query = this.query;
+    return apiCall(() => HttpUtils.get("/qel/target/list", { params: typeof query === "function" ? query() : query }), {
       key: "data",
-      read: (data) =>
-        Array.isArray(data) ? data.map((row) => TargetBean.fromMap(row && typeof row === "object" ? row : {})) : null,
+      read: this.readRows,
       empty: null,
     });
   }

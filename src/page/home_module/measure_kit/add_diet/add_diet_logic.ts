@@ -104,10 +104,8 @@ export class AddDietLogic extends Logic {
   /** "确定": checks the fields, hands the meal and its photos over; answers whether the page may close. */
   confirm(): boolean {
     const s = this.state;
-    const item = new AddDietItemBean();
-    const name = s.nameController.text.trim();
-    if (name === "") return refuse("请输入食物名称");
-    item.foodName = name;
+    const item = this.newMeal();
+    if (!item) return false;
     const count = s.countController.text.trim();
     if (count === "") return refuse("请输入食物数量");
     const dosage = toDouble(count, 0);
@@ -121,6 +119,21 @@ export class AddDietLogic extends Logic {
       this.host.dietDatas.push(item);
     })();
     return true;
+  }
+
+  /**
+   * The meal the fields describe, before its portions; null (after saying why) when they describe none. A
+   * module whose meals are not named passes its own.
+   */
+  protected newMeal(): AddDietItemBean | null {
+    const item = new AddDietItemBean();
+    const name = this.state.nameController.text.trim();
+    if (name === "") {
+      refuse("请输入食物名称");
+      return null;
+    }
+    item.foodName = name;
+    return item;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { Nav, useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
@@ -72,21 +73,34 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLog
   );
 });
 
-/** The add-diet page of any module: the food, its portions and up to three photos. */
-export const AddDietView = observer(function AddDietView({ logic }: { logic: AddDietLogic }) {
+/**
+ * The add-diet page of any module: the food, its portions and up to three photos. A module whose meals are
+ * not named puts its own `head` in place of the name row; `foot` stands below the photos.
+ */
+export const AddDietView = observer(function AddDietView({
+  logic,
+  head,
+  foot,
+}: {
+  logic: AddDietLogic;
+  head?: ReactNode;
+  foot?: ReactNode;
+}) {
   const route = useRoute();
   const s = logic.state;
   return (
     <AddPageFrame title="记录饮食" testId="add-diet-page" onConfirm={() => logic.confirm() && leaveAddPage(route)}>
-      <AddRowBox label="食物名称">
-        <ControllerField
-          data-testid="diet-name"
-          placeholder={tr("请输入食物名称")}
-          maxLength={10}
-          controller={s.nameController}
-          onEdit={(t) => logic.editName(t)}
-        />
-      </AddRowBox>
+      {head ?? (
+        <AddRowBox label="食物名称">
+          <ControllerField
+            data-testid="diet-name"
+            placeholder={tr("请输入食物名称")}
+            maxLength={10}
+            controller={s.nameController}
+            onEdit={(t) => logic.editName(t)}
+          />
+        </AddRowBox>
+      )}
       <AddRowBox label="数量">
         <ControllerField
           data-testid="diet-count"
@@ -98,6 +112,7 @@ export const AddDietView = observer(function AddDietView({ logic }: { logic: Add
         <span>{tr("份")}</span>
       </AddRowBox>
       <PictureGrid logic={logic} />
+      {foot}
     </AddPageFrame>
   );
 });

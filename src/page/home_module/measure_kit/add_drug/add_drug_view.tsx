@@ -1,8 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, useRef, useState } from "react";
 import { Get } from "../../../../common/base/get";
-import { useLogic } from "../../../../common/base/logic";
+import { Logic, useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
@@ -205,3 +205,27 @@ export const AddDrugView = observer(function AddDrugView({
     </AddPageFrame>
   );
 });
+
+/** An add-drug page's controller: it only holds the page's state. Each module has its own subclass. */
+export class AddDrugPageLogic extends Logic {
+  readonly state = new AddDrugState();
+}
+
+/**
+ * A module's add-drug page over the entry page that opened it. The controller is the module's own type, so
+ * that a page of one module never serves another's.
+ */
+export function ModuleAddDrugPage({
+  logicClass,
+  host,
+  tabs,
+}: {
+  logicClass: new () => AddDrugPageLogic;
+  host: DrugHost;
+  tabs: readonly DrugTab[];
+}) {
+  const route = useRoute();
+  const logic = useLogic(logicClass, `route_${route?.id ?? 0}`);
+  const [kept] = useState(() => host);
+  return <AddDrugView tabs={tabs} host={kept} state={logic.state} />;
+}

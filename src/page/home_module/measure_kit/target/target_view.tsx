@@ -17,16 +17,44 @@ import type { TargetLogic } from "./target_logic";
 import "../records/records.css";
 import "./target.css";
 
+type TargetSlot = { icon: string; label: string };
+
 export interface TargetLook {
   title: string;
-  /** The picture and label of each sub-type; another sub-type has neither. */
-  slots: Readonly<Record<number, { icon: string; label: string }>>;
+  /** The picture and label of each sub-type (another has neither), or of a row as the module tells it. */
+  slots: Readonly<Record<number, TargetSlot>> | ((target: TargetBean) => TargetSlot | undefined);
   rule: TargetRule;
   dialogTitle: string;
   unitLabel: string;
+  /** Before the recommended range; "参考范围:" unless the look says otherwise. */
+  rangeLabel?: string;
+  /** A value as the card and the dialog write it; its decimal text unless the look says otherwise. */
+  valueText?: (value: number) => string;
+  /** Decimal places the dialog accepts (1 unless told); with none it takes digits only. */
+  decimals?: number;
+  /** How many rows are shown as cards; all unless told. */
+  maxCards?: number;
+  /** A line under the cards. */
+  footnote?: string;
+  /** The loading, error and empty views' height, as a share of the screen (0.6 unless told). */
+  viewHeight?: number;
 }
 
-const TargetField = observer(function TargetField({ controller, unit }: { controller: TextController; unit: string }) {
+const valueTextOf = (look: TargetLook) => look.valueText ?? NumUtil.doubleText;
+
+const TargetField = observer(function TargetField({
+  controller,
+  unit,
+  decimals,
+}: {
+  controller: TextController;
+  unit: string;
+  decimals: number;
+}) {
+  const edit = (typed: string) =>
+    controller.setText(
+      filterNumberEdit(controller.text, decimals === 0 ? typed.replace(/\D/g, "") : typed, decimals, 4),
+    );
   return (
     <div className="tgt-field">
       <input
@@ -35,7 +63,7 @@ const TargetField = observer(function TargetField({ controller, unit }: { contro
         inputMode="decimal"
         placeholder={tr("请输入目标")}
         value={controller.text}
-        onChange={(e) => controller.setText(filterNumberEdit(controller.text, e.target.value, 1, 4))}
+        onChange={(e) => edit(e.target.value)}
       />
       <span className="tgt-unit">{unit}</span>
     </div>
@@ -45,9 +73,9 @@ const TargetField = observer(function TargetField({ controller, unit }: { contro
 /** Opens the value dialog for one end of a target; it stays open until the value passes the checks. */
 export function showModifyDialog(logic: TargetLogic, look: TargetLook, target: TargetBean, end: TargetEnd) {
   const controller = logic.state.numController;
-  controller.setText(NumUtil.doubleText(end === "lowest" ? target.targetMini : target.targetMax));
+  controller.setText(valueTextOf(look)(end === "lowest" ? target.targetMini : target.targetMax));
   return ConfirmDialogWithResult.show(
-    <TargetField controller={controller} unit={look.unitLabel} />,
+    <TargetField controller={controller} unit={look.unitLabel} decimals={look.decimals ?? 1} />,
     tr(look.dialogTitle),
     {
       onCancel: () => {},
@@ -65,8 +93,9 @@ export function showModifyDialog(logic: TargetLogic, look: TargetLook, target: T
 }
 
 function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetLook; target: TargetBean }) {
-  const slot = look.slots[target.subType];
-  const value = (v: number) => `${NumUtil.doubleText(v)}${target.unit}`;
+  const slot = typeof look.slots === "function" ? look.slots(target) : look.slots[target.subType];
+  const text = valueTextOf(look);
+  const value = (v: number) => `${text(v)}${target.unit}`;
   return (
     <div className="tgt-card" data-testid="target-card">
       <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
@@ -76,7 +105,7 @@ function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetL
             {slot ? tr(slot.label) : ""}
           </span>
           <span className="tgt-range" data-testid="target-range">
-            {`${tr("参考范围:")}${NumUtil.doubleText(target.ckMin)}-${NumUtil.doubleText(target.ckMax)}${target.unit}`}
+            {`${tr(look.rangeLabel ?? "参考范围:")}${text(target.ckMin)}-${text(target.ckMax)}${target.unit}`}
           </span>
         </div>
         <div className="tgt-box">
@@ -122,18 +151,30 @@ export const TargetFrame = observer(function TargetFrame<T>({
   card,
   title,
   testId,
+  viewHeight,
+  footnote,
 }: {
   state: TargetFrameState<T>;
   reload: () => void;
   card: (target: T, index: number) => React.ReactNode;
   title: string;
   testId: string;
+  /** The state views' height, as a share of the screen (0.6 when left out). */
+  viewHeight?: number;
+  /** Drawn under the cards. */
+  footnote?: React.ReactNode;
 }) {
-  const h = screenHeight() * 0.6;
+  const h = screenHeight() * (viewHeight ?? 0.6);
   let body: React.ReactNode;
   if (state.isLoading) body = <MineLoadingView height={h} />;
   else if (state.isError) body = <MineErrorView height={h} onRetry={reload} />;
-  else if (state.beans.length > 0) body = state.beans.map(card);
+  else if (state.beans.length > 0)
+    body = (
+      <>
+        {state.beans.map(card)}
+        {footnote}
+      </>
+    );
   else body = <MineEmptyView height={h} textColor={0xff666666} onTap={reload} />;
   return (
     <IonPage className="tgt-page" data-testid={testId}>
@@ -151,17 +192,36 @@ export const TargetFrame = observer(function TargetFrame<T>({
   card: (target: T, index: number) => React.ReactNode;
   title: string;
   testId: string;
+  viewHeight?: number;
+  footnote?: React.ReactNode;
 }) => React.ReactNode;
+
+/** The load's flags with only the first `max` targets, read anew on every draw. */
+function shownCards<T>(state: TargetFrameState<T>, max: number): TargetFrameState<T> {
+  return {
+    get isLoading() {
+      return state.isLoading;
+    },
+    get isError() {
+      return state.isError;
+    },
+    get beans() {
+      return state.beans.slice(0, max);
+    },
+  };
+}
 
 /** A module's targets page: a card per target, each end edited through the value dialog. */
 export function TargetView({ logic, look, testId }: { logic: TargetLogic; look: TargetLook; testId: string }) {
   return (
     <TargetFrame
-      state={logic.state}
+      state={look.maxCards === undefined ? logic.state : shownCards(logic.state, look.maxCards)}
       reload={() => void logic.getTargetValue()}
       card={(t, i) => <TargetCard key={i} logic={logic} look={look} target={t} />}
       title={look.title}
       testId={testId}
+      viewHeight={look.viewHeight}
+      footnote={look.footnote && <div className="tgt-footnote">{tr(look.footnote)}</div>}
     />
   );
 }

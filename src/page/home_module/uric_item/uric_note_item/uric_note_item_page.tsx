@@ -2,6 +2,7 @@ import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_i
 import { type NoteItemsConfig, NoteItemsPage } from "../../measure_kit/note_item/note_items_page";
 import { purineLabel, UricAddDietItemBean } from "../uric_note/bean/uric_note_beans";
 import type { UricNoteLogic } from "../uric_note/uric_note_logic";
+import { UricAddDietRoute, UricAddDrugRoute, UricAddMovementRoute } from "../uric_routes";
 import { UricNoteItemLogic } from "./uric_note_item_logic";
 
 const ICONS = "assets/images/";
@@ -11,10 +12,7 @@ export function uricDietLabel(diet: AddDietItemBean): string {
   return diet instanceof UricAddDietItemBean ? purineLabel(diet.foodType) : "";
 }
 
-/**
- * The uric-acid entry page's cards. The drug, meal and exercise add pages of this module are not built yet, so
- * their cards show what the record holds and take no new entries.
- */
+/** The uric-acid entry page's cards; drugs come from the uric-acid catalogue, meals by purine class. */
 export const URIC_NOTE_ITEMS: NoteItemsConfig = {
   cards: [
     { kind: "drug", title: "降尿酸药物", icon: `${ICONS}icon_uric_drug.png`, testId: "card-drug" },
@@ -23,7 +21,11 @@ export const URIC_NOTE_ITEMS: NoteItemsConfig = {
     { kind: "symptom", title: "症状", icon: `${ICONS}icon_common_symptoms_square.png`, testId: "card-symptom" },
     { kind: "remark", title: "其他", icon: `${ICONS}icon_common_note_square.png`, testId: "card-remark" },
   ],
-  addRoutes: {},
+  addRoutes: {
+    drug: (args) => UricAddDrugRoute.open(args),
+    diet: (args) => UricAddDietRoute.open(args),
+    movement: (args) => UricAddMovementRoute.open(args),
+  },
   dietLabel: uricDietLabel,
   logicClass: UricNoteItemLogic,
   testId: "uric-note-items",

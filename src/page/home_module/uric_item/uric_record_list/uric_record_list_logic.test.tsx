@@ -155,7 +155,7 @@ describe("the records page", () => {
     act(() => void Nav.offAll(() => <div data-testid="main" />, { name: "MainPage" }));
   });
 
-  it("shows 近7天, the list tab, and the other tabs plain; a friend's rows neither slide nor show 编辑", async () => {
+  it("shows 近7天 and the list tab; a friend's rows neither slide nor show 编辑", async () => {
     storeUric([[0, "08:00", 420]]);
     act(
       () => void Nav.push(() => <UricRecordPage />, { name: "UricRecordPage", arguments: { type: 0, userId: 1001 } }),

@@ -3,11 +3,7 @@ import { RecordsApi } from "../../../../../common/measure/records/records_api";
 import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
 import type { ApiResult } from "../../../../../http/api_result";
 
-const api = new RecordsApi(
-  MedKind.glucose,
-  (json) => json,
-  () => null,
-);
+const api = RecordsApi.ofKind(MedKind.glucose);
 
 /** The glucose trend of one slot over a range. */
 export class GluRecordChartApi {

@@ -11,11 +11,7 @@ export const GLU_STAT_SLOTS = [
   { key: "sj", label: "随机" },
 ] as const;
 
-const api = new RecordsApi(
-  MedKind.glucose,
-  (json) => json,
-  () => null,
-);
+const api = RecordsApi.ofKind(MedKind.glucose);
 
 export class GluRecordStatisticApi {
   static getStatistic(days: number, userId: number): Promise<ApiResult<StatisticBean | null>> {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Logic } from "../../../../../common/base/logic";
-import { RunningTop } from "../../../../../common/measure/records/chart_axis";
+import { type ChartAxis, RunningTop, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../../common/measure/records/trend_bean";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import type { ApiResult } from "../../../../../http/api_result";
@@ -28,24 +28,25 @@ export class TrendChartState {
 export type TrendSource = (userId: number, slot: number, days: number) => Promise<ApiResult<TrendBean | null>>;
 
 /**
- * The trend tab: one slot's readings over the page's range. A newer load supersedes an older one: only the
- * reply of the slot and range last chosen is shown.
+ * A chart tab: one slot's readings over the page's range. A newer load supersedes an older one: only the
+ * reply of the slot and range last chosen is shown. Each chart fits its own y axis to the readings.
  */
-export class TrendChartLogic extends Logic {
+export abstract class ChartTabLogic extends Logic {
   readonly state: TrendChartState;
-  private readonly top: RunningTop;
   private generation = 0;
 
   constructor(
     readonly page: RecordPageLogic,
     private readonly source: TrendSource,
-    { firstSlot = 1, margin = 2 }: { firstSlot?: number; margin?: number } = {},
+    firstSlot = 1,
   ) {
     super();
     this.state = new TrendChartState(firstSlot);
-    this.top = new RunningTop(margin);
     makeObservable(this, { selectSlot: action, select: action });
   }
+
+  /** The y axis for the readings shown. */
+  abstract axis(): ChartAxis;
 
   override onReady(): Promise<void> {
     return this.getChartValue();
@@ -82,9 +83,32 @@ export class TrendChartLogic extends Logic {
     this.state.showIndexes = [index];
   }
 
+  /** The readings' values, in order. */
+  protected values(): number[] {
+    return (this.state.bean.data ?? []).map((p) => p.value);
+  }
+}
+
+/** The trend tab whose axis starts at 0 and whose top never comes down during a visit. */
+export class TrendChartLogic extends ChartTabLogic {
+  private readonly top: RunningTop;
+
+  constructor(
+    page: RecordPageLogic,
+    source: TrendSource,
+    { firstSlot = 1, margin = 2 }: { firstSlot?: number; margin?: number } = {},
+  ) {
+    super(page, source, firstSlot);
+    this.top = new RunningTop(margin);
+  }
+
   /** The top of the y axis: the highest reading seen during this visit, plus the margin. */
   getYMaxValue(): number {
-    return this.top.raise((this.state.bean.data ?? []).map((p) => p.value));
+    return this.top.raise(this.values());
+  }
+
+  axis(): ChartAxis {
+    return trendAxis(this.getYMaxValue());
   }
 }
 

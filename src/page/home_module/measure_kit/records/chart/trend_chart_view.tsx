@@ -2,22 +2,41 @@ import { format, isValid, parse } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useMemo, useRef, useState } from "react";
 import { tr } from "../../../../../common/langs/translate";
-import { trendAxis } from "../../../../../common/measure/records/chart_axis";
-import type { TrendPoint } from "../../../../../common/measure/records/trend_bean";
+import type { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
 import { NumUtil } from "../../../../../common/utils/num_util";
 import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
 import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
 import { EChartView } from "./echart_view";
 import type { ChartInstance } from "./echarts_kit";
-import { nearestPoint, type TrendChartLogic } from "./trend_chart_logic";
-import { trendOption } from "./trend_option";
+import { type ChartTabLogic, nearestPoint } from "./trend_chart_logic";
+import { TREND_LINE, type TrendLine, trendOption } from "./trend_option";
+
+/** A figure card above the chart. */
+export interface TrendFigure {
+  label: string;
+  pick: (bean: TrendBean) => number;
+  color: string;
+}
+
+/** The highest, lowest and median reading of the slot. */
+export const TREND_FIGURES: readonly TrendFigure[] = [
+  { label: "最大值", pick: (b) => b.max, color: "#E88257" },
+  { label: "最小值", pick: (b) => b.min, color: "#70CE9E" },
+  { label: "中位数", pick: (b) => b.median, color: "#EFA569" },
+];
 
 export interface TrendLook {
+  /** The slot chips; none for a chart of one slot. */
   slots: readonly { slot: number; label: string }[];
-  /** The shaded normal band. */
-  band: readonly [number, number];
+  /** The shaded normal band, if the chart has one. */
+  band: readonly [number, number] | null;
   levelWord: (level: number) => string;
+  /** The cards above the chart; the slot's extremes and median unless the look says otherwise. */
+  figures?: readonly TrendFigure[];
+  line?: TrendLine;
+  /** A reading's value in the tooltip; its decimal text unless the look says otherwise. */
+  valueText?: (value: number) => string;
 }
 
 /** "MM月dd日 HH:mm" of a reading's time; nothing for a text that is no date. */
@@ -41,7 +60,21 @@ function NumCard({ label, value, unit, color }: { label: string; value: number; 
   );
 }
 
-function Tooltip({ point, unit, word, x, y }: { point: TrendPoint; unit: string; word: string; x: number; y: number }) {
+function Tooltip({
+  point,
+  unit,
+  word,
+  x,
+  y,
+  valueText,
+}: {
+  point: TrendPoint;
+  unit: string;
+  word: string;
+  x: number;
+  y: number;
+  valueText: (value: number) => string;
+}) {
   return (
     // Kept inside the chart's box near its edges.
     <div
@@ -50,18 +83,18 @@ function Tooltip({ point, unit, word, x, y }: { point: TrendPoint; unit: string;
       data-testid="trend-tooltip"
     >
       <div className="rec-tooltip-time">{tooltipTime(point.time)}</div>
-      <div>{`${NumUtil.doubleText(point.value)} ${unit}`}</div>
+      <div>{`${valueText(point.value)} ${unit}`}</div>
       <div>{word ? tr(word) : ""}</div>
     </div>
   );
 }
 
-/** The trend tab: slot chips, the three value cards, and the chart (or the loading or empty view). */
+/** The trend tab: slot chips, the figure cards, and the chart (or the loading or empty view). */
 export const TrendChartView = observer(function TrendChartView({
   logic,
   look,
 }: {
-  logic: TrendChartLogic;
+  logic: ChartTabLogic;
   look: TrendLook;
 }) {
   const { state } = logic;
@@ -69,8 +102,12 @@ export const TrendChartView = observer(function TrendChartView({
   const points = bean.data ?? [];
   const chart = useRef<ChartInstance | null>(null);
   const [, redraw] = useState(0);
-  const top = logic.getYMaxValue();
-  const option = useMemo(() => trendOption(bean, trendAxis(top), look.band), [bean, top, look.band]);
+  const axis = logic.axis();
+  const { bottom, top } = axis;
+  const line = look.line ?? TREND_LINE;
+  const figures = look.figures ?? TREND_FIGURES;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the axis is made afresh each time; its range decides
+  const option = useMemo(() => trendOption(bean, axis, look.band, line), [bean, bottom, top, look.band, line]);
   const half = screenHeight() * 0.5;
 
   const pixelOf = (i: number): [number, number] | null => {
@@ -96,24 +133,28 @@ export const TrendChartView = observer(function TrendChartView({
 
   return (
     <div className="rec-card rec-trend" data-testid="trend-tab">
-      <div className="rec-chips">
-        {look.slots.map((s) => (
-          <button
-            type="button"
-            key={s.slot}
-            className={`rec-chip${s.slot === state.inputType ? " rec-chip-on" : ""}`}
-            data-testid={`trend-slot-${s.slot}`}
-            onClick={() => void logic.selectSlot(s.slot)}
-          >
-            {tr(s.label)}
-          </button>
-        ))}
-      </div>
-      <div className="rec-num-cards">
-        <NumCard label="最大值" value={bean.max} unit={bean.unit} color="#E88257" />
-        <NumCard label="最小值" value={bean.min} unit={bean.unit} color="#70CE9E" />
-        <NumCard label="中位数" value={bean.median} unit={bean.unit} color="#EFA569" />
-      </div>
+      {look.slots.length > 0 && (
+        <div className="rec-chips">
+          {look.slots.map((s) => (
+            <button
+              type="button"
+              key={s.slot}
+              className={`rec-chip${s.slot === state.inputType ? " rec-chip-on" : ""}`}
+              data-testid={`trend-slot-${s.slot}`}
+              onClick={() => void logic.selectSlot(s.slot)}
+            >
+              {tr(s.label)}
+            </button>
+          ))}
+        </div>
+      )}
+      {figures.length > 0 && (
+        <div className="rec-num-cards">
+          {figures.map((f) => (
+            <NumCard key={f.label} label={f.label} value={f.pick(bean)} unit={bean.unit} color={f.color} />
+          ))}
+        </div>
+      )}
       {state.isLoading && <MineLoadingView height={half} />}
       {!state.isLoading && points.length === 0 && <MineEmptyView height={half} textColor={0xff666666} />}
       {/* The chart stays built while a load runs, so a new slot or range only redraws it. */}
@@ -140,6 +181,7 @@ export const TrendChartView = observer(function TrendChartView({
               word={look.levelWord(points[shown].level)}
               x={at?.[0] ?? 0}
               y={at?.[1] ?? 0}
+              valueText={look.valueText ?? NumUtil.doubleText}
             />
           )}
         </div>

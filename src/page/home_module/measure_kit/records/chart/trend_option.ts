@@ -10,8 +10,28 @@ export const CHART_ANIMATION = {
 
 export const GRID_LINE = { color: "#9F9F9F", width: 0.4, type: [6, 4] };
 
-/** The trend chart: readings at x = index along a smooth line over the shaded normal band. */
-export function trendOption(bean: TrendBean, axis: ChartAxis, band: readonly [number, number]): ChartOption {
+/** How a chart's line and points are drawn; `area` fills under the line, fading to transparent. */
+export interface TrendLine {
+  color: string;
+  dotColor: string;
+  /** The dot's diameter with its white ring. */
+  dotSize: number;
+  ringWidth: number;
+  area?: string;
+}
+
+export const TREND_LINE: TrendLine = { color: "#B481CE", dotColor: "#B0B1EC", dotSize: 8, ringWidth: 2 };
+
+/**
+ * The trend chart: readings at x = index along a smooth line, over the shaded normal band where there is
+ * one.
+ */
+export function trendOption(
+  bean: TrendBean,
+  axis: ChartAxis,
+  band: readonly [number, number] | null,
+  line: TrendLine = TREND_LINE,
+): ChartOption {
   const points = bean.data ?? [];
   const last = Math.max(points.length - 1, 0);
   return {
@@ -28,14 +48,22 @@ export function trendOption(bean: TrendBean, axis: ChartAxis, band: readonly [nu
     },
     yAxis: {
       type: "value",
-      min: 0,
+      min: axis.bottom,
       max: axis.top,
       interval: axis.step,
       name: bean.unit,
       nameTextStyle: { color: "#808080", align: "left", padding: [0, 0, 0, -30] },
       axisLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: { color: "#4D4D4D", align: "right", formatter: (v: number) => axisLabel(axis, v), showMaxLabel: true },
+      // Labels and grid lines stand where the axis puts them (multiples of the step, also above a bottom
+      // that is none), not where echarts would count them from the bottom.
+      axisTick: { show: false, customValues: axis.labels },
+      axisLabel: {
+        color: "#4D4D4D",
+        align: "right",
+        formatter: (v: number) => axisLabel(axis, v),
+        showMaxLabel: true,
+        customValues: axis.labels,
+      },
       splitLine: { show: true, lineStyle: GRID_LINE, showMinLine: false, showMaxLine: false },
     },
     series: [
@@ -44,20 +72,41 @@ export function trendOption(bean: TrendBean, axis: ChartAxis, band: readonly [nu
         smooth: true,
         silent: true,
         data: points.map((p, i) => [i, p.value]),
-        lineStyle: { color: "#B481CE", width: 2 },
+        lineStyle: { color: line.color, width: 2 },
         symbol: "circle",
-        symbolSize: 8,
-        itemStyle: { color: "#B0B1EC", borderColor: "#FFFFFF", borderWidth: 2 },
-        markArea: {
-          silent: true,
-          itemStyle: { color: "rgba(223, 239, 255, 0.7)", borderWidth: 0 },
-          data: [
-            [
-              { yAxis: band[0], xAxis: "min" },
-              { yAxis: band[1], xAxis: "max" },
-            ],
-          ],
-        },
+        symbolSize: line.dotSize,
+        itemStyle: { color: line.dotColor, borderColor: "#FFFFFF", borderWidth: line.ringWidth },
+        ...(line.area
+          ? {
+              areaStyle: {
+                color: {
+                  type: "linear",
+                  x: 0,
+                  y: 0,
+                  x2: 0,
+                  y2: 1,
+                  colorStops: [
+                    { offset: 0, color: `${line.area}66` },
+                    { offset: 1, color: `${line.area}00` },
+                  ],
+                },
+              },
+            }
+          : {}),
+        ...(band
+          ? {
+              markArea: {
+                silent: true,
+                itemStyle: { color: "rgba(223, 239, 255, 0.7)", borderWidth: 0 },
+                data: [
+                  [
+                    { yAxis: band[0], xAxis: "min" },
+                    { yAxis: band[1], xAxis: "max" },
+                  ],
+                ],
+              },
+            }
+          : {}),
       },
     ],
   } as ChartOption;

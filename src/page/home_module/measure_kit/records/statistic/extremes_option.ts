@@ -81,14 +81,19 @@ export function extremesOption(bean: StatisticBean, axis: ChartAxis, slots: read
   } as ChartOption;
 }
 
-/** The level ring: one slice per level with readings, no labels, no gaps. */
-export function ringOption(counts: { value: number; color: string }[]): ChartOption {
+/**
+ * The level ring: one slice per level with readings, no labels, no gaps, clockwise from `startAngle`
+ * (degrees anticlockwise from three o'clock; twelve o'clock unless told).
+ */
+export function ringOption(counts: { value: number; color: string }[], startAngle = 90): ChartOption {
   return {
     ...CHART_ANIMATION,
     series: [
       {
         type: "pie",
         silent: true,
+        startAngle,
+        clockwise: true,
         radius: [40, 50],
         label: { show: false },
         labelLine: { show: false },

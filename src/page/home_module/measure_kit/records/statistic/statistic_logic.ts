@@ -6,17 +6,18 @@ import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import type { ApiResult } from "../../../../../http/api_result";
 import type { RecordPageLogic } from "../record_page_logic";
 
-export class StatisticState {
+export class StatisticState<B = StatisticBean> {
   isLoading = true;
   detailIsLoading = true;
   isError = true;
   detailIsError = true;
-  bean = new StatisticBean();
+  bean: B;
   /** The readings of the level last opened, by day. */
   beanDetail: StatisticDetailDay[] = [];
 
-  constructor() {
-    makeObservable(this, {
+  constructor(empty: B) {
+    this.bean = empty;
+    makeObservable<StatisticState<B>>(this, {
       isLoading: observable,
       detailIsLoading: observable,
       isError: observable,
@@ -27,8 +28,8 @@ export class StatisticState {
   }
 }
 
-export interface StatisticSource {
-  getStatistic(days: number, userId: number): Promise<ApiResult<StatisticBean | null>>;
+export interface StatisticSource<B = StatisticBean> {
+  getStatistic(days: number, userId: number): Promise<ApiResult<B | null>>;
   getStatisticDetail(
     days: number,
     userId: number,
@@ -38,24 +39,22 @@ export interface StatisticSource {
 }
 
 /**
- * The statistics tab: counts by level and each slot's extremes over the page's range, and the readings of
- * one level. Replies of loads since superseded are dropped.
+ * A statistics tab: the figures of the page's range, counts by level among them, and the readings of one
+ * level. Replies of loads since superseded are dropped.
  */
-export class StatisticLogic extends Logic {
-  readonly state = new StatisticState();
-  private readonly top: RunningTop;
+export class LevelStatisticLogic<B> extends Logic {
+  readonly state: StatisticState<B>;
   private generation = 0;
   private detailGeneration = 0;
 
   constructor(
     readonly page: RecordPageLogic,
-    private readonly source: StatisticSource,
-    /** The slot keys in the order the chart draws them; the axis top is raised by their highest readings. */
-    private readonly slotKeys: readonly string[],
-    margin = 3,
+    private readonly source: StatisticSource<B>,
+    /** The figures shown before the first reply and after a refusal. */
+    private readonly empty: () => B,
   ) {
     super();
-    this.top = new RunningTop(margin);
+    this.state = new StatisticState(empty());
   }
 
   override onReady(): Promise<void> {
@@ -73,10 +72,10 @@ export class StatisticLogic extends Logic {
     const result = await this.source.getStatistic(timeType, userId);
     if (generation !== this.generation || this.isClosed) return;
     runInAction(() => {
-      if (result.kind === "ok") this.state.bean = result.value ?? new StatisticBean();
+      if (result.kind === "ok") this.state.bean = result.value ?? this.empty();
       else if (result.kind === "refused" && result.msg) {
         ToastUtils.toast(result.msg);
-        this.state.bean = new StatisticBean();
+        this.state.bean = this.empty();
       } else this.state.isError = true;
       this.state.isLoading = false;
     });
@@ -102,6 +101,22 @@ export class StatisticLogic extends Logic {
       else this.state.detailIsError = true;
       this.state.detailIsLoading = false;
     });
+  }
+}
+
+/** The statistics tab with counts by level and each slot's extremes. */
+export class StatisticLogic extends LevelStatisticLogic<StatisticBean> {
+  private readonly top: RunningTop;
+
+  constructor(
+    page: RecordPageLogic,
+    source: StatisticSource,
+    /** The slot keys in the order the chart draws them; the axis top is raised by their highest readings. */
+    private readonly slotKeys: readonly string[],
+    margin = 3,
+  ) {
+    super(page, source, () => new StatisticBean());
+    this.top = new RunningTop(margin);
   }
 
   /** The extremes chart's top: the highest reading of any slot during this visit, plus the margin. */

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Nav, useRoute } from "../../../../../common/base/nav";
 import { tr } from "../../../../../common/langs/translate";
 import { extremesAxis } from "../../../../../common/measure/records/chart_axis";
+import type { StatisticBean, StatisticDetailItem } from "../../../../../common/measure/records/statistic_bean";
 import { ACKNOWLEDGE, ConfirmDialog } from "../../../../../common/widgets/dialog/confirm_dialog";
 import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
@@ -11,7 +12,7 @@ import { MineLoadingView } from "../../../../../common/widgets/state/mine_loadin
 import { EChartView } from "../chart/echart_view";
 import { RecordRowView } from "../record_row_view";
 import { type ExtremesSlot, extremesOption, ringOption } from "./extremes_option";
-import type { StatisticLogic } from "./statistic_logic";
+import type { LevelStatisticLogic, StatisticLogic } from "./statistic_logic";
 
 export interface StatisticLevel {
   level: number;
@@ -34,13 +35,40 @@ export interface StatisticLook {
   slotName: (slot: number) => string;
 }
 
-function TitleCard({ label, value, color }: { label: string; value: number; color: string }) {
+/** A figure card above the ring: its title, the value in its colour, and the unit under it if any. */
+export interface StatisticCard {
+  label: string;
+  text: string;
+  color: string;
+  unit?: string;
+}
+
+/** What a statistics tab shows of its reply: the cards, the ring by level and its legend. */
+export interface LevelStatisticLook<B> {
+  /** The ring's slices in the order drawn. */
+  levels: readonly StatisticLevel[];
+  /** The legend beside the ring, row by row, as levels. */
+  legendRows: readonly (readonly number[])[];
+  cards: (bean: B) => StatisticCard[];
+  count: (bean: B, level: number) => number;
+  ringTitle: string;
+  /** What stands in the ring's hole, if anything. */
+  centre?: (bean: B) => { value: string; label: string };
+  /** Where the ring starts: degrees anticlockwise from three o'clock (twelve o'clock unless told). */
+  ringStart?: number;
+  slotName: (slot: number) => string;
+  /** A reading's value in the level dialog, where the module writes it otherwise than value and unit. */
+  rowValue?: (row: StatisticDetailItem) => string;
+}
+
+function TitleCard({ card }: { card: StatisticCard }) {
   return (
     <div className="rec-stat-card" data-testid="stat-card">
-      <div className="rec-stat-card-label">{tr(label)}</div>
-      <div className="rec-stat-card-value" style={{ color }}>
-        {value}
+      <div className="rec-stat-card-label">{tr(card.label)}</div>
+      <div className="rec-stat-card-value" style={{ color: card.color }}>
+        {card.text}
       </div>
+      {card.unit !== undefined && <div className="rec-stat-card-unit">{card.unit}</div>}
     </div>
   );
 }
@@ -51,11 +79,13 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   title,
   color,
   slotName,
+  rowValue,
 }: {
-  logic: StatisticLogic;
+  logic: LevelStatisticLogic<unknown>;
   title: string;
   color: string;
   slotName: (slot: number) => string;
+  rowValue?: (row: StatisticDetailItem) => string;
 }) {
   const route = useRoute();
   const close = () => route && Nav.removeRoute(route);
@@ -72,8 +102,14 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
           <div key={i} className="rec-level-day" data-testid="level-day">
             <div className="rec-day-date">{day.date}</div>
             {day.list.map((row, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: readings in the order received
-              <RecordRowView key={j} row={row} color={color} slotName={slotName(row.testMethodValue)} />
+              <RecordRowView
+                // biome-ignore lint/suspicious/noArrayIndexKey: readings in the order received
+                key={j}
+                row={row}
+                color={color}
+                slotName={slotName(row.testMethodValue)}
+                valueText={rowValue?.(row)}
+              />
             ))}
           </div>
         ))}
@@ -94,48 +130,64 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   );
 });
 
-/** The statistics tab: the two counts, the level ring with its legend, and the extremes chart. */
-export const StatisticView = observer(function StatisticView({
+/**
+ * A statistics tab: the figure cards, then the level ring with its legend; a legend entry opens its level's
+ * readings. `children` stand below.
+ */
+function LevelStatisticViewOf<B>({
   logic,
   look,
+  children,
 }: {
-  logic: StatisticLogic;
-  look: StatisticLook;
+  logic: LevelStatisticLogic<B>;
+  look: LevelStatisticLook<B>;
+  children?: ReactNode;
 }) {
   const { state } = logic;
   const bean = state.bean;
   const h = screenHeight();
-  const top = state.isLoading ? 0 : logic.getYMaxValue();
-  const extremes = useMemo(() => extremesOption(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
   const slices = useMemo(
-    () => look.levels.map((l) => ({ value: bean.levels[l.level] ?? 0, color: l.color })),
-    [bean, look.levels],
+    () => look.levels.map((l) => ({ value: look.count(bean, l.level), color: l.color })),
+    [bean, look],
   );
-  const ring = useMemo(() => ringOption(slices), [slices]);
+  const ring = useMemo(() => ringOption(slices, look.ringStart), [slices, look.ringStart]);
   if (state.isLoading) return <MineLoadingView height={h} />;
 
   const openLevel = (l: StatisticLevel) => {
-    void logic.getStatisticDetail(bean.levels[l.level] ?? 0, l.level);
-    Nav.dialog(() => <StatisticDetailsDialog logic={logic} title={l.word} color={l.color} slotName={look.slotName} />, {
-      name: "recordStatisticDetailsWidget",
-    });
+    void logic.getStatisticDetail(look.count(bean, l.level), l.level);
+    Nav.dialog(
+      () => (
+        <StatisticDetailsDialog
+          logic={logic as LevelStatisticLogic<unknown>}
+          title={l.word}
+          color={l.color}
+          slotName={look.slotName}
+          rowValue={look.rowValue}
+        />
+      ),
+      { name: "recordStatisticDetailsWidget" },
+    );
   };
-  const openHelp = () =>
-    ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
-      confirm: ACKNOWLEDGE,
-    });
   const hasRing = slices.some((s) => s.value > 0);
+  const centre = look.centre?.(bean);
 
   return (
     <div className="rec-stat" data-testid="statistic-tab">
       <div className="rec-stat-cards">
-        <TitleCard label="总数" value={bean.total} color="#6C5DD3" />
-        <TitleCard label="达标" value={bean.levels[look.normalLevel] ?? 0} color="#2FDB23" />
+        {look.cards(bean).map((c) => (
+          <TitleCard key={c.label} card={c} />
+        ))}
       </div>
       <div className="rec-card rec-ring-card">
         <div className="rec-card-title">{tr(look.ringTitle)}</div>
         <div className="rec-ring-row">
           <div className="rec-ring" data-testid="stat-ring">
+            {centre && (
+              <div className="rec-ring-centre" data-testid="stat-ring-centre">
+                <span className="rec-ring-centre-value">{centre.value}</span>
+                <span className="rec-ring-centre-label">{tr(centre.label)}</span>
+              </div>
+            )}
             {hasRing && <EChartView option={ring} height={130} testId="stat-ring-chart" />}
           </div>
           <div className="rec-legend">
@@ -154,7 +206,7 @@ export const StatisticView = observer(function StatisticView({
                     >
                       <span className="rec-legend-count">
                         <span className="rec-dot" style={{ background: l.color }} />
-                        {`${bean.levels[level] ?? 0}${tr("次")}`}
+                        {`${look.count(bean, level)}${tr("次")}`}
                       </span>
                       <span className="rec-legend-word">{tr(l.word)}</span>
                     </button>
@@ -165,27 +217,72 @@ export const StatisticView = observer(function StatisticView({
           </div>
         </div>
       </div>
-      <div className="rec-card rec-extremes-card">
-        <div className="rec-extremes-head">
-          <span className="rec-card-title">{tr(look.extremesTitle)}</span>
-          <button type="button" className="rec-help" data-testid="stat-help" onClick={openHelp}>
-            <img src="assets/images/icon_glu_prompt.png" alt="?" />
-          </button>
-          <span className="rec-extremes-legend">
-            <span className="rec-dot" style={{ background: "#FF9B91" }} />
-            {tr("最大")}
-            <span className="rec-dot" style={{ background: "#5DD8D0" }} />
-            {tr("最小")}
-            <span className="rec-dot rec-dot-ring" />
-            {tr("中位数")}
-          </span>
-        </div>
-        {state.isError ? (
-          <MineErrorView height={h * 0.1} isShowIcon onRetry={() => void logic.onRefresh()} />
-        ) : (
-          <EChartView option={extremes} height={Math.max(h * 0.36, 220)} testId="stat-extremes" />
-        )}
+      {children}
+    </div>
+  );
+}
+
+export const LevelStatisticView = observer(LevelStatisticViewOf) as <B>(props: {
+  logic: LevelStatisticLogic<B>;
+  look: LevelStatisticLook<B>;
+  children?: ReactNode;
+}) => ReactNode;
+
+/** The extremes chart's card: each slot's highest, median and lowest reading over its target band. */
+const ExtremesCard = observer(function ExtremesCard({ logic, look }: { logic: StatisticLogic; look: StatisticLook }) {
+  const { state } = logic;
+  const bean = state.bean;
+  const h = screenHeight();
+  const top = logic.getYMaxValue();
+  const extremes = useMemo(() => extremesOption(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
+  const openHelp = () =>
+    ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
+      confirm: ACKNOWLEDGE,
+    });
+  return (
+    <div className="rec-card rec-extremes-card">
+      <div className="rec-extremes-head">
+        <span className="rec-card-title">{tr(look.extremesTitle)}</span>
+        <button type="button" className="rec-help" data-testid="stat-help" onClick={openHelp}>
+          <img src="assets/images/icon_glu_prompt.png" alt="?" />
+        </button>
+        <span className="rec-extremes-legend">
+          <span className="rec-dot" style={{ background: "#FF9B91" }} />
+          {tr("最大")}
+          <span className="rec-dot" style={{ background: "#5DD8D0" }} />
+          {tr("最小")}
+          <span className="rec-dot rec-dot-ring" />
+          {tr("中位数")}
+        </span>
       </div>
+      {state.isError ? (
+        <MineErrorView height={h * 0.1} isShowIcon onRetry={() => void logic.onRefresh()} />
+      ) : (
+        <EChartView option={extremes} height={Math.max(h * 0.36, 220)} testId="stat-extremes" />
+      )}
     </div>
   );
 });
+
+/** The statistics tab with slots: the total and on-target counts, the level ring, and the extremes chart. */
+export function StatisticView({ logic, look }: { logic: StatisticLogic; look: StatisticLook }) {
+  const levelLook = useMemo<LevelStatisticLook<StatisticBean>>(
+    () => ({
+      levels: look.levels,
+      legendRows: look.legendRows,
+      cards: (bean) => [
+        { label: "总数", text: String(bean.total), color: "#6C5DD3" },
+        { label: "达标", text: String(bean.levels[look.normalLevel] ?? 0), color: "#2FDB23" },
+      ],
+      count: (bean, level) => bean.levels[level] ?? 0,
+      ringTitle: look.ringTitle,
+      slotName: look.slotName,
+    }),
+    [look],
+  );
+  return (
+    <LevelStatisticView logic={logic} look={levelLook}>
+      <ExtremesCard logic={logic} look={look} />
+    </LevelStatisticView>
+  );
+}
