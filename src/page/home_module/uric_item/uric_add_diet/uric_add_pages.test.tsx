@@ -198,8 +198,8 @@ describe("the add-drug page", () => {
     tap(page.getByTestId("add-confirm"));
     expect(routes()).toEqual(["UricPage", "UricNotePage", "UricNotePage"]);
     expect(top().state.drugDatas.map((d) => [d.id, d.medId, d.medName, d.type])).toEqual([
-      [null, 83, "非布司他片", 2],
-      [null, 84, "非布司他片（优立通）", 2],
+      [null, 103, "非布司他片", 2],
+      [null, 104, "非布司他片（优立通）", 2],
     ]);
     expect(under().state.drugDatas).toHaveLength(0);
   });
