@@ -9,6 +9,7 @@ import { UricRecordStatisticLogic } from "./uric_record_statistic_logic";
 
 /** The tab's own palette, in the ring's order: 偏高, 正常, 偏低, 很高. */
 export const URIC_STATISTIC_LOOK: LevelStatisticLook<UricRecordStatisticBean> = {
+  dialogViewHeight: 0.4,
   levels: [
     { level: 3, word: "偏高", color: "#FFDB59" },
     { level: 2, word: "正常", color: "#6ECB96" },

@@ -59,6 +59,8 @@ export interface LevelStatisticLook<B> {
   slotName: (slot: number) => string;
   /** A reading's value in the level dialog, where the module writes it otherwise than value and unit. */
   rowValue?: (row: StatisticDetailItem) => string;
+  /** The level dialog's loading and empty views, as a share of the screen's height (0.3 unless told). */
+  dialogViewHeight?: number;
 }
 
 function TitleCard({ card }: { card: StatisticCard }) {
@@ -80,20 +82,22 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   color,
   slotName,
   rowValue,
+  viewHeight = 0.3,
 }: {
   logic: LevelStatisticLogic<unknown>;
   title: string;
   color: string;
   slotName: (slot: number) => string;
   rowValue?: (row: StatisticDetailItem) => string;
+  viewHeight?: number;
 }) {
   const route = useRoute();
   const close = () => route && Nav.removeRoute(route);
   const { state } = logic;
-  const h = screenHeight();
+  const h = screenHeight() * viewHeight;
   let body: React.ReactNode;
-  if (state.detailIsLoading) body = <MineLoadingView height={h * 0.3} />;
-  else if (state.detailIsError) body = <MineErrorView height={h * 0.3} isShowIcon />;
+  if (state.detailIsLoading) body = <MineLoadingView height={h} />;
+  else if (state.detailIsError) body = <MineErrorView height={h} isShowIcon />;
   else if (state.beanDetail.length > 0)
     body = (
       <div className="rec-level-list">
@@ -115,7 +119,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
         ))}
       </div>
     );
-  else body = <MineEmptyView height={h * 0.3} />;
+  else body = <MineEmptyView height={h} />;
   return (
     <div className="rec-detail-layer" data-testid="level-dialog">
       <button type="button" className="rec-detail-barrier" aria-label="关闭" onClick={close} />
@@ -163,6 +167,7 @@ function LevelStatisticViewOf<B>({
           color={l.color}
           slotName={look.slotName}
           rowValue={look.rowValue}
+          viewHeight={look.dialogViewHeight}
         />
       ),
       { name: "recordStatisticDetailsWidget" },
