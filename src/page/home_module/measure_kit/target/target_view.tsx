@@ -141,6 +141,18 @@ export interface TargetFrameState<T> {
   beans: readonly T[];
 }
 
+interface TargetFrameProps<T> {
+  state: TargetFrameState<T>;
+  reload: () => void;
+  card: (target: T, index: number) => React.ReactNode;
+  title: string;
+  testId: string;
+  /** The state views' height, as a share of the screen (0.6 when left out). */
+  viewHeight?: number;
+  /** Drawn under the cards. */
+  footnote?: React.ReactNode;
+}
+
 /**
  * The frame of a targets page: the bar with its title, then the loading view, the error view with its
  * retry, the module's card for each target, or "暂无数据" (a tap loads again).
@@ -153,17 +165,7 @@ export const TargetFrame = observer(function TargetFrame<T>({
   testId,
   viewHeight,
   footnote,
-}: {
-  state: TargetFrameState<T>;
-  reload: () => void;
-  card: (target: T, index: number) => React.ReactNode;
-  title: string;
-  testId: string;
-  /** The state views' height, as a share of the screen (0.6 when left out). */
-  viewHeight?: number;
-  /** Drawn under the cards. */
-  footnote?: React.ReactNode;
-}) {
+}: TargetFrameProps<T>) {
   const h = screenHeight() * (viewHeight ?? 0.6);
   let body: React.ReactNode;
   if (state.isLoading) body = <MineLoadingView height={h} />;
@@ -186,15 +188,7 @@ export const TargetFrame = observer(function TargetFrame<T>({
       <div className="tgt-list">{body}</div>
     </IonPage>
   );
-}) as <T>(props: {
-  state: TargetFrameState<T>;
-  reload: () => void;
-  card: (target: T, index: number) => React.ReactNode;
-  title: string;
-  testId: string;
-  viewHeight?: number;
-  footnote?: React.ReactNode;
-}) => React.ReactNode;
+}) as <T>(props: TargetFrameProps<T>) => React.ReactNode;
 
 /** The load's flags with only the first `max` targets, read anew on every draw. */
 function shownCards<T>(state: TargetFrameState<T>, max: number): TargetFrameState<T> {
