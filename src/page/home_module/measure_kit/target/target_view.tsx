@@ -24,6 +24,14 @@ export interface TargetLook {
   rule: TargetRule;
   dialogTitle: string;
   unitLabel: string;
+  /** Cards without the sub-type's picture and label, for a kind without sub-types. */
+  noSlots?: boolean;
+  /** The text before the recommended range; "参考范围:" unless given. */
+  rangeLabel?: string;
+  /** Whether a card shows its two values (always unless given); a card whose values are hidden shows blanks. */
+  valueShown?: (target: TargetBean) => boolean;
+  /** The height of the loading, error and empty views as a share of the screen; 0.6 unless given. */
+  stateHeight?: number;
 }
 
 const TargetField = observer(function TargetField({ controller, unit }: { controller: TextController; unit: string }) {
@@ -66,17 +74,22 @@ export function showModifyDialog(logic: TargetLogic, look: TargetLook, target: T
 
 function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetLook; target: TargetBean }) {
   const slot = look.slots[target.subType];
-  const value = (v: number) => `${NumUtil.doubleText(v)}${target.unit}`;
+  const shown = look.valueShown?.(target) ?? true;
+  const value = (v: number) => (shown ? `${NumUtil.doubleText(v)}${target.unit}` : "");
   return (
     <div className="tgt-card" data-testid="target-card">
-      <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
+      {!look.noSlots && (
+        <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
+      )}
       <div className="tgt-body">
         <div className="tgt-head">
-          <span className="tgt-label" data-testid="target-label">
-            {slot ? tr(slot.label) : ""}
-          </span>
+          {!look.noSlots && (
+            <span className="tgt-label" data-testid="target-label">
+              {slot ? tr(slot.label) : ""}
+            </span>
+          )}
           <span className="tgt-range" data-testid="target-range">
-            {`${tr("参考范围:")}${NumUtil.doubleText(target.ckMin)}-${NumUtil.doubleText(target.ckMax)}${target.unit}`}
+            {`${tr(look.rangeLabel ?? "参考范围:")}${NumUtil.doubleText(target.ckMin)}-${NumUtil.doubleText(target.ckMax)}${target.unit}`}
           </span>
         </div>
         <div className="tgt-box">
@@ -116,7 +129,7 @@ export const TargetView = observer(function TargetView({
   testId: string;
 }) {
   const { state } = logic;
-  const h = screenHeight() * 0.6;
+  const h = screenHeight() * (look.stateHeight ?? 0.6);
   let body: React.ReactNode;
   if (state.isLoading) body = <MineLoadingView height={h} />;
   else if (state.isError) body = <MineErrorView height={h} onRetry={() => void logic.getTargetValue()} />;
