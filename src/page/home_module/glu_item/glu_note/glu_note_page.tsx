@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/langs/translate";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
-import { toDouble } from "../../../../common/utils/json_util";
-import { EntryPage, EntryValueArea, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
+import { EntryPage, EntryValueArea, typedValueDial, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
 import { GluNoteItemPage } from "../glu_note_item/glu_note_item_page";
-import { GLU_SLOTS, gluLevelColor, gluLevelDrop } from "./glu_level";
+import { GLU_SLOTS } from "./glu_level";
 import { GluNoteLogic } from "./glu_note_logic";
 import "./glu_note.css";
 
@@ -41,14 +41,7 @@ export function GluNotePage() {
         logic={logic}
         prefix="glu-note"
         calendarIcon="assets/images/icon_glu_calendar.png"
-        dial={(s) => ({
-          value: toDouble(s.valueInput, Number.NaN),
-          min: GLU_VALUE_RULE.min,
-          max: GLU_VALUE_RULE.max,
-          color: gluLevelColor(s.level),
-          drop: gluLevelDrop(s.level),
-          text: s.valueInput,
-        })}
+        dial={typedValueDial(GLU_VALUE_RULE, MeasureKinds.glucose.look)}
       />
       <SlotBar logic={logic} />
       <GluNoteItemPage noteLogic={logic} tag={tag} />

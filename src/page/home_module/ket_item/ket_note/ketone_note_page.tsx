@@ -1,6 +1,5 @@
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
-import { toDouble } from "../../../../common/utils/json_util";
-import { EntryPage, EntryValueArea, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
+import { EntryPage, EntryValueArea, typedValueDial, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
 import { KetoneNoteItemPage } from "../ket_note_item/ketone_note_item_page";
 import { KET_VALUE_RULE, KetoneNoteLogic } from "./ketone_note_logic";
 
@@ -18,17 +17,7 @@ export function KetoneNotePage() {
         logic={logic}
         prefix="ket-note"
         calendarIcon="assets/images/icon_uric_calendar.png"
-        dial={(s) => {
-          const look = MeasureKinds.ketone.look(s.level);
-          return {
-            value: toDouble(s.valueInput, Number.NaN),
-            min: KET_VALUE_RULE.min,
-            max: KET_VALUE_RULE.max,
-            color: look.color,
-            drop: look.drop,
-            text: s.valueInput,
-          };
-        }}
+        dial={typedValueDial(KET_VALUE_RULE, MeasureKinds.ketone.look)}
       />
       <KetoneNoteItemPage noteLogic={logic} tag={tag} />
     </EntryPage>

@@ -5,6 +5,7 @@ import { useLogic } from "../../../../common/base/logic";
 import { type Route, useRoute, useRouteArgs, useWillPop } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import type { NoteRecordState } from "../../../../common/measure/note_record_state";
+import { toDouble } from "../../../../common/utils/json_util";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import { tapOutsideFields, useSwipeToQuit } from "../widget/swipe_to_quit";
 import { ValueDial } from "../widget/value_dial";
@@ -69,13 +70,17 @@ export function EntryPage({
 }
 
 /** What the dial of an entry page shows for the value on hand. */
-export interface EntryDial {
-  value: number;
-  min: number;
-  max: number;
-  color: string;
-  drop: string;
-  text: string;
+export type EntryDial = Omit<Parameters<typeof ValueDial>[0], "unit" | "onTapValue">;
+
+/** The dial of a value typed as a decimal: its rule's scale, the level's look, the text as typed. */
+export function typedValueDial(
+  rule: { min: number; max: number },
+  look: (level: number) => { color: string; drop: string },
+): (state: NoteRecordState) => EntryDial {
+  return (s) => {
+    const { color, drop } = look(s.level);
+    return { value: toDouble(s.valueInput, Number.NaN), min: rule.min, max: rule.max, color, drop, text: s.valueInput };
+  };
 }
 
 /** The dial of the value (a tap opens the value dialog) over the date and time (a tap opens the calendar). */
