@@ -43,7 +43,7 @@ async function typeAndConfirm(text: string) {
 }
 
 describe("the lactate targets", { timeout: 20_000 }, () => {
-  it("every row is a card without a sub-type column: the recommended range, .0 decimals and -1.0 for a missing end", async () => {
+  it("every row is a card: the recommended range, .0 decimals and -1.0 for a missing end", async () => {
     await openTargets();
     expect(screen.getByText("乳酸管理目标")).toBeTruthy();
     expect(cards()).toHaveLength(2);
@@ -51,9 +51,12 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     expect(card(0).getByTestId("target-lowest").textContent).toBe("最低值-1.0mmol/L");
     expect(card(0).getByTestId("target-highest").textContent).toBe("最高值1.7mmol/L");
     expect(card(1).getByTestId("target-highest").textContent).toBe("最高值6.0mmol/L");
-    // Lactate has no sub-types: no picture or label column on its cards.
-    expect(cards()[0].querySelector(".tgt-icon, .tgt-label")).toBeNull();
     expect(server.store.requests.find((r) => r.path === "/qel/target/list")?.query).toEqual({ type: "3" });
+  });
+
+  it("lactate has no sub-types: its cards have no picture or label column", async () => {
+    await openTargets();
+    expect(cards()[0].querySelector(".tgt-icon, .tgt-label")).toBeNull();
   });
 
   it("a row of another type shows its range but no values", async () => {
