@@ -1,27 +1,19 @@
 import { action, makeObservable } from "mobx";
-import { Logic } from "../../../../common/base/logic";
-import { Nav, type Route } from "../../../../common/base/nav";
+import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { lactateLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
 import type { NoteArgs } from "../../../../common/measure/note_args";
-import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
-import { weekdayOf } from "../../../../common/measure/note_time";
 import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
-import { BlueEvent, MedKind } from "../../../../common/model/blue_event";
-import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { MedKind } from "../../../../common/model/blue_event";
 import { toDouble } from "../../../../common/utils/json_util";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
-import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
-import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
+import { NoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { LacRoute } from "../lac_routes";
 import { LacNoteApi } from "./api/lac_note_api";
 import { LacNotesState } from "./lac_notes_state";
 
-/** The result a page that saved a record pops with. */
-export const SAVED = "SUCCESS";
+export { closeKeyboard, SAVED } from "../../measure_kit/note_entry/note_entry_logic";
 
 const lactate = MeasureKinds.lactate;
 export const LAC_VALUE_RULE = lactate.valueRule as NoteValueRule;
@@ -39,22 +31,21 @@ export function calculateLacLevel(value: string): number {
   return Number.isNaN(x) ? 1 : lactateLevel(x);
 }
 
-/**
- * The lactate entry page's controller. Each entry page has its own (registered under the page's route) and
- * hands it to its note items and add pages, so a second entry page never shows or saves the first one's note.
- */
-export class LacNoteLogic extends Logic {
-  readonly state: LacNotesState;
-  private saving = false;
-
+/** The lactate entry page's controller: its notes may name a drug of their own. */
+export class LacNoteLogic extends NoteEntryLogic<LacNotesState> {
   constructor(
     args: Record<string, unknown> | NoteArgs = {},
-    /** The page this controller serves; leaving and saving remove exactly this route. */
-    readonly route: Route | null = null,
+    route: Route | null = null,
     readonly api = new LacNoteApi(),
   ) {
-    super();
-    this.state = new LacNotesState(args as Record<string, unknown>);
+    super(new LacNotesState(args as Record<string, unknown>), route, {
+      reading: MedKind.lactate,
+      newReadingQuestion: "是否继续编辑当前的乳酸备注？",
+      openHome: () => LacRoute.open(),
+      unit: lactate.unit,
+      missing: LAC_VALUE_RULE.missing,
+      logTag: "LacNoteLogic",
+    });
     makeObservable<this>(this, {
       calculateLevel: action,
       editValue: action,
@@ -65,20 +56,8 @@ export class LacNoteLogic extends Logic {
     if (!this.state.hasLevel && this.state.valueInput !== "") this.calculateLevel(this.state.valueInput);
   }
 
-  override onReady(): void {
-    this.own(
-      EventBusUtil.getInstance().on(BlueEvent, (e) => {
-        if (e.type === MedKind.lactate) this.showNewReadingDialog();
-      }),
-    );
-  }
-
   calculateLevel(value: string): void {
     this.state.level = calculateLacLevel(value);
-  }
-
-  getWeek(): string {
-    return weekdayOf(this.state.selectedDate.get());
   }
 
   /** One edit of the value dialog's field. */
@@ -98,25 +77,6 @@ export class LacNoteLogic extends Logic {
     this.state.valueInput = text;
     this.calculateLevel(text);
     return true;
-  }
-
-  /** The value of a meter reading stays as the meter gave it. */
-  showValueDialog(): void {
-    if (!this.state.canChangeValue) return;
-    NoteDialogs.value({
-      controller: this.state.editingController,
-      unit: lactate.unit,
-      onEdit: (typed) => this.editValue(typed),
-      onConfirm: () => this.confirmValue(),
-      onCancel: () => this.state.editingController.setText(this.state.valueInput),
-    });
-  }
-
-  showCalendar(): void {
-    if (!this.state.canChangeValue) return;
-    closeKeyboard();
-    const s = this.state;
-    CalendarWidget.showCalendarPickerDialog(s.selectedDate, s.selectedHour, s.selectedMinute);
   }
 
   /**
@@ -141,55 +101,11 @@ export class LacNoteLogic extends Logic {
     return true;
   }
 
-  showQuitDialog(): void {
-    NoteDialogs.quit(() => this.leave());
-  }
-
-  showNewReadingDialog(): void {
-    NoteDialogs.newReading("是否继续编辑当前的乳酸备注？", () => void LacRoute.open());
-  }
-
-  /** Validates, then saves a new reading or updates the stored one; the page stays open unless it succeeded. */
-  async submit(): Promise<void> {
+  protected send(): Promise<boolean> {
     const s = this.state;
-    const refused =
-      s.valueInput === "" ? LAC_VALUE_RULE.missing : drugsMissingDosage(s.drugDatas) ? "您添加的药品未填写剂量" : "";
-    if (refused) {
-      ToastUtils.toast(tr(refused));
-      return;
-    }
-    if (this.saving) return;
-    this.saving = true;
-    const loading = LoadingDialog.show(tr("正在提交..."));
-    let saved = false;
-    try {
-      // A meal's photos may still be encoding: the reading goes out with all of them.
-      await s.photoWork.settled();
-      const value = toDouble(s.valueInput, 0);
-      saved = s.isEdit
-        ? await this.api.update(s.manual, value, s.selectTab, s.timeToSend(), s.dmpId, s.noteLists)
-        : await this.api.submit(value, s.selectTab, s.composedTime(), s.noteLists);
-    } catch (e) {
-      // A transport failure has been shown already; the note stays as the user wrote it.
-      LogUtil.e(String(e), "LacNoteLogic");
-    } finally {
-      loading.close();
-      this.saving = false;
-    }
-    if (!saved) return;
-    ToastUtils.toast(tr("提交成功"));
-    this.leave(SAVED);
+    const value = toDouble(s.valueInput, 0);
+    return s.isEdit
+      ? this.api.update(s.manual, value, s.selectTab, s.timeToSend(), s.dmpId, s.noteLists)
+      : this.api.submit(value, s.selectTab, s.composedTime(), s.noteLists);
   }
-
-  /** Leaves the page this controller serves, whatever lies on top of it. */
-  leave(result?: unknown): void {
-    if (this.route) Nav.removeRoute(this.route, result);
-    else Nav.pop(result);
-  }
-}
-
-/** Hides the on-screen keyboard. */
-export function closeKeyboard(): void {
-  const active = typeof document !== "undefined" ? (document.activeElement as HTMLElement | null) : null;
-  if (active && active !== document.body) active.blur();
 }

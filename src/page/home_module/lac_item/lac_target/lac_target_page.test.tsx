@@ -54,6 +54,11 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     expect(server.store.requests.find((r) => r.path === "/qel/target/list")?.query).toEqual({ type: "3" });
   });
 
+  it("lactate has no sub-types: its cards have no picture or label column", async () => {
+    await openTargets();
+    expect(cards()[0].querySelector(".tgt-icon, .tgt-label")).toBeNull();
+  });
+
   it("a row of another type shows its range but no values", async () => {
     // The page asks for type 3; a reply may still carry another type.
     cannedReply(server.store, {

@@ -16,7 +16,7 @@ export function DetailItem({ left, right, lines = 10 }: { left: string; right?: 
 }
 
 /** Where a module's section differs: its title, picture or tint. */
-interface SectionLook {
+export interface SectionLook {
   title?: string;
   icon?: string;
   tint?: string;
@@ -112,9 +112,14 @@ export function SymptomSection({ items, ...look }: SectionLook & { items: readon
   );
 }
 
-/** The remarks: only the last one, four lines at most. */
-export function RemarkSection({ items, ...look }: SectionLook & { items: readonly { remark: string }[] }) {
-  const remark = items[items.length - 1];
+/** The remarks: only the last one, four lines at most; `skipBlank` leaves out a last remark that is empty. */
+export function RemarkSection({
+  items,
+  skipBlank,
+  ...look
+}: SectionLook & { items: readonly { remark: string }[]; skipBlank?: boolean }) {
+  const last = items[items.length - 1];
+  const remark = skipBlank && last?.remark === "" ? undefined : last;
   return (
     <DetailSection
       title={look.title ?? "其他"}

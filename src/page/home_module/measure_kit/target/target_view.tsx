@@ -38,6 +38,10 @@ export interface TargetLook {
   footnote?: string;
   /** The loading, error and empty views' height, as a share of the screen (0.6 unless told). */
   viewHeight?: number;
+  /** Cards without the sub-type's picture and label, for a kind without sub-types. */
+  noSlots?: boolean;
+  /** Whether a card shows its two values (always unless given); a card whose values are hidden shows blanks. */
+  valueShown?: (target: TargetBean) => boolean;
 }
 
 const valueTextOf = (look: TargetLook) => look.valueText ?? NumUtil.doubleText;
@@ -95,15 +99,20 @@ export function showModifyDialog(logic: TargetLogic, look: TargetLook, target: T
 function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetLook; target: TargetBean }) {
   const slot = typeof look.slots === "function" ? look.slots(target) : look.slots[target.subType];
   const text = valueTextOf(look);
-  const value = (v: number) => `${text(v)}${target.unit}`;
+  const shown = look.valueShown?.(target) ?? true;
+  const value = (v: number) => (shown ? `${text(v)}${target.unit}` : "");
   return (
     <div className="tgt-card" data-testid="target-card">
-      <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
+      {!look.noSlots && (
+        <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
+      )}
       <div className="tgt-body">
         <div className="tgt-head">
-          <span className="tgt-label" data-testid="target-label">
-            {slot ? tr(slot.label) : ""}
-          </span>
+          {!look.noSlots && (
+            <span className="tgt-label" data-testid="target-label">
+              {slot ? tr(slot.label) : ""}
+            </span>
+          )}
           <span className="tgt-range" data-testid="target-range">
             {`${tr(look.rangeLabel ?? "参考范围:")}${text(target.ckMin)}-${text(target.ckMax)}${target.unit}`}
           </span>

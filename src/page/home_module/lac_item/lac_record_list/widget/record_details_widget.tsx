@@ -1,42 +1,28 @@
-import { NumUtil } from "../../../../../common/utils/num_util";
-import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
-  DietSection,
-  DrugSection,
-  ExerciseSection,
-  RemarkSection,
-  SymptomSection,
-} from "../../../measure_kit/records/note_sections";
+  type RecordDetailsConfig,
+  RecordDetailsView,
+  showRecordDetails,
+} from "../../../measure_kit/records/record_details_view";
 import { lacRecordColor, lacRecordLevelName } from "../../lac_record/lac_record_level";
 import type { LacRecordDetailsBean } from "../bean/lac_record_details_bean";
 
 /** A lactate record's details: time, value and level, then exercise, drugs, diet, symptoms and the remark. */
+export const lacDetails: RecordDetailsConfig<LacRecordDetailsBean> = {
+  color: lacRecordColor,
+  levelName: lacRecordLevelName,
+  parts: [
+    { kind: "exercise" },
+    { kind: "drugs", title: "药品" },
+    { kind: "diet" },
+    { kind: "symptoms" },
+    { kind: "remark", title: "其他" },
+  ],
+};
+
 export function RecordDetailsWidget({ bean, onEdit }: { bean: LacRecordDetailsBean; onEdit?: () => void }) {
-  const color = lacRecordColor(bean.level);
-  const levelName = lacRecordLevelName(bean.level);
-  const head = (
-    <>
-      <DetailHeadline
-        color={color}
-        time={bean.time}
-        value={`${NumUtil.doubleText(bean.medIndexValue)}${bean.unit}`}
-        entryType={bean.entryType}
-      >
-        <DetailLevelTag color={color} label={levelName} />
-      </DetailHeadline>
-    </>
-  );
-  return (
-    <DetailsShell head={head} onEdit={onEdit}>
-      <ExerciseSection items={bean.qelExerciseRecordsList ?? []} />
-      <DrugSection items={bean.qelMedicineRecordsList ?? []} />
-      <DietSection items={bean.qelDietRecordsList ?? []} name={(d) => d.foodName} />
-      <SymptomSection items={bean.qelSymptomRecordsList ?? []} />
-      <RemarkSection items={bean.qelRemarkRecordsList ?? []} />
-    </DetailsShell>
-  );
+  return <RecordDetailsView bean={bean} onEdit={onEdit} config={lacDetails} />;
 }
 
 export function showLacRecordDetails(bean: LacRecordDetailsBean, onEdit?: () => void) {
-  return showDetails(() => <RecordDetailsWidget bean={bean} onEdit={onEdit} />);
+  return showRecordDetails(lacDetails, bean, onEdit);
 }

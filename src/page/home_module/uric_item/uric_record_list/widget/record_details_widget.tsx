@@ -1,13 +1,10 @@
 import { tr } from "../../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../../common/measure/measure_kinds";
-import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
-  DietSection,
-  DrugSection,
-  ExerciseSection,
-  RemarkSection,
-  SymptomSection,
-} from "../../../measure_kit/records/note_sections";
+  type RecordDetailsConfig,
+  RecordDetailsView,
+  showRecordDetails,
+} from "../../../measure_kit/records/record_details_view";
 import { purineLabel } from "../../uric_note/bean/uric_note_beans";
 import type { UricRecordDetailsBean } from "../bean/uric_record_details_bean";
 
@@ -23,37 +20,24 @@ export const uricRecordColor = (level: number): string => (level === 0 ? UNGRADE
 export const uricRecordLevelName = (level: number): string =>
   level === 0 ? "" : (uric.levelNames[listLevel(level)] ?? "");
 
-/** A uric-acid record's details: value, level, time and entry, then its five note sections. */
+/** A uric-acid record's details: a whole-number value, then its five note sections, meals by purine class. */
+export const uricDetails: RecordDetailsConfig<UricRecordDetailsBean> = {
+  color: uricRecordColor,
+  levelName: uricRecordLevelName,
+  valueText: (value) => `${Math.trunc(value)}`,
+  parts: [
+    { kind: "drugs", title: "降尿酸药物", icon: "assets/images/icon_uric_detail_drug.png" },
+    { kind: "diet", label: (d) => tr(purineLabel(d.foodType)) },
+    { kind: "exercise" },
+    { kind: "symptoms" },
+    { kind: "remark", title: "备注" },
+  ],
+};
+
 export function RecordDetailsWidget({ bean, onEdit }: { bean: UricRecordDetailsBean; onEdit?: () => void }) {
-  const color = uricRecordColor(bean.level);
-  const drugs = bean.qelMedicineRecordsList ?? [];
-  const diets = bean.qelDietRecordsList ?? [];
-  const moves = bean.qelExerciseRecordsList ?? [];
-  const symptoms = bean.qelSymptomRecordsList ?? [];
-  const remarks = bean.qelRemarkRecordsList ?? [];
-  const head = (
-    <>
-      <DetailHeadline
-        color={color}
-        time={bean.time}
-        value={`${Math.trunc(bean.medIndexValue)}${bean.unit}`}
-        entryType={bean.entryType}
-      >
-        <DetailLevelTag color={color} label={uricRecordLevelName(bean.level)} />
-      </DetailHeadline>
-    </>
-  );
-  return (
-    <DetailsShell head={head} onEdit={onEdit}>
-      <DrugSection title="降尿酸药物" icon="assets/images/icon_uric_detail_drug.png" items={drugs} />
-      <DietSection items={diets} name={(d) => tr(purineLabel(d.foodType))} />
-      <ExerciseSection items={moves} />
-      <SymptomSection items={symptoms} />
-      <RemarkSection title="备注" items={remarks} />
-    </DetailsShell>
-  );
+  return <RecordDetailsView bean={bean} onEdit={onEdit} config={uricDetails} />;
 }
 
 export function showUricRecordDetails(bean: UricRecordDetailsBean, onEdit?: () => void) {
-  return showDetails(() => <RecordDetailsWidget bean={bean} onEdit={onEdit} />);
+  return showRecordDetails(uricDetails, bean, onEdit);
 }
