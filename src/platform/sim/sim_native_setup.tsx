@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { useSyncExternalStore } from "react";
 import { HttpUtils } from "../../http/http_util";
 import { platform } from "..";
@@ -43,8 +42,12 @@ export async function uploadBpReading(r: SimBpReading): Promise<boolean> {
   return (reply as { code?: unknown } | null)?.code === 200;
 }
 
-/** Now as the meter writes its readings' times. */
-const nowText = () => format(new Date(), "yyyy-MM-dd HH:mm:ss");
+/** Now as the meter writes its readings' times ("yyyy-MM-dd HH:mm:ss"); the panel loads no date library. */
+function nowText(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
 
 const STATE_LABELS = { disconnected: "未连接", connecting: "连接中", connected: "已连接", disconnecting: "断开中" };
 

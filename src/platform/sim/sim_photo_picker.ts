@@ -1,6 +1,5 @@
 import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "../photo_picker";
 import { PhotoPermissionError } from "../photo_picker";
-import { PHOTO_FIXTURES } from "./photo_fixtures";
 
 /**
  * What the next album pick or photo comes to: fixture names, a cancel, or a refused permission; for an album
@@ -11,10 +10,15 @@ export type SimPhotoAnswer = string[] | "cancel" | "denied" | "camera";
 /** A name with a document's extension ("menu.pdf") stands for a file that is no picture. */
 const DOCUMENT = /\.(pdf|txt|docx?)$/i;
 
-const asset = (name: string): PhotoAsset =>
-  DOCUMENT.test(name)
-    ? { id: `fixture:${name}`, uri: "data:application/pdf;base64,JVBERi0xLjQK", mime: "application/pdf" }
-    : { id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" };
+/** The fixture pictures by name; their data loads with the first pick, not with the app. */
+export const PHOTO_FIXTURE_NAMES: readonly string[] = ["sunrise", "lake"];
+
+async function asset(name: string): Promise<PhotoAsset> {
+  if (DOCUMENT.test(name))
+    return { id: `fixture:${name}`, uri: "data:application/pdf;base64,JVBERi0xLjQK", mime: "application/pdf" };
+  const { PHOTO_FIXTURES } = await import("./photo_fixtures");
+  return { id: `fixture:${name}`, uri: PHOTO_FIXTURES[name] ?? "" };
+}
 
 function dataUrlBytes(url: string): Uint8Array | null {
   const comma = url.indexOf(",");
@@ -45,7 +49,7 @@ export class SimPhotoPicker implements PhotoPicker {
   fallback: PhotoPicker | null = null;
 
   get fixtures(): string[] {
-    return Object.keys(PHOTO_FIXTURES);
+    return [...PHOTO_FIXTURE_NAMES];
   }
 
   async pickFromGallery({
@@ -70,7 +74,7 @@ export class SimPhotoPicker implements PhotoPicker {
       const photo = await this.takePhoto();
       return [...preselected, ...(photo ? [photo] : [])].slice(0, maxCount);
     }
-    return answer.slice(0, maxCount).map(asset);
+    return Promise.all(answer.slice(0, maxCount).map(asset));
   }
 
   async takePhoto() {
