@@ -1,5 +1,4 @@
-import { runInAction } from "mobx";
-import { DayListLogic } from "../../measure_kit/records/day_list_logic";
+import { DetailsDayListLogic } from "../../measure_kit/records/details_day_list_logic";
 import type { RecordPageLogic } from "../../measure_kit/records/record_page_logic";
 import { UricNoteArgs } from "../uric_note/uric_note_args";
 import { UricNoteRoute } from "../uric_routes";
@@ -10,32 +9,20 @@ import { UricRecordListState } from "./uric_record_list_state";
 import { showUricRecordDetails } from "./widget/record_details_widget";
 
 /** The uric-acid record list: day groups, the delete, the details and the edit that reloads the list. */
-export class UricRecordListLogic extends DayListLogic<UricRecordItemBean, UricRecordDetailsBean> {
-  readonly state = new UricRecordListState();
+export class UricRecordListLogic extends DetailsDayListLogic<UricRecordItemBean, UricRecordDetailsBean> {
+  declare readonly state: UricRecordListState;
 
   constructor(page: RecordPageLogic, api = new UricRecordListApi()) {
-    super(page, {
-      kind: api.kind,
-      getList: (...a) => api.getList(...a),
-      setDelete: (id) => api.setDelete(id),
-      getListDetails: (id, userId) => api.getListDetails(id, userId),
-      idOf: (row) => row.dmpId,
-    });
+    super(
+      page,
+      api,
+      { showDetails: showUricRecordDetails, openEntryPage: (b) => UricNoteRoute.open(UricNoteArgs.edit(b)) },
+      new UricRecordListState(),
+    );
   }
 
-  /** Loads the record and opens its details; a read that failed has been toasted and opens nothing. */
-  async getUricDetails(row: UricRecordItemBean): Promise<void> {
-    const bean = await this.getDetails(row);
-    if (!bean || this.isClosed) return;
-    runInAction(() => (this.state.bean = bean));
-    showUricRecordDetails(bean, this.records.state.readOnly ? undefined : () => void this.edit(bean));
-  }
-
-  /** The entry page on the record; its "SUCCESS" reloads the first page. */
-  async edit(bean: UricRecordDetailsBean): Promise<void> {
-    const heard = this.changes;
-    const result = await UricNoteRoute.open(UricNoteArgs.edit(bean));
-    // An update the entry page announced on the bus has reloaded the list already.
-    if (result === "SUCCESS" && !this.isClosed && this.changes === heard) await this.onRefresh();
+  /** Loads the record and opens its details; nothing opens when it could not be read. */
+  getUricDetails(row: UricRecordItemBean): Promise<void> {
+    return this.openDetails(row);
   }
 }
