@@ -1,18 +1,10 @@
 import { runInAction } from "mobx";
-import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
 import type { ApiResult } from "../../../../http/api_result";
-import { DayListLogic } from "./day_list_logic";
+import { DayListLogic, type DayListSource } from "./day_list_logic";
 import type { RecordPageLogic } from "./record_page_logic";
 
 /** The record calls of a module whose readings are addressed by their record id ("dmpId"). */
-export interface DmpRecordCalls<R, D> {
-  readonly kind: number;
-  getList(
-    days: number,
-    userId: number,
-    pageNum: number,
-    pageSize: number,
-  ): Promise<ApiResult<RecordDayBean<R>[] | null>>;
+export interface DmpRecordCalls<R, D> extends Pick<DayListSource<R, D>, "kind" | "getList"> {
   setDelete(dmpId: number): Promise<ApiResult<boolean>>;
   getListDetails(dmpId: number, userId: number): Promise<ApiResult<D | null>>;
 }
