@@ -1,4 +1,4 @@
-import type { IObservableValue } from "mobx";
+import { type IObservableValue, observable } from "mobx";
 import type { AddDietItemBean } from "./bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "./bean/add_drug_item_bean";
 import type { AddMovementItemBean } from "./bean/add_movement_item_bean";
@@ -32,3 +32,44 @@ export interface NoteArgs {
   qelWeightRecords?: WeightBean;
   qelGluRecords?: GluBean;
 }
+
+/** What the entry page's edit reads of a stored record; an absent list goes as an empty one. */
+export interface StoredNoteRecord {
+  medIndexValue: number;
+  unit: string;
+  level: number;
+  time: string;
+  entryType: number;
+  testMethodValue: number;
+  dmpId: number;
+  qelMedicineRecordsList?: AddDrugItemBean[] | null;
+  qelDietRecordsList?: AddDietItemBean[] | null;
+  qelExerciseRecordsList?: AddMovementItemBean[] | null;
+  qelSymptomRecordsList?: SymptomTypeBean[] | null;
+  qelRemarkRecordsList?: RemarkBean[] | null;
+}
+
+/** The argument maps an entry page is opened with: a new reading typed in, or an edit of a stored record. */
+export const NoteArgMaps = {
+  create(): NoteArgs {
+    return { isEditor: observable.box(0) };
+  },
+
+  edit(d: StoredNoteRecord): NoteArgs {
+    return {
+      isEditor: observable.box(1),
+      medIndexValue: d.medIndexValue,
+      unit: d.unit,
+      level: d.level,
+      time: d.time,
+      manual: d.entryType,
+      type: d.testMethodValue,
+      dmpId: d.dmpId,
+      qelMedicineRecordsList: d.qelMedicineRecordsList ?? [],
+      qelDietRecordsList: d.qelDietRecordsList ?? [],
+      qelExerciseRecordsList: d.qelExerciseRecordsList ?? [],
+      qelSymptomRecordsList: d.qelSymptomRecordsList ?? [],
+      qelRemarkRecordsList: d.qelRemarkRecordsList ?? [],
+    };
+  },
+};

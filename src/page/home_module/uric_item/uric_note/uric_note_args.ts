@@ -1,29 +1,15 @@
-import { observable } from "mobx";
-import type { NoteArgs } from "../../../../common/measure/note_args";
+import { NoteArgMaps, type NoteArgs } from "../../../../common/measure/note_args";
 import type { UricRecordDetailsBean } from "../uric_record_list/bean/uric_record_details_bean";
 
 /** The argument maps the uric-acid entry page is opened with. */
 export class UricNoteArgs {
+  /** A new reading typed in by the user. */
   static create(): NoteArgs {
-    return { isEditor: observable.box(0) };
+    return NoteArgMaps.create();
   }
 
-  /** An edit of a stored record; absent lists go as new empty ones. */
+  /** An edit of a stored record, from the home page or the record details. */
   static edit(d: UricRecordDetailsBean): NoteArgs {
-    return {
-      isEditor: observable.box(1),
-      medIndexValue: d.medIndexValue,
-      unit: d.unit,
-      level: d.level,
-      time: d.time,
-      manual: d.entryType,
-      type: d.testMethodValue,
-      dmpId: d.dmpId,
-      qelMedicineRecordsList: d.qelMedicineRecordsList ?? [],
-      qelDietRecordsList: d.qelDietRecordsList ?? [],
-      qelExerciseRecordsList: d.qelExerciseRecordsList ?? [],
-      qelSymptomRecordsList: d.qelSymptomRecordsList ?? [],
-      qelRemarkRecordsList: d.qelRemarkRecordsList ?? [],
-    };
+    return NoteArgMaps.edit(d);
   }
 }
