@@ -1,11 +1,6 @@
-import { observer } from "mobx-react-lite";
-import { useCallback, useEffect } from "react";
-import { useLogic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
 import { NumUtil } from "../../../../common/utils/num_util";
-import { DayListView } from "../../measure_kit/records/day_list_view";
-import { RecordRowView } from "../../measure_kit/records/record_row_view";
-import { useRecordsHost } from "../../measure_kit/records/records_context";
+import { RecordListTab, type RowLook } from "../../measure_kit/records/record_list_tab";
 import type { KetoneRecordItemBean } from "./bean/ketone_record_list_bean";
 import { ketRecordColor } from "./ketone_record_level";
 import { KetoneRecordListLogic } from "./ketone_record_list_logic";
@@ -36,34 +31,19 @@ function Chip({
   );
 }
 
-/** The records page's list: ketone readings grouped by day, with their glucose and weight. */
-export const KetoneRecordListPage = observer(function KetoneRecordListPage() {
-  const host = useRecordsHost();
-  const logic = useLogic(KetoneRecordListLogic, host.tag, () => new KetoneRecordListLogic(host.page));
-  useEffect(() => host.page.attachTab(0, () => logic.reloadShowingLoading()), [host, logic]);
-  const readOnly = host.page.state.readOnly;
-  const row = useCallback(
-    (item: KetoneRecordItemBean) => (
-      <RecordRowView
-        row={item}
-        color={ketRecordColor(item.level)}
-        slotName=""
-        valueText={`${item.value} ${item.unit}`}
-        onTap={() => void logic.getKetRecordDetails(item)}
-        marks={
-          <div className="ket-chips">
-            <Chip label="血糖" value={item.glu} unit="mmol/L" color="#76C4FF" testId="record-glu" />
-            <Chip label="体重" value={item.weight} unit="kg" color="#5CC9CE" testId="record-weight" />
-          </div>
-        }
-        corner={
-          !readOnly && item.isNow ? (
-            <img className="rec-new" src="assets/images/icon_common_new.png" alt="" data-testid="record-new" />
-          ) : undefined
-        }
-      />
-    ),
-    [logic, readOnly],
-  );
-  return <DayListView logic={logic} readOnly={readOnly} row={row} />;
+const look = (item: KetoneRecordItemBean): RowLook => ({
+  color: ketRecordColor(item.level),
+  slotName: "",
+  valueText: `${item.value} ${item.unit}`,
+  marks: (
+    <div className="ket-chips">
+      <Chip label="血糖" value={item.glu} unit="mmol/L" color="#76C4FF" testId="record-glu" />
+      <Chip label="体重" value={item.weight} unit="kg" color="#5CC9CE" testId="record-weight" />
+    </div>
+  ),
 });
+
+/** The records page's list: ketone readings grouped by day, with their glucose and weight. */
+export function KetoneRecordListPage() {
+  return <RecordListTab type={KetoneRecordListLogic} create={(page) => new KetoneRecordListLogic(page)} look={look} />;
+}

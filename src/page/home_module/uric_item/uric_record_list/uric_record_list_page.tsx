@@ -1,9 +1,4 @@
-import { observer } from "mobx-react-lite";
-import { useCallback, useEffect } from "react";
-import { useLogic } from "../../../../common/base/logic";
-import { DayListView } from "../../measure_kit/records/day_list_view";
-import { RecordRowView } from "../../measure_kit/records/record_row_view";
-import { useRecordsHost } from "../../measure_kit/records/records_context";
+import { RecordListTab, type RowLook } from "../../measure_kit/records/record_list_tab";
 import type { UricRecordItemBean } from "./bean/uric_record_list_bean";
 import { UricRecordListLogic } from "./uric_record_list_logic";
 import { uricRecordColor } from "./widget/record_details_widget";
@@ -23,29 +18,14 @@ export function uricRowValue(value: string): string {
   return Number.isFinite(x) ? String(Math.trunc(x)) : value;
 }
 
-/** The records page's list tab: uric-acid readings grouped by day. */
-export const UricRecordListPage = observer(function UricRecordListPage() {
-  const host = useRecordsHost();
-  const logic = useLogic(UricRecordListLogic, host.tag, () => new UricRecordListLogic(host.page));
-  useEffect(() => host.page.attachTab(0, () => logic.reloadShowingLoading()), [host, logic]);
-  const readOnly = host.page.state.readOnly;
-  const row = useCallback(
-    (item: UricRecordItemBean) => (
-      <RecordRowView
-        row={item}
-        color={uricRecordColor(item.level)}
-        slotName=""
-        valueText={`${uricRowValue(item.value)}${item.unit}`}
-        dietIcon={uricDietIcon(item.foodType)}
-        onTap={() => void logic.getUricDetails(item)}
-        corner={
-          !readOnly && item.isNow ? (
-            <img className="rec-new" src={`${IMG}icon_common_new.png`} alt="" data-testid="record-new" />
-          ) : undefined
-        }
-      />
-    ),
-    [logic, readOnly],
-  );
-  return <DayListView logic={logic} readOnly={readOnly} row={row} />;
+const look = (item: UricRecordItemBean): RowLook => ({
+  color: uricRecordColor(item.level),
+  slotName: "",
+  valueText: `${uricRowValue(item.value)}${item.unit}`,
+  dietIcon: uricDietIcon(item.foodType),
 });
+
+/** The records page's list tab: uric-acid readings grouped by day. */
+export function UricRecordListPage() {
+  return <RecordListTab type={UricRecordListLogic} create={(page) => new UricRecordListLogic(page)} look={look} />;
+}

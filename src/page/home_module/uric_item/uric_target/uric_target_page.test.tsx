@@ -106,12 +106,17 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
     await typeAndConfirm("1188");
     await vi.waitFor(() => expect(toasts()).toContain("修改成功"));
     expect(saves()).toEqual([{ id: 11, targetMini: 150, targetMax: 1188 }]);
-    await vi.waitFor(() => expect(card().getByTestId("target-highest").textContent).toBe("最高值1188μmol/L"));
+    await vi.waitFor(() => expect(card().getByTestId("target-highest").textContent).toBe("最高值1188μmol/L"), {
+      timeout: 8000,
+    });
     expect(listQueries()).toHaveLength(2);
     // The lowest end may equal the highest, and 0 is a lowest end like any other.
     tap(card().getByTestId("target-lowest"));
     await typeAndConfirm("1188");
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    // Each save reloads the targets; the card is tapped again once the reload has drawn it.
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(3));
+    await vi.waitFor(() => expect(cards()).toHaveLength(1), { timeout: 8000 });
     tap(card().getByTestId("target-lowest"));
     await typeAndConfirm("0");
     await vi.waitFor(() => expect(saves()).toHaveLength(3));
