@@ -1,13 +1,11 @@
 import { action, makeObservable } from "mobx";
 import type { Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { GluNoteApi } from "../../../../common/measure/api/glu_note_api";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
-import { checkValueText, editValueText, GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
+import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
 import { toDouble } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { NoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
+import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { GluRoutes } from "../glu_routes";
 import { gluLevel } from "./glu_level";
 import { GluNotesState } from "./glu_notes_state";
@@ -15,7 +13,9 @@ import { GluNotesState } from "./glu_notes_state";
 export { closeKeyboard, SAVED } from "../../measure_kit/note_entry/note_entry_logic";
 
 /** The glucose entry page's controller: its slots grade the value. */
-export class GluNoteLogic extends NoteEntryLogic<GluNotesState> {
+export class GluNoteLogic extends RuledNoteEntryLogic<GluNotesState> {
+  protected readonly valueRule = GLU_VALUE_RULE;
+
   readonly api = new GluNoteApi();
 
   constructor(args: Record<string, unknown> = {}, route: Route | null = null) {
@@ -27,7 +27,7 @@ export class GluNoteLogic extends NoteEntryLogic<GluNotesState> {
       missing: GLU_VALUE_RULE.missing,
       logTag: "GluNoteLogic",
     });
-    makeObservable<this>(this, { calculateLevel: action, selectSlot: action, editValue: action, confirmValue: action });
+    makeObservable<this>(this, { calculateLevel: action, selectSlot: action });
     // A meter reading comes without a level: grade it so the dial shows its colour from the start.
     if (!this.state.hasLevel && this.state.valueInput !== "")
       this.calculateLevel(this.state.valueInput, this.state.selectTab);
@@ -44,23 +44,8 @@ export class GluNoteLogic extends NoteEntryLogic<GluNotesState> {
     this.calculateLevel(this.state.valueInput, slot);
   }
 
-  /** One edit of the value dialog's field. */
-  editValue(typed: string): void {
-    const field = this.state.editingController;
-    field.setText(editValueText(field.text, typed, GLU_VALUE_RULE));
-  }
-
-  /** The value dialog's "确认": answers whether the dialog may close. */
-  confirmValue(): boolean {
-    const text = this.state.editingController.text;
-    const check = checkValueText(text, GLU_VALUE_RULE);
-    if (!check.ok) {
-      if (check.message) ToastUtils.toast(tr(check.message));
-      return false;
-    }
-    this.state.valueInput = text;
-    this.calculateLevel(text, this.state.selectTab);
-    return true;
+  protected gradeValue(value: string): void {
+    this.calculateLevel(value, this.state.selectTab);
   }
 
   protected async send(): Promise<boolean> {

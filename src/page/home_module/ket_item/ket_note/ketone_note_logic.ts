@@ -1,13 +1,11 @@
 import { action, makeObservable } from "mobx";
 import type { Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { NOT_ENTERED } from "../../../../common/measure/bean/ket_note_beans";
 import { ketoneLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
-import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
+import type { NoteValueRule } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
 import { toDouble } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { NoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
+import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
 import { KetApi } from "../ket/api/ket_api";
 import { KetoneRoute } from "../ket_routes";
@@ -26,7 +24,9 @@ export const weightRefused = (v: number) => v !== NOT_ENTERED && !(v > 10 && v <
 export const glucoseRefused = (v: number) => v !== NOT_ENTERED && !(v >= 0.6 && v <= 33.3);
 
 /** The ketone entry page's controller: its notes carry a weight and a glucose value too. */
-export class KetoneNoteLogic extends NoteEntryLogic<KetoneNotesState> {
+export class KetoneNoteLogic extends RuledNoteEntryLogic<KetoneNotesState> {
+  protected readonly valueRule = KET_VALUE_RULE;
+
   readonly api = new KetApi();
 
   constructor(
@@ -44,29 +44,11 @@ export class KetoneNoteLogic extends NoteEntryLogic<KetoneNotesState> {
       missing: KET_VALUE_RULE.missing,
       logTag: "KetoneNoteLogic",
     });
-    makeObservable<this>(this, { calculateLevel: action, editValue: action, confirmValue: action });
+    makeObservable<this>(this, { calculateLevel: action });
   }
 
   calculateLevel(value: string): void {
     this.state.level = value === "" ? 1 : ketoneLevel(toDouble(value, Number.NaN));
-  }
-
-  editValue(typed: string): void {
-    const field = this.state.editingController;
-    field.setText(editValueText(field.text, typed, KET_VALUE_RULE));
-  }
-
-  /** The value dialog's "确认": answers whether the dialog may close. */
-  confirmValue(): boolean {
-    const text = this.state.editingController.text;
-    const check = checkValueText(text, KET_VALUE_RULE);
-    if (!check.ok) {
-      if (check.message) ToastUtils.toast(tr(check.message));
-      return false;
-    }
-    this.state.valueInput = text;
-    this.calculateLevel(text);
-    return true;
   }
 
   override showQuitDialog(): void {
@@ -83,6 +65,10 @@ export class KetoneNoteLogic extends NoteEntryLogic<KetoneNotesState> {
     if (!s.weight.isDel && weightRefused(s.weight.weightValue)) return "请输入正确的体重";
     if (!s.gluValue.isDel && glucoseRefused(s.gluValue.gluValue)) return "您的血糖指标数据超出血糖限制";
     return "";
+  }
+
+  protected gradeValue(value: string): void {
+    this.calculateLevel(value);
   }
 
   protected send(): Promise<boolean> {

@@ -4,11 +4,11 @@ import { tr } from "../../../../common/langs/translate";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { lactateLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
 import type { NoteArgs } from "../../../../common/measure/note_args";
-import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
+import type { NoteValueRule } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
 import { toDouble } from "../../../../common/utils/json_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { NoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
+import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { LacRoute } from "../lac_routes";
 import { LacNoteApi } from "./api/lac_note_api";
 import { LacNotesState } from "./lac_notes_state";
@@ -32,7 +32,9 @@ export function calculateLacLevel(value: string): number {
 }
 
 /** The lactate entry page's controller: its notes may name a drug of their own. */
-export class LacNoteLogic extends NoteEntryLogic<LacNotesState> {
+export class LacNoteLogic extends RuledNoteEntryLogic<LacNotesState> {
+  protected readonly valueRule = LAC_VALUE_RULE;
+
   constructor(
     args: Record<string, unknown> | NoteArgs = {},
     route: Route | null = null,
@@ -48,8 +50,6 @@ export class LacNoteLogic extends NoteEntryLogic<LacNotesState> {
     });
     makeObservable<this>(this, {
       calculateLevel: action,
-      editValue: action,
-      confirmValue: action,
       addCustomDrug: action,
     });
     // A meter reading comes without a level: grade it so the page shows its colour from the start.
@@ -58,25 +58,6 @@ export class LacNoteLogic extends NoteEntryLogic<LacNotesState> {
 
   calculateLevel(value: string): void {
     this.state.level = calculateLacLevel(value);
-  }
-
-  /** One edit of the value dialog's field. */
-  editValue(typed: string): void {
-    const field = this.state.editingController;
-    field.setText(editValueText(field.text, typed, LAC_VALUE_RULE));
-  }
-
-  /** The value dialog's "确认": answers whether the dialog may close. */
-  confirmValue(): boolean {
-    const text = this.state.editingController.text;
-    const check = checkValueText(text, LAC_VALUE_RULE);
-    if (!check.ok) {
-      if (check.message) ToastUtils.toast(tr(check.message));
-      return false;
-    }
-    this.state.valueInput = text;
-    this.calculateLevel(text);
-    return true;
   }
 
   /**
@@ -99,6 +80,10 @@ export class LacNoteLogic extends NoteEntryLogic<LacNotesState> {
     });
     this.state.drugDatas.push(drug);
     return true;
+  }
+
+  protected gradeValue(value: string): void {
+    this.calculateLevel(value);
   }
 
   protected send(): Promise<boolean> {

@@ -1,9 +1,11 @@
+import { runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import type { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { weekdayOf } from "../../../../common/measure/note_time";
+import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
@@ -140,5 +142,35 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
   leave(result?: unknown): void {
     if (this.route) Nav.removeRoute(this.route, result);
     else Nav.pop(result);
+  }
+}
+
+/**
+ * An entry page whose value dialog follows a `NoteValueRule`: the field takes only what the rule lets through,
+ * and "确认" refuses a value out of the rule's bounds with its message, else takes it and grades it.
+ */
+export abstract class RuledNoteEntryLogic<S extends NoteRecordState> extends NoteEntryLogic<S> {
+  protected abstract readonly valueRule: NoteValueRule;
+
+  /** Grades the value just confirmed in the dialog. */
+  protected abstract gradeValue(value: string): void;
+
+  editValue(typed: string): void {
+    const field = this.state.editingController;
+    runInAction(() => field.setText(editValueText(field.text, typed, this.valueRule)));
+  }
+
+  confirmValue(): boolean {
+    const text = this.state.editingController.text;
+    const check = checkValueText(text, this.valueRule);
+    if (!check.ok) {
+      if (check.message) ToastUtils.toast(tr(check.message));
+      return false;
+    }
+    runInAction(() => {
+      this.state.valueInput = text;
+      this.gradeValue(text);
+    });
+    return true;
   }
 }
