@@ -295,6 +295,18 @@ describe("the details dialog", () => {
     expect(d.getByTestId("record-edit").textContent).toBe("编辑");
   });
 
+  it("writes the amounts of drugs, meals and exercise in blue", () => {
+    render(<RecordDetailsWidget bean={bean} />);
+    const amounts = [...screen.getByTestId("record-details").querySelectorAll<HTMLElement>(".rec-detail-item-right")];
+    expect(amounts.map((a) => [a.textContent, a.style.color])).toEqual([
+      ["1.0片", "rgb(43, 134, 239)"],
+      ["2.5mg", "rgb(43, 134, 239)"],
+      ["1.0份", "rgb(43, 134, 239)"],
+      ["20分钟", "rgb(43, 134, 239)"],
+      ["40分钟", "rgb(43, 134, 239)"],
+    ]);
+  });
+
   it("the meal's thumbnail opens the gallery on every address of picUrl, at the first", async () => {
     render(<NavHost />);
     act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
