@@ -245,6 +245,7 @@ describe("the details and the edit", () => {
 
   it.each([
     [7, "2024-03-05 08:00:00", true],
+    [7, "2024-03-05 08:00", true],
     [0, "2024-03-05 08:00:00", false],
     [7, "", false],
     [7, "昨天", false],

@@ -1,5 +1,5 @@
-import { isValid, parse } from "date-fns";
 import { tr } from "../../../../../common/langs/translate";
+import { parseRecordTime } from "../../../../../common/measure/note_time";
 import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,
@@ -26,7 +26,7 @@ const AMOUNT = "#2B86EF";
  * from the time.
  */
 export function canEdit(bean: BpRecordDetailsBean): boolean {
-  return bean.id > 0 && isValid(parse(bean.time, "yyyy-MM-dd HH:mm:ss", new Date()));
+  return bean.id > 0 && parseRecordTime(bean.time) !== null;
 }
 
 /** One blood-pressure reading: time, pressure, pulse, entry kind and level, then its five note sections. */
