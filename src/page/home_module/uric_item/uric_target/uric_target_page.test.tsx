@@ -112,6 +112,8 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
     tap(card().getByTestId("target-lowest"));
     await typeAndConfirm("1188");
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    // The save reloads the card: the next tap waits for it to be back.
+    await vi.waitFor(() => expect(card().getByTestId("target-lowest").textContent).toBe("最低值1188μmol/L"));
     tap(card().getByTestId("target-lowest"));
     await typeAndConfirm("0");
     await vi.waitFor(() => expect(saves()).toHaveLength(3));
