@@ -245,6 +245,7 @@ describe("the details and the edit", () => {
 
   it.each([
     [7, "2024-03-05 08:00:00", true],
+    [7, "2024-03-05 08:00", true],
     [0, "2024-03-05 08:00:00", false],
     [7, "", false],
     [7, "昨天", false],
@@ -293,6 +294,18 @@ describe("the details dialog", () => {
     expect(d.getByTestId("details-symptoms").textContent).toBe("症状头晕");
     expect(d.getByTestId("details-remark").textContent).toBe("其他二");
     expect(d.getByTestId("record-edit").textContent).toBe("编辑");
+  });
+
+  it("writes the amounts of drugs, meals and exercise in blue", () => {
+    render(<RecordDetailsWidget bean={bean} />);
+    const amounts = [...screen.getByTestId("record-details").querySelectorAll<HTMLElement>(".rec-detail-item-right")];
+    expect(amounts.map((a) => [a.textContent, a.style.color])).toEqual([
+      ["1.0片", "rgb(43, 134, 239)"],
+      ["2.5mg", "rgb(43, 134, 239)"],
+      ["1.0份", "rgb(43, 134, 239)"],
+      ["20分钟", "rgb(43, 134, 239)"],
+      ["40分钟", "rgb(43, 134, 239)"],
+    ]);
   });
 
   it("the meal's thumbnail opens the gallery on every address of picUrl, at the first", async () => {

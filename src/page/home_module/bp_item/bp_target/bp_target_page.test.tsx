@@ -176,6 +176,19 @@ describe("the targets page", () => {
     expect(screen.getByText("暂无数据")).toBeTruthy();
   });
 
+  it("opened over itself: closing the upper page leaves the lower one saving and reloading", async () => {
+    await openPage();
+    act(() => void Nav.push(() => <BpTargetPage />, { name: "BpTargetPage" }));
+    await waitFor(() => expect(screen.getAllByTestId("bp-target-page")).toHaveLength(2));
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getAllByTestId("bp-target-page")).toHaveLength(1));
+    const before = lists().length;
+    drag(1, "rightHandler", 11);
+    await waitFor(() => expect(saves()).toEqual([{ id: 41, targetMini: 90, targetMax: 150 }]));
+    await waitFor(() => expect(lists()).toHaveLength(before + 1));
+    expect(header(1)).toBe("90-150mmHg");
+  });
+
   it("a target of another sub-type gets no card", async () => {
     cannedReply(server.store, { path: LIST, body: { code: 200, data: [T(41, 1, 90, 139), T(49, 9, 1, 2)] }, times: 1 });
     await openPage();

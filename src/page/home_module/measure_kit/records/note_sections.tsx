@@ -4,13 +4,27 @@ import { DetailSection } from "./details_shell";
 import { DietThumb } from "./diet_thumb";
 
 /** One white row of a section: a left and a right text. */
-export function DetailItem({ left, right, lines = 10 }: { left: string; right?: string; lines?: number }) {
+export function DetailItem({
+  left,
+  right,
+  lines = 10,
+  rightColor,
+}: {
+  left: string;
+  right?: string;
+  lines?: number;
+  rightColor?: string;
+}) {
   return (
     <div className="rec-detail-item">
       <span className="rec-detail-item-left" style={{ WebkitLineClamp: lines }}>
         {left}
       </span>
-      {right !== undefined && <span className="rec-detail-item-right">{right}</span>}
+      {right !== undefined && (
+        <span className="rec-detail-item-right" style={rightColor ? { color: rightColor } : undefined}>
+          {right}
+        </span>
+      )}
     </div>
   );
 }
@@ -20,6 +34,8 @@ export interface SectionLook {
   title?: string;
   icon?: string;
   tint?: string;
+  /** The colour of the amounts at the rows' right. */
+  valueColor?: string;
 }
 
 const IMG = "assets/images/";
@@ -42,6 +58,7 @@ export function DrugSection({
           key={i}
           left={d.manufacturer ? `${d.medName}（${d.manufacturer}）` : d.medName}
           right={`${NumUtil.doubleText(d.dosage)}${d.unit}`}
+          rightColor={look.valueColor}
         />
       ))}
     </DetailSection>
@@ -64,7 +81,11 @@ export function DietSection<T extends { dosage: number; picUrl: string }>({
       {items.map((d, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: as above
         <div className="rec-detail-diet" key={i}>
-          <DetailItem left={name(d)} right={`${NumUtil.doubleText(d.dosage)}${tr("份")}`} />
+          <DetailItem
+            left={name(d)}
+            right={`${NumUtil.doubleText(d.dosage)}${tr("份")}`}
+            rightColor={look.valueColor}
+          />
           {d.picUrl !== "" && <DietThumb picUrl={d.picUrl} index={i} />}
         </div>
       ))}
@@ -90,6 +111,7 @@ export function ExerciseSection({
           key={i}
           left={m.exerciseId !== 0 ? m.dictLabel : m.name}
           right={`${m.times}${tr("分钟")}`}
+          rightColor={look.valueColor}
         />
       ))}
     </DetailSection>

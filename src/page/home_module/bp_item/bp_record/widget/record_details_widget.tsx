@@ -1,5 +1,5 @@
-import { isValid, parse } from "date-fns";
 import { tr } from "../../../../../common/langs/translate";
+import { parseRecordTime } from "../../../../../common/measure/note_time";
 import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,
@@ -18,13 +18,15 @@ export interface BpRecordsHost {
 }
 
 const IMG = "assets/images/";
+/** The amounts of drugs, meals and exercise stand in blue. */
+const AMOUNT = "#2B86EF";
 
 /**
  * Only a stored reading with a readable time can be edited: the entry page sends the id back and works
  * from the time.
  */
 export function canEdit(bean: BpRecordDetailsBean): boolean {
-  return bean.id > 0 && isValid(parse(bean.time, "yyyy-MM-dd HH:mm:ss", new Date()));
+  return bean.id > 0 && parseRecordTime(bean.time) !== null;
 }
 
 /** One blood-pressure reading: time, pressure, pulse, entry kind and level, then its five note sections. */
@@ -49,9 +51,9 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: BpRecordDetailsBea
   );
   return (
     <DetailsShell head={head} onEdit={onEdit} editColor="#45BCC6">
-      <DrugSection title="降血压药物" tint="#8E80FF26" items={bean.qelMedicineRecordsList} />
-      <DietSection tint="#83A2FE26" items={bean.qelDietRecordsList} name={(d) => d.foodName} />
-      <ExerciseSection tint="#76C4FF26" items={bean.qelExerciseRecordsList} />
+      <DrugSection title="降血压药物" tint="#8E80FF26" valueColor={AMOUNT} items={bean.qelMedicineRecordsList} />
+      <DietSection tint="#83A2FE26" valueColor={AMOUNT} items={bean.qelDietRecordsList} name={(d) => d.foodName} />
+      <ExerciseSection tint="#76C4FF26" valueColor={AMOUNT} items={bean.qelExerciseRecordsList} />
       <SymptomSection tint="#6BBCD626" items={bean.qelSymptomRecordsList} />
       <RemarkSection icon={`${IMG}icon_common_note.png`} tint="#6BD6CF26" items={bean.qelRemarkRecordsList} />
     </DetailsShell>
