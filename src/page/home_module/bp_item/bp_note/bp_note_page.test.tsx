@@ -165,6 +165,30 @@ describe("the note items", () => {
     expect(routes()).toEqual(["BpPage", "BpNotePage"]);
   });
 
+  it("a saved meal's stored pictures show the first and open the gallery over all, tagged by the row", async () => {
+    const detail = BpRecordDetailsBean.fromJson({
+      id: 402,
+      dmpId: 400,
+      shrink: 126,
+      relax: 81,
+      time: "2024-03-04 07:15:42",
+      entryType: 2,
+      qelDietRecordsList: [
+        { id: 41, foodName: "燕麦", dosage: 1, picUrl: "" },
+        { id: 42, foodName: "鸡蛋", dosage: 2, picUrl: "http://pic/a.jpg;http://pic/b.jpg" },
+      ],
+    });
+    open(BpNoteArgs.edit(detail));
+    expand("diet");
+    expect(page().getByTestId("diet-row-1").textContent).toContain("鸡蛋2.0份");
+    expect(page().queryByTestId("diet-photo-open-0")).toBeNull();
+    expect(page().getByTestId("diet-photo-open-1").querySelector("img")?.getAttribute("src")).toBe("http://pic/a.jpg");
+    tap(page().getByTestId("diet-photo-open-1"));
+    const gallery = Nav.routes.at(-1)!;
+    expect(gallery.name).toBe("PhotoGalleryView");
+    expect(gallery.args).toEqual({ urls: ["http://pic/a.jpg", "http://pic/b.jpg"], index: 0, heroTag: "hero_photo_1" });
+  });
+
   it("symptoms come from the symptom dictionary; 无不适 then blocks any other", async () => {
     open();
     const logic = Get.find(BpNoteItemLogic, `route_${Nav.topPage!.id}`);
