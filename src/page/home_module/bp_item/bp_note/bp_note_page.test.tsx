@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { Get } from "../../../../common/base/get";
@@ -187,6 +188,25 @@ describe("the note items", () => {
     const gallery = Nav.routes.at(-1)!;
     expect(gallery.name).toBe("PhotoGalleryView");
     expect(gallery.args).toEqual({ urls: ["http://pic/a.jpg", "http://pic/b.jpg"], index: 0, heroTag: "hero_photo_1" });
+  });
+
+  it("the entry page's controller loads its own page's symptom dictionary and offers its symptom choice", async () => {
+    open();
+    open();
+    const [lower, upper] = Nav.routes.filter((r) => r.name === "BpNotePage");
+    const logic = Get.find(BpNoteLogic, `route_${upper.id}`);
+    const items = Get.find(BpNoteItemLogic, `route_${upper.id}`);
+    await waitFor(() => expect(items.state.typeItems.length).toBeGreaterThan(0));
+    runInAction(() => (items.state.typeItems = []));
+    await act(() => logic.getSymptom());
+    expect(items.state.typeItems.map((t) => t.dictLabel)).toContain("无不适");
+    act(() => logic.showDataPicker());
+    expect(screen.getByTestId("StringBottomPicker")).toBeTruthy();
+    act(() => void Nav.handleBack());
+    act(() => items.addPickedSymptom(0));
+    act(() => logic.showDataPicker());
+    expect(toasts()).toEqual(["请删除无不适后在添加其他症状"]);
+    expect(Get.find(BpNoteLogic, `route_${lower.id}`).state.symptomsDatas).toHaveLength(0);
   });
 
   it("symptoms come from the symptom dictionary; 无不适 then blocks any other", async () => {
