@@ -1,4 +1,5 @@
 import { action, type IObservableValue, makeObservable } from "mobx";
+import { Get } from "../../../../common/base/get";
 import { Logic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
@@ -10,6 +11,7 @@ import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
 import { leaveNotePage, NoteSaving } from "../../measure_kit/note_item/note_saving";
 import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
+import { BpNoteItemLogic } from "../bp_note_item/bp_note_item_logic";
 import { BpNoteApi } from "./api/bp_note_api";
 import type { BpNoteArgMap } from "./bp_note_args";
 import { BpNotesState, NOT_ENTERED } from "./bp_notes_state";
@@ -66,6 +68,21 @@ export class BpNoteLogic extends Logic {
   /** The weekday of the picked date, "星期一" … "星期日"; "" when it cannot be read. */
   getWeek(): string {
     return weekdayOf(this.state.selectedDate.get());
+  }
+
+  /** The note items of this page, registered under the page's own route. */
+  private get noteItems(): BpNoteItemLogic | undefined {
+    return Get.maybeFind(BpNoteItemLogic, `route_${this.route?.id ?? 0}`);
+  }
+
+  /** Loads the symptom dictionary ("qel_symptom") of this page's symptom choice; a missing answer leaves it empty. */
+  getSymptom(): Promise<void> {
+    return this.noteItems?.getSymptom() ?? Promise.resolve();
+  }
+
+  /** The symptom choice of this page's symptom card. */
+  showDataPicker(): void {
+    this.noteItems?.showDataPicker();
   }
 
   /** The box of a value kind. */

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { Get } from "../../../../common/base/get";
@@ -163,6 +164,49 @@ describe("the note items", () => {
       act(() => EventBusUtil.getInstance().fire(new BlueEvent(120, "mmHg", "2024-03-05 09:31:00", kind, 7, 1)));
     await new Promise((r) => setTimeout(r, 50));
     expect(routes()).toEqual(["BpPage", "BpNotePage"]);
+  });
+
+  it("a saved meal's stored pictures show the first and open the gallery over all, tagged by the row", async () => {
+    const detail = BpRecordDetailsBean.fromJson({
+      id: 402,
+      dmpId: 400,
+      shrink: 126,
+      relax: 81,
+      time: "2024-03-04 07:15:42",
+      entryType: 2,
+      qelDietRecordsList: [
+        { id: 41, foodName: "燕麦", dosage: 1, picUrl: "" },
+        { id: 42, foodName: "鸡蛋", dosage: 2, picUrl: "http://pic/a.jpg;http://pic/b.jpg" },
+      ],
+    });
+    open(BpNoteArgs.edit(detail));
+    expand("diet");
+    expect(page().getByTestId("diet-row-1").textContent).toContain("鸡蛋2.0份");
+    expect(page().queryByTestId("diet-photo-open-0")).toBeNull();
+    expect(page().getByTestId("diet-photo-open-1").querySelector("img")?.getAttribute("src")).toBe("http://pic/a.jpg");
+    tap(page().getByTestId("diet-photo-open-1"));
+    const gallery = Nav.routes.at(-1)!;
+    expect(gallery.name).toBe("PhotoGalleryView");
+    expect(gallery.args).toEqual({ urls: ["http://pic/a.jpg", "http://pic/b.jpg"], index: 0, heroTag: "hero_photo_1" });
+  });
+
+  it("the entry page's controller loads its own page's symptom dictionary and offers its symptom choice", async () => {
+    open();
+    open();
+    const [lower, upper] = Nav.routes.filter((r) => r.name === "BpNotePage");
+    const logic = Get.find(BpNoteLogic, `route_${upper.id}`);
+    const items = Get.find(BpNoteItemLogic, `route_${upper.id}`);
+    await waitFor(() => expect(items.state.typeItems.length).toBeGreaterThan(0));
+    runInAction(() => (items.state.typeItems = []));
+    await act(() => logic.getSymptom());
+    expect(items.state.typeItems.map((t) => t.dictLabel)).toContain("无不适");
+    act(() => logic.showDataPicker());
+    expect(screen.getByTestId("StringBottomPicker")).toBeTruthy();
+    act(() => void Nav.handleBack());
+    act(() => items.addPickedSymptom(0));
+    act(() => logic.showDataPicker());
+    expect(toasts()).toEqual(["请删除无不适后在添加其他症状"]);
+    expect(Get.find(BpNoteLogic, `route_${lower.id}`).state.symptomsDatas).toHaveLength(0);
   });
 
   it("symptoms come from the symptom dictionary; 无不适 then blocks any other", async () => {

@@ -234,7 +234,11 @@ describe("the note cards", () => {
     tap(page().getByTestId("card-diet-header"));
     tap(page().getByTestId("diet-photo-open-0"));
     expect(Nav.current).toBe("PhotoGalleryView");
-    expect(Nav.arguments).toEqual({ urls: ["http://pics/a.jpg", "http://pics/b.jpg"], index: 0 });
+    expect(Nav.arguments).toEqual({
+      urls: ["http://pics/a.jpg", "http://pics/b.jpg"],
+      index: 0,
+      heroTag: "hero_photo_0",
+    });
   });
 
   it("the remark counts its characters up to 100", () => {

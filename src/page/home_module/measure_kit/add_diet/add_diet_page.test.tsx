@@ -238,6 +238,10 @@ describe("the entry page's meal pictures", () => {
     if (!screen.queryByTestId("diet-photo-open-0")) tap(header);
     tap(await screen.findByTestId("diet-photo-open-0"));
     await waitFor(() => expect(routes().at(-1)).toBe("PhotoGalleryView"));
-    expect(Nav.routes.at(-1)?.args).toEqual({ urls: ["http://x/a.jpg", "http://x/b.jpg"], index: 0 });
+    expect(Nav.routes.at(-1)?.args).toEqual({
+      urls: ["http://x/a.jpg", "http://x/b.jpg"],
+      index: 0,
+      heroTag: "hero_photo_0",
+    });
   });
 });

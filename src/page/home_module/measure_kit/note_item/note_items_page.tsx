@@ -124,7 +124,7 @@ const DietPicture = observer(function DietPicture({
       type="button"
       className="note-diet-picture-button"
       data-testid={`diet-photo-open-${index}`}
-      onClick={() => void GalleryRoute.open({ urls: stored, index: 0 })}
+      onClick={() => void GalleryRoute.open({ urls: stored, index: 0, heroTag: `hero_photo_${index}` })}
     >
       <NetPicture url={stored[0]} />
     </button>
