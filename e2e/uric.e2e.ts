@@ -120,6 +120,7 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   await expect(drugs.getByTestId("drug-item-2-2").getByTestId("drug-tick")).toHaveCSS("border-radius", "50%");
   await expect(drugs.getByTestId("drug-custom-2")).toHaveCSS("font-weight", "700");
   await expect(drugs.getByTestId("add-confirm")).toHaveCSS("background-color", "rgb(233, 240, 254)");
+  await expect(drugs.getByTestId("drug-list-2")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await picture(page, "uric-add-drug");
   await drugs.getByTestId("add-confirm").click();
   await expect(note.getByTestId("drug-row-0")).toContainText("非布司他片（江苏恒瑞）");

@@ -135,7 +135,7 @@ const DrugTabPage = observer(function DrugTabPage({
       <button type="button" className="drug-custom-link" data-testid={`drug-custom-${tab.type}`} onClick={custom}>
         {tr("+ 自定义药物")}
       </button>
-      <div className="drug-list">
+      <div className="drug-list" data-testid={`drug-list-${tab.type}`}>
         {logic.isLoading ? (
           <MineLoadingView height={screenHeight() * 0.6} />
         ) : (
