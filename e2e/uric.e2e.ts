@@ -116,6 +116,11 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   const drugs = page.getByTestId("add-drug-page");
   await drugs.getByTestId("drug-item-2-2").click();
   await expect(drugs.getByTestId("drug-item-2-2")).toHaveAttribute("aria-pressed", "true");
+  // Round tick boxes, the custom-drug link in bold, "确定" on its pale blue label.
+  await expect(drugs.getByTestId("drug-item-2-2").getByTestId("drug-tick")).toHaveCSS("border-radius", "50%");
+  await expect(drugs.getByTestId("drug-custom-2")).toHaveCSS("font-weight", "700");
+  await expect(drugs.getByTestId("add-confirm")).toHaveCSS("background-color", "rgb(233, 240, 254)");
+  await expect(drugs.getByTestId("drug-list-2")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await picture(page, "uric-add-drug");
   await drugs.getByTestId("add-confirm").click();
   await expect(note.getByTestId("drug-row-0")).toContainText("非布司他片（江苏恒瑞）");
@@ -187,6 +192,9 @@ test("the uric-acid chart, statistics and a target change", async ({ page }) => 
   const box = (await chart.boundingBox())!;
   await page.mouse.click(box.x + 36, box.y + box.height / 2);
   await expect(page.getByTestId("trend-tooltip")).toContainText("μmol/L");
+  // The tooltip of the highest reading stays inside the chart's card, clear of the tabs.
+  const chartCard = (await page.getByTestId("trend-tab").boundingBox())!;
+  expect((await page.getByTestId("trend-tooltip").boundingBox())!.y).toBeGreaterThanOrEqual(chartCard.y);
   await picture(page, "uric-chart-tooltip");
 
   await page.getByTestId("records-tab-2").click();

@@ -2,6 +2,17 @@ import { answer, apiCall } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
 import { MovementTypeBean } from "../bean/movement_type_bean";
 
+/** A list, or the JSON text of one; null for anything else. */
+function listOf(data: unknown): unknown[] | null {
+  if (typeof data !== "string") return Array.isArray(data) ? data : null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The exercise-type dictionary of the add-exercise pages. */
 export class AddMovementApi {
   /** The types in the server's order; null after a refusal (toasted); a transport failure is thrown. */
@@ -10,7 +21,10 @@ export class AddMovementApi {
       () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_exercise_type" } }),
       {
         key: "data",
-        read: (data) => (Array.isArray(data) ? data.map((d) => MovementTypeBean.fromMap(d)) : null),
+        read: (data) => {
+          const rows = listOf(data);
+          return rows ? rows.map((d) => MovementTypeBean.fromMap(d)) : null;
+        },
         empty: null as MovementTypeBean[] | null,
       },
     );

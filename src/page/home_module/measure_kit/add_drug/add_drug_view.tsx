@@ -41,7 +41,15 @@ const CustomField = observer(function CustomField({ controller }: { controller: 
   );
 });
 
-const DrugRow = observer(function DrugRow({ logic, index }: { logic: AddDrugItemLogic; index: number }) {
+const DrugRow = observer(function DrugRow({
+  logic,
+  index,
+  roundTicks,
+}: {
+  logic: AddDrugItemLogic;
+  index: number;
+  roundTicks: boolean;
+}) {
   const row = logic.list[index];
   if (!row) return null;
   return (
@@ -55,7 +63,12 @@ const DrugRow = observer(function DrugRow({ logic, index }: { logic: AddDrugItem
         logic.toggle(index);
       }}
     >
-      <span className={`drug-tick${row.isCheck ? " drug-tick-on" : ""}`}>{row.isCheck ? "✓" : ""}</span>
+      <span
+        className={`drug-tick${roundTicks ? " drug-tick-round" : ""}${row.isCheck ? " drug-tick-on" : ""}`}
+        data-testid="drug-tick"
+      >
+        {row.isCheck ? "✓" : ""}
+      </span>
       <span className="drug-name">
         {row.manufacturer === "" ? row.medName : `${row.medName}（${row.manufacturer}）`}
       </span>
@@ -69,11 +82,13 @@ const DrugTabPage = observer(function DrugTabPage({
   host,
   catalogue,
   onCustomAdded,
+  roundTicks,
 }: {
   tab: DrugTab;
   host: DrugHost;
   catalogue?: DrugCatalogue;
   onCustomAdded: () => void;
+  roundTicks: boolean;
 }) {
   const logic = useLogic(
     AddDrugItemLogic,
@@ -120,14 +135,14 @@ const DrugTabPage = observer(function DrugTabPage({
       <button type="button" className="drug-custom-link" data-testid={`drug-custom-${tab.type}`} onClick={custom}>
         {tr("+ 自定义药物")}
       </button>
-      <div className="drug-list">
+      <div className="drug-list" data-testid={`drug-list-${tab.type}`}>
         {logic.isLoading ? (
           <MineLoadingView height={screenHeight() * 0.6} />
         ) : (
           pullRefreshListWidget(
             logic.refreshController,
             logic.isError,
-            (i) => <DrugRow logic={logic} index={i} />,
+            (i) => <DrugRow logic={logic} index={i} roundTicks={roundTicks} />,
             logic.list.length,
             () => void logic.onLoad(),
             () => void logic.onRefresh(),
@@ -141,18 +156,21 @@ const DrugTabPage = observer(function DrugTabPage({
 /**
  * The add-drug page of any module: a tab per drug type, each with its own search, list and custom drug (a
  * module with one drug type shows its list without a tab bar). "确定" hands over the ticked rows of the tab
- * in view. A module whose catalogue call differs passes its own `catalogue`.
+ * in view. A module whose catalogue call differs passes its own `catalogue`; one whose tick boxes are round
+ * says `roundTicks`.
  */
 export const AddDrugView = observer(function AddDrugView({
   tabs,
   host,
   state,
   catalogue,
+  roundTicks = false,
 }: {
   tabs: readonly DrugTab[];
   host: DrugHost;
   state: AddDrugState;
   catalogue?: DrugCatalogue;
+  roundTicks?: boolean;
 }) {
   const route = useRoute();
   const swipe = useRef<number | null>(null);
@@ -197,7 +215,13 @@ export const AddDrugView = observer(function AddDrugView({
         {tabs.map((t, i) =>
           state.built.has(i) ? (
             <div key={t.type} hidden={state.index !== i} className="drug-tab-holder">
-              <DrugTabPage tab={t} host={host} catalogue={catalogue} onCustomAdded={() => leaveAddPage(route)} />
+              <DrugTabPage
+                tab={t}
+                host={host}
+                catalogue={catalogue}
+                onCustomAdded={() => leaveAddPage(route)}
+                roundTicks={roundTicks}
+              />
             </div>
           ) : null,
         )}
@@ -219,13 +243,15 @@ export function ModuleAddDrugPage({
   logicClass,
   host,
   tabs,
+  roundTicks,
 }: {
   logicClass: new () => AddDrugPageLogic;
   host: DrugHost;
   tabs: readonly DrugTab[];
+  roundTicks?: boolean;
 }) {
   const route = useRoute();
   const logic = useLogic(logicClass, `route_${route?.id ?? 0}`);
   const [kept] = useState(() => host);
-  return <AddDrugView tabs={tabs} host={kept} state={logic.state} />;
+  return <AddDrugView tabs={tabs} host={kept} state={logic.state} roundTicks={roundTicks} />;
 }

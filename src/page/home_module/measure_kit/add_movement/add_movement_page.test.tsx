@@ -63,6 +63,28 @@ describe("the dictionary", () => {
     expect(routes()).toEqual(["GluNotePage"]);
   });
 
+  it.each([
+    [
+      "a list",
+      [
+        { dictLabel: "其他", dictValue: "0" },
+        { dictLabel: "跑步", dictValue: "1" },
+      ],
+      ["其他", "跑步"],
+    ],
+    [
+      "the JSON text of a list",
+      '[{"dictLabel":"其他","dictValue":"0"},{"dictLabel":"跑步","dictValue":"1"}]',
+      ["其他", "跑步"],
+    ],
+    ["a text that is no list", '{"dictLabel":"其他"}', []],
+  ])("types sent as %s", async (_, data, labels) => {
+    cannedReply(server.store, { path: "/qel/api/code/getItemTargetSubType", body: { code: 200, data }, times: 1 });
+    const logic = new AddMovementLogic(note.state);
+    await logic.getMovement();
+    expect(logic.state.typeItems?.map((t) => t.dictLabel)).toEqual(labels);
+  });
+
   it("reads a type's label and value as text", () => {
     expect(MovementTypeBean.fromMap({ dictLabel: 3, dictValue: 4 })).toEqual(
       Object.assign(new MovementTypeBean(), { dictLabel: "3", dictValue: "4" }),

@@ -12,5 +12,5 @@ export class AddDrugLogic extends AddDrugPageLogic {}
 /** Adds drugs from the uric-acid catalogue, or one the user names, to the entry page that opened it. */
 export function AddDrugPage() {
   const { noteLogic } = UricAddDrugRoute.useArgs() as { noteLogic: NoteEntryHost };
-  return <ModuleAddDrugPage logicClass={AddDrugLogic} host={noteLogic.state} tabs={URIC_DRUG_TABS} />;
+  return <ModuleAddDrugPage logicClass={AddDrugLogic} host={noteLogic.state} tabs={URIC_DRUG_TABS} roundTicks />;
 }

@@ -88,6 +88,13 @@ describe("the y axis", () => {
     expect(line.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual(["#ECB0CD66", "#ECB0CD00"]);
   });
 
+  it("a lone reading stands at the left end of the x axis", () => {
+    const option = trendOption(withPoints([300]), spanAxis(300, 300), null) as any;
+    expect(option.series[0].data).toEqual([[0, 300]]);
+    expect(option.xAxis.min).toBe(0);
+    expect(option.xAxis.max).toBeGreaterThan(0);
+  });
+
   it("the logic's range follows the readings shown, never the visit's highest", async () => {
     const { chart } = opened();
     chart.state.bean = withPoints([155, 402]);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
+import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { storeReadings } from "../../../../test/record_fixture";
 import { ringOption } from "../../measure_kit/records/statistic/extremes_option";
@@ -145,6 +146,14 @@ describe("the level dialog", () => {
     expect(dialog.getAllByTestId("record-entry")[0].getAttribute("src")).toBe("assets/images/icon_manual.png");
     expect(dialog.getAllByTestId("record-bar")[0].style.background).toBe("rgb(255, 140, 111)");
     expect(dialog.queryByTestId("record-slot")).toBeNull();
+  });
+
+  it("the card stands over the middle three fifths of the screen", async () => {
+    await shown();
+    tap(screen.getByTestId("stat-legend-2"));
+    const card = (await screen.findByTestId("level-dialog")).querySelector<HTMLElement>(".rec-level-card")!;
+    const fifth = `${screenHeight() * 0.2}px`;
+    expect([card.style.top, card.style.bottom]).toEqual([fifth, fifth]);
   });
 
   it("a level with no readings asks for 0 rows and shows 暂无数据", async () => {

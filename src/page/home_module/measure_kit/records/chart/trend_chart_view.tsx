@@ -60,6 +60,9 @@ function NumCard({ label, value, unit, color }: { label: string; value: number; 
   );
 }
 
+/** Height a tooltip needs above its point; a point nearer the chart's top has its tooltip below it. */
+const TOOLTIP_ROOM = 64;
+
 function Tooltip({
   point,
   unit,
@@ -76,9 +79,9 @@ function Tooltip({
   valueText: (value: number) => string;
 }) {
   return (
-    // Kept inside the chart's box near its edges.
+    // Kept inside the chart's box near its edges, and below a point too near the top.
     <div
-      className="rec-tooltip"
+      className={`rec-tooltip${y < TOOLTIP_ROOM ? " rec-tooltip-below" : ""}`}
       style={{ left: `clamp(56px, ${x}px, calc(100% - 56px))`, top: y }}
       data-testid="trend-tooltip"
     >

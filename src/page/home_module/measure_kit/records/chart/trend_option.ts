@@ -39,7 +39,8 @@ export function trendOption(
     grid: { left: 34, right: 14, top: 26, bottom: 12 },
     xAxis: {
       type: "value",
-      min: points.length > 1 ? 0 : -1,
+      // The first reading stands at the left edge, a lone one too.
+      min: 0,
       max: points.length > 1 ? last : 1,
       axisLabel: { show: false },
       axisTick: { show: false },

@@ -95,6 +95,8 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   const close = () => route && Nav.removeRoute(route);
   const { state } = logic;
   const h = screenHeight() * viewHeight;
+  // The card stands a fifth of the screen's height from its top and its bottom.
+  const inset = screenHeight() * 0.2;
   let body: React.ReactNode;
   if (state.detailIsLoading) body = <MineLoadingView height={h} />;
   else if (state.detailIsError) body = <MineErrorView height={h} isShowIcon />;
@@ -123,7 +125,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   return (
     <div className="rec-detail-layer" data-testid="level-dialog">
       <button type="button" className="rec-detail-barrier" aria-label="关闭" onClick={close} />
-      <div className="rec-level-card" style={{ top: h * 0.2, bottom: h * 0.2 }}>
+      <div className="rec-level-card" style={{ top: inset, bottom: inset }}>
         <div className="rec-level-title">
           <span className="rec-dot" style={{ background: color }} />
           <span data-testid="level-dialog-title">{tr(title)}</span>
