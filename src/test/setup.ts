@@ -1,5 +1,5 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { Get } from "../common/base/get";
 import { Nav } from "../common/base/nav";
 import { ClickUtils } from "../common/utils/click_utils";
@@ -12,6 +12,11 @@ import { resetPlatform } from "../platform";
 
 // findBy… waits for pages that load on first use; with every worker busy that takes longer than a second.
 configure({ asyncUtilTimeout: 4000 });
+// vi.waitFor waits the same, unless a test says otherwise: a reply of the stand-in server behind a loaded
+// machine can take longer than its own one second.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: 4000, ...options })) as typeof vi.waitFor;
 
 installScreenPorts();
 
