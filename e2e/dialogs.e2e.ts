@@ -45,7 +45,7 @@ test("the dialog with a result stays open until its input is accepted", async ({
   const field = page.getByTestId("sim-dialog-field");
   await field.fill("50");
   await dialog.getByTestId("dialog-confirm").click();
-  await expect(page.getByTestId("toast")).toHaveText("请输入1-33之间的数值");
+  await expect(page.getByTestId("toast").filter({ hasText: "请输入" })).toHaveText("请输入1-33之间的数值");
   await expect(dialog).toBeVisible();
   await shot(page, "dialogs-with-result");
 

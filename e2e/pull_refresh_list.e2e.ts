@@ -91,7 +91,8 @@ test("a failed load-more says so; a tap on the footer asks for the same page aga
   await failNext(page);
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText("加载失败");
-  await expect(page.getByTestId("toast")).toHaveText("服务器内部错误  500");
+  // The simulated meters may announce their connection meanwhile; the failure has its own toast.
+  await expect(page.getByTestId("toast").filter({ hasText: "服务器内部错误" })).toHaveText("服务器内部错误  500");
   await shot(page, "list-footer-failed");
   await footer(page).click();
   await expect(rows(page)).toHaveCount(20);
