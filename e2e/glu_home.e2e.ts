@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import { back, pickOneHourOfExercise, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
 
 /** What the stand-in server holds of the user's measurement records. */
 async function storedRecords(page: Page): Promise<any[]> {
@@ -82,12 +82,7 @@ test("from the glucose home page: a reading with a drug, a meal with two photos 
   await expect(move.getByTestId("movement-type")).toHaveText("其他");
   await move.getByTestId("movement-name").fill("八段锦");
   await move.getByTestId("movement-time").click();
-  const hours = page.getByTestId("DateTimeBottomPicker").getByTestId("picker-column-0-list");
-  await hours.hover();
-  await page.mouse.wheel(0, 40);
-  await expect(hours.locator("[data-selected]")).toHaveText(/01/);
-  await page.waitForTimeout(400);
-  await page.getByTestId("DateTimeBottomPicker").getByTestId("picker-confirm").click();
+  await pickOneHourOfExercise(page);
   await expect(move.getByTestId("movement-time")).toHaveText("60分钟");
   await picture(page, "glu-add-movement");
   await move.getByTestId("add-confirm").click();

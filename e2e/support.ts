@@ -125,3 +125,15 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
 }
+
+/** On the add-exercise page: turns the duration's hour wheel one step (01:00) and confirms the picker. */
+export async function pickOneHourOfExercise(page: Page): Promise<void> {
+  const picker = page.getByTestId("DateTimeBottomPicker");
+  const hours = picker.getByTestId("picker-column-0-list");
+  await hours.hover();
+  await page.mouse.wheel(0, 40);
+  await expect(hours.locator("[data-selected]")).toHaveText(/01/);
+  // The wheel settles on its row before the picker reads it.
+  await page.waitForTimeout(400);
+  await picker.getByTestId("picker-confirm").click();
+}

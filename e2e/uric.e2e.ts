@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import { back, pickOneHourOfExercise, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
 
 const COMBINED_METER = "C4:7F:51:00:00:12";
 
@@ -154,12 +154,7 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
   await move.getByTestId("movement-name").fill("快走");
   await move.getByTestId("movement-time").click();
-  const hours = page.getByTestId("DateTimeBottomPicker").getByTestId("picker-column-0-list");
-  await hours.hover();
-  await page.mouse.wheel(0, 40);
-  await expect(hours.locator("[data-selected]")).toHaveText(/01/);
-  await page.waitForTimeout(400);
-  await page.getByTestId("DateTimeBottomPicker").getByTestId("picker-confirm").click();
+  await pickOneHourOfExercise(page);
   await expect(move.getByTestId("movement-time")).toHaveText("60分钟");
   await picture(page, "uric-add-movement");
   await move.getByTestId("add-confirm").click();
