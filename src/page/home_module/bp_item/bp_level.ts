@@ -8,7 +8,13 @@ const NORMAL = "#55C2C7";
 const FAR = "#E35555";
 const ODD = "#FF8C6F";
 
-const TAGS: Readonly<Record<number, { label: string; color: string }>> = {
+/** A blood-pressure level's label and colour, as every blood-pressure screen shows it. */
+export interface BpLevelLook {
+  label: string;
+  color: string;
+}
+
+const TAGS: Readonly<Record<number, BpLevelLook>> = {
   1: { label: "偏低", color: LOW_HIGH },
   2: { label: "正常", color: NORMAL },
   3: { label: "正常", color: NORMAL },
@@ -18,7 +24,7 @@ const TAGS: Readonly<Record<number, { label: string; color: string }>> = {
 };
 
 /** The level tag of a reading: "异常" in orange for 0 and any level outside 1 to 6. */
-export function bpLevelTag(level: number): { label: string; color: string } {
+export function bpLevelTag(level: number): BpLevelLook {
   return TAGS[level] ?? { label: "异常", color: ODD };
 }
 

@@ -1,6 +1,5 @@
-import { type Json, JsonReadError, strictDouble, strictInt, toText } from "../../../common/utils/json_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
-import { readReply } from "../../../http/api_reply";
+import { convert, type Json, JsonReadError, strictDouble, strictInt, toText } from "../../../common/utils/json_util";
+import { payloadOrToast } from "../../../http/api_payload";
 import { answer, apiDone } from "../../../http/api_result";
 
 /**
@@ -27,21 +26,15 @@ function asRecord<T>(el: unknown, read: (json: Json) => T): T {
   return read(el as Json);
 }
 
-const decoded = (value: unknown) => (typeof value === "string" ? JSON.parse(value) : value);
-
-/** One JSON object (or a text holding one) read by `read`; anything else throws. */
+/** One JSON object (or a text holding one) read by `read`; anything else, or a record it cannot read, is null. */
 export function bpObject<T>(read: (json: Json) => T) {
-  return (value: unknown): T => {
-    const v = decoded(value);
-    if (v === null || typeof v !== "object" || Array.isArray(v)) throw new JsonReadError("not a JSON object");
-    return read(v as Json);
-  };
+  return (value: unknown): T | null => convert(value, read);
 }
 
 /** A JSON list of objects (or a text holding one), each read by `read`; anything else throws. */
 export function bpList<T>(read: (json: Json) => T) {
   return (value: unknown): T[] => {
-    const v = decoded(value);
+    const v = typeof value === "string" ? JSON.parse(value) : value;
     if (!Array.isArray(v)) throw new JsonReadError("not a JSON list");
     return v.map((el) => asRecord(el, read));
   };
@@ -52,26 +45,21 @@ export function bpList<T>(read: (json: Json) => T) {
  * missing payload, or one that cannot be read, answers null quietly; a refusal shows its "msg" and answers null. A
  * transport failure is passed on (the server access layer has shown it); a cancelled call answers null.
  */
-export async function bpPayload<T>(
+export function bpPayload<T>(
   send: () => Promise<unknown>,
   key: "data" | "rows",
   read: (payload: unknown) => T,
 ): Promise<T | null> {
-  const body = await send();
-  if (body === null || body === undefined) return null;
-  const reply = readReply(body);
-  // As every API object of the app: a success without a payload is nothing to show, not a message.
-  if (reply.code === 200 && !reply.has(key)) return null;
-  if (reply.code === 200) {
-    try {
-      return read(reply[key]);
-    } catch (e) {
-      console.error(`blood-pressure reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      return null;
-    }
+  return payloadOrToast(send, { key, read: (payload) => readOrNull(payload, read) });
+}
+
+function readOrNull<T>(payload: unknown, read: (payload: unknown) => T): T | null {
+  try {
+    return read(payload);
+  } catch (e) {
+    console.error(`blood-pressure reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
   }
-  if (reply.msg) ToastUtils.toast(reply.msg);
-  return null;
 }
 
 /** A call that only succeeds ("code" 200) or shows the server's "msg" and answers false. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bpArcColor, bpDialArc, bpDialLevel, bpLevelLook } from "./bp_dial";
+import { bpLevelTag as bpLevelLook } from "../../bp_level";
+import { bpArcColor, bpDialArc, bpDialLevel } from "./bp_dial";
 
 describe("the blood-pressure dial", () => {
   it.each([
