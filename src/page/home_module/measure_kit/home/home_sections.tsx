@@ -16,9 +16,35 @@ import "./measure_home.css";
 const IMG = "assets/images/";
 
 /**
- * "近七次记录" and the readings under it: a spinner while they load, the error view (a tap reloads), the
- * empty view (a tap reloads) or the module's cards.
+ * What stands under "近七次记录": a spinner while the readings load, the error view (a tap retries), the empty
+ * view (a tap reloads when `emptyTaps`), or the readings themselves.
  */
+export function recentBody({
+  isLoading,
+  isError,
+  empty,
+  onReload,
+  height,
+  errorIcon = false,
+  emptyTaps = true,
+  readings,
+}: {
+  isLoading: boolean;
+  isError: boolean;
+  empty: boolean;
+  onReload: () => void;
+  height: number;
+  errorIcon?: boolean;
+  emptyTaps?: boolean;
+  readings: () => ReactNode;
+}): ReactNode {
+  if (isLoading) return <MineLoadingView height={height} />;
+  if (isError) return <MineErrorView height={height} isShowIcon={errorIcon} onRetry={onReload} />;
+  if (empty) return <MineEmptyView height={height} onTap={emptyTaps ? onReload : undefined} />;
+  return readings();
+}
+
+/** "近七次记录" and the readings under it, in the order given, 0.35 of the screen high while there are none. */
 export function RecentSection({
   isLoading,
   isError,
@@ -34,12 +60,15 @@ export function RecentSection({
   children: ReactNode;
   testId: string;
 }) {
-  const height = screenHeight() * 0.35;
-  let body: ReactNode;
-  if (isLoading) body = <MineLoadingView height={height} />;
-  else if (isError) body = <MineErrorView height={height} isShowIcon onRetry={onReload} />;
-  else if (count === 0) body = <MineEmptyView height={height} text="暂无数据" onTap={onReload} />;
-  else body = children;
+  const body = recentBody({
+    isLoading,
+    isError,
+    empty: count === 0,
+    onReload,
+    height: screenHeight() * 0.35,
+    errorIcon: true,
+    readings: () => children,
+  });
   return (
     <div className="mh-recent" data-testid={testId}>
       <div className="mh-recent-title">{tr("近七次记录")}</div>

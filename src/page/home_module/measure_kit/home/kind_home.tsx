@@ -5,11 +5,8 @@ import type { LatestBean } from "../../../../common/measure/bean/latest_bean";
 import { type LevelPalette, lookOf } from "../../../../common/measure/home/level_palette";
 import type { MeasureKind } from "../../../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
-import { MineEmptyView } from "../../../../common/widgets/state/mine_empty_view";
-import { MineErrorView } from "../../../../common/widgets/state/mine_error_view";
-import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
-import { wayCards } from "./home_sections";
+import { recentBody, wayCards } from "./home_sections";
 import type { MeasureHomeLogic } from "./measure_home_logic";
 import { DialCard, type DialCardProps, HomeShell, TitleCards, VerdictLine } from "./measure_home_widgets";
 
@@ -134,24 +131,27 @@ export const RecentReadings = observer(function RecentReadings<R>({
   emptyTaps: boolean;
   row: (row: R) => ReactNode;
 }) {
-  let body: ReactNode;
-  if (state.isLoading) body = <MineLoadingView height={height} />;
-  else if (state.isError) body = <MineErrorView height={height} onRetry={onReload} />;
-  else if (!rows || rows.length === 0)
-    body = <MineEmptyView height={height} onTap={emptyTaps ? onReload : undefined} />;
-  else {
-    const shown = [...rows].reverse().map((r, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: readings have no id of their own
-      <Fragment key={i}>{row(r)}</Fragment>
-    ));
-    body = list ? (
-      <div className={list.className} data-testid={list.testId}>
-        {shown}
-      </div>
-    ) : (
-      shown
-    );
-  }
+  const body = recentBody({
+    isLoading: state.isLoading,
+    isError: state.isError,
+    empty: !rows || rows.length === 0,
+    onReload,
+    height,
+    emptyTaps,
+    readings: () => {
+      const shown = [...(rows ?? [])].reverse().map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: readings have no id of their own
+        <Fragment key={i}>{row(r)}</Fragment>
+      ));
+      return list ? (
+        <div className={list.className} data-testid={list.testId}>
+          {shown}
+        </div>
+      ) : (
+        shown
+      );
+    },
+  });
   const title = <div className={heading}>{tr("近七次记录")}</div>;
   if (frame)
     return (
