@@ -4,7 +4,7 @@ import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { DayListView } from "../../measure_kit/records/day_list_view";
-import { RecordRowView } from "../../measure_kit/records/record_row_view";
+import { NewBadge, RecordRowView } from "../../measure_kit/records/record_row_view";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { bpLevelBar, bpLevelTag } from "../bp_level";
 import type { BpRecordItemBean } from "../bp_record_list/bean/bp_record_list_bean";
@@ -39,11 +39,7 @@ export function BpRecordRow({
           {tr(tag.label)}
         </span>
       }
-      corner={
-        !readOnly && item.isNow ? (
-          <img className="rec-new" src="assets/images/icon_common_new.png" alt="" data-testid="record-new" />
-        ) : undefined
-      }
+      corner={<NewBadge shown={!readOnly && item.isNow} />}
       onTap={onTap}
     />
   );

@@ -4,7 +4,7 @@ import { useLogic } from "../../../../common/base/logic";
 import { DayListView } from "./day_list_view";
 import type { DetailsDayListLogic } from "./details_day_list_logic";
 import type { RecordPageLogic } from "./record_page_logic";
-import { RecordRowView, type RowReading } from "./record_row_view";
+import { NewBadge, RecordRowView, type RowReading } from "./record_row_view";
 import { useRecordsHost } from "./records_context";
 
 /** How a module draws one of its rows: everything of the row view but the reading, the tap and the badge. */
@@ -43,11 +43,7 @@ export const RecordListTab = observer(function RecordListTab<R extends ListRow, 
         {...look(item)}
         row={item}
         onTap={() => void logic.openDetails(item)}
-        corner={
-          !readOnly && item.isNow ? (
-            <img className="rec-new" src="assets/images/icon_common_new.png" alt="" data-testid="record-new" />
-          ) : undefined
-        }
+        corner={<NewBadge shown={!readOnly && item.isNow} />}
       />
     ),
     [logic, readOnly, look],

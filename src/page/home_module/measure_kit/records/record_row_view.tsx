@@ -106,3 +106,10 @@ export function RecordRowView({
     </div>
   );
 }
+
+/** The "new" badge of a reading the server marks as new; none on another user's records. */
+export function NewBadge({ shown }: { shown: boolean }) {
+  return shown ? (
+    <img className="rec-new" src="assets/images/icon_common_new.png" alt="" data-testid="record-new" />
+  ) : null;
+}
