@@ -160,6 +160,8 @@ interface TargetFrameProps<T> {
   viewHeight?: number;
   /** Drawn under the cards. */
   footnote?: React.ReactNode;
+  /** How many of the targets get a card; all unless told. */
+  maxCards?: number;
 }
 
 /**
@@ -174,6 +176,7 @@ export const TargetFrame = observer(function TargetFrame<T>({
   testId,
   viewHeight,
   footnote,
+  maxCards,
 }: TargetFrameProps<T>) {
   const h = screenHeight() * (viewHeight ?? 0.6);
   let body: React.ReactNode;
@@ -182,7 +185,7 @@ export const TargetFrame = observer(function TargetFrame<T>({
   else if (state.beans.length > 0)
     body = (
       <>
-        {state.beans.map(card)}
+        {state.beans.slice(0, maxCards).map(card)}
         {footnote}
       </>
     );
@@ -199,26 +202,12 @@ export const TargetFrame = observer(function TargetFrame<T>({
   );
 }) as <T>(props: TargetFrameProps<T>) => React.ReactNode;
 
-/** The load's flags with only the first `max` targets, read anew on every draw. */
-function shownCards<T>(state: TargetFrameState<T>, max: number): TargetFrameState<T> {
-  return {
-    get isLoading() {
-      return state.isLoading;
-    },
-    get isError() {
-      return state.isError;
-    },
-    get beans() {
-      return state.beans.slice(0, max);
-    },
-  };
-}
-
 /** A module's targets page: a card per target, each end edited through the value dialog. */
 export function TargetView({ logic, look, testId }: { logic: TargetLogic; look: TargetLook; testId: string }) {
   return (
     <TargetFrame
-      state={look.maxCards === undefined ? logic.state : shownCards(logic.state, look.maxCards)}
+      state={logic.state}
+      maxCards={look.maxCards}
       reload={() => void logic.getTargetValue()}
       card={(t, i) => <TargetCard key={i} logic={logic} look={look} target={t} />}
       title={look.title}
