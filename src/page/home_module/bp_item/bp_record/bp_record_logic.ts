@@ -1,11 +1,10 @@
-import { runInAction } from "mobx";
 import { Get } from "../../../../common/base/get";
 import { putForJob } from "../../../../common/base/logic";
 import { MedKind } from "../../../../common/measure/measure_kinds";
 import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
 import type { ApiResult } from "../../../../http/api_result";
-import { DayListLogic } from "../../measure_kit/records/day_list_logic";
+import { DetailsDayListLogic } from "../../measure_kit/records/details_day_list_logic";
 import { RecordPageLogic } from "../../measure_kit/records/record_page_logic";
 import { BpLogic } from "../bp/bp_logic";
 import type { BpRecordDetailsBean } from "../bp_note/bean/bp_record_details_bean";
@@ -24,25 +23,29 @@ const answered = <T>(value: T): ApiResult<T> => ({ kind: "ok", value });
  * page's latest reading) and the details with their edit. A reading is addressed by its record ("dmpId")
  * and its own id.
  */
-export class BpRecordLogic extends DayListLogic<BpRecordItemBean, BpRecordDetailsBean> {
-  readonly state: BpRecordState;
+export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecordDetailsBean> {
+  declare readonly state: BpRecordState;
   /** The home page's controller; one of our own, for its reloads, when the home page is not open. */
   readonly home: BpLogic;
   private readonly endHomeJob: (() => void) | null;
 
   constructor(args: Partial<RecordPageArgs> | undefined, api = new BpRecordListApi()) {
     const state = new BpRecordState(args);
-    super(new RecordPageLogic(args, state), {
-      kind: MedKind.pressure,
-      getList: async (days, userId, pageNum, pageSize) => {
-        const groups = await api.getList(days, userId, pageNum, pageSize);
-        return answered(groups?.map((g) => new RecordDayBean(g.date, g.list)) ?? null);
+    super(
+      new RecordPageLogic(args, state),
+      {
+        kind: MedKind.pressure,
+        getList: async (days, userId, pageNum, pageSize) => {
+          const groups = await api.getList(days, userId, pageNum, pageSize);
+          return answered(groups?.map((g) => new RecordDayBean(g.date, g.list)) ?? null);
+        },
+        setDelete: async (dmpId, row) => answered(await api.setDelete(dmpId, row.id)),
+        getListDetails: async (dmpId, userId, row) => answered(await api.getListDetails(dmpId, userId, row.id)),
+        idOf: (row) => row.dmpId,
       },
-      setDelete: async (dmpId, row) => answered(await api.setDelete(dmpId, row.id)),
-      getListDetails: async (dmpId, userId, row) => answered(await api.getListDetails(dmpId, userId, row.id)),
-      idOf: (row) => row.dmpId,
-    });
-    this.state = state;
+      { showDetails: recordDetailsWidget, openEntryPage: (bean) => BpNoteRoute.open(BpNoteArgs.edit(bean)) },
+      state,
+    );
     const open = Get.maybeFind(BpLogic);
     if (open && !open.isClosed) {
       this.home = open;
@@ -63,19 +66,8 @@ export class BpRecordLogic extends DayListLogic<BpRecordItemBean, BpRecordDetail
   }
 
   /** Reads the reading with its notes and opens its details; a read that brought nothing opens nothing. */
-  async getBpDetails(row: BpRecordItemBean): Promise<void> {
-    const bean = await this.getDetails(row);
-    if (!bean || this.isClosed) return;
-    runInAction(() => (this.state.bean = bean));
-    recordDetailsWidget(bean, this);
-  }
-
-  /** The entry page on the reading; its "SUCCESS" reloads the list from the first page. */
-  async edit(bean: BpRecordDetailsBean): Promise<void> {
-    const heard = this.changes;
-    const result = await BpNoteRoute.open(BpNoteArgs.edit(bean));
-    // An update the entry page announced on the bus has reloaded the list already.
-    if (result === "SUCCESS" && !this.isClosed && this.changes === heard) await this.onRefresh();
+  getBpDetails(row: BpRecordItemBean): Promise<void> {
+    return this.openDetails(row);
   }
 
   override onClose(): void {

@@ -9,6 +9,17 @@ export interface DmpRecordCalls<R, D> extends Pick<DayListSource<R, D>, "kind" |
   getListDetails(dmpId: number, userId: number): Promise<ApiResult<D | null>>;
 }
 
+/** A day-list source over calls that address a reading by its record id alone. */
+function dmpSource<R extends { dmpId: number }, D>(calls: DmpRecordCalls<R, D>): DayListSource<R, D> {
+  return {
+    kind: calls.kind,
+    getList: (...a) => calls.getList(...a),
+    setDelete: (id) => calls.setDelete(id),
+    getListDetails: (id, userId) => calls.getListDetails(id, userId),
+    idOf: (row) => row.dmpId,
+  };
+}
+
 /** What a row opens: the module's details dialog, and its entry page on the record (answering "SUCCESS" once saved). */
 export interface RecordOpening<D> {
   showDetails(bean: D, onEdit?: () => void): void;
@@ -22,17 +33,12 @@ export interface RecordOpening<D> {
 export class DetailsDayListLogic<R extends { dmpId: number }, D> extends DayListLogic<R, D> {
   constructor(
     page: RecordPageLogic,
-    calls: DmpRecordCalls<R, D>,
+    /** The module's calls by record id, or a source of its own where a reading has more ids. */
+    calls: DmpRecordCalls<R, D> | DayListSource<R, D>,
     private readonly opening: RecordOpening<D>,
     readonly state: { bean: D },
   ) {
-    super(page, {
-      kind: calls.kind,
-      getList: (...a) => calls.getList(...a),
-      setDelete: (id) => calls.setDelete(id),
-      getListDetails: (id, userId) => calls.getListDetails(id, userId),
-      idOf: (row) => row.dmpId,
-    });
+    super(page, "idOf" in calls ? calls : dmpSource(calls));
   }
 
   /** Loads the record and opens its details; nothing opens when it could not be read. */

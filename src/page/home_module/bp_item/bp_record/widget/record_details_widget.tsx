@@ -11,12 +11,6 @@ import {
 import { bpLevelTag } from "../../bp_level";
 import type { BpRecordDetailsBean } from "../../bp_note/bean/bp_record_details_bean";
 
-/** What the dialog needs of the records page: whose records they are, and the edit that reloads them. */
-export interface BpRecordsHost {
-  readonly readOnly: boolean;
-  edit(bean: BpRecordDetailsBean): Promise<void>;
-}
-
 const IMG = "assets/images/";
 /** The amounts of drugs, meals and exercise stand in blue. */
 const AMOUNT = "#2B86EF";
@@ -60,8 +54,7 @@ export function RecordDetailsWidget({ bean, onEdit }: { bean: BpRecordDetailsBea
   );
 }
 
-/** Opens the details of a reading; "编辑" only on the user's own records. */
-export function recordDetailsWidget(bean: BpRecordDetailsBean, host: BpRecordsHost) {
-  const onEdit = !host.readOnly && canEdit(bean) ? () => void host.edit(bean) : undefined;
-  return showDetails(() => <RecordDetailsWidget bean={bean} onEdit={onEdit} />);
+/** Opens the details of a reading; `onEdit` (the user's own records) shows "编辑" on a reading that can be edited. */
+export function recordDetailsWidget(bean: BpRecordDetailsBean, onEdit?: () => void) {
+  return showDetails(() => <RecordDetailsWidget bean={bean} onEdit={canEdit(bean) ? onEdit : undefined} />);
 }
