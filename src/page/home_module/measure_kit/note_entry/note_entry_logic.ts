@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { Nav, type Route } from "../../../../common/base/nav";
+import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import type { NoteRecordState } from "../../../../common/measure/note_record_state";
@@ -9,11 +9,10 @@ import { checkValueText, editValueText, type NoteValueRule } from "../../../../c
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
 import { SAVED } from "../home/measure_home_logic";
+import { leaveNotePage, NoteSaving } from "../note_item/note_saving";
 import { NoteDialogs } from "../widget/note_dialogs";
 
 export { hideKeyboard as closeKeyboard, SAVED };
@@ -43,8 +42,6 @@ export interface EntryKind {
  * (`send`).
  */
 export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
-  private saving = false;
-
   constructor(
     readonly state: S,
     /** The page this controller serves; leaving and saving remove exactly this route. */
@@ -52,7 +49,10 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
     private readonly kind: EntryKind,
   ) {
     super();
+    this.saving = new NoteSaving(kind.logTag);
   }
+
+  private readonly saving: NoteSaving;
 
   override onReady(): void {
     this.own(
@@ -118,21 +118,9 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
       ToastUtils.toast(tr(refused));
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    const loading = LoadingDialog.show(tr("正在提交..."));
-    let saved = false;
-    try {
-      // A meal's photos may still be encoding: the record goes out with all of them.
-      await this.state.photoWork.settled();
-      saved = await this.send();
-    } catch (e) {
-      // A transport failure has been shown already; the note stays as the user wrote it.
-      LogUtil.e(String(e), this.kind.logTag);
-    } finally {
-      loading.close();
-      this.saving = false;
-    }
+    // A meal's photos may still be encoding: the record goes out with all of them. A transport failure has been
+    // shown already; the note stays as the user wrote it.
+    const saved = await this.saving.run(this.state.photoWork, () => this.send());
     if (!saved) return;
     ToastUtils.toast(tr("提交成功"));
     this.leave(SAVED);
@@ -140,8 +128,7 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
 
   /** Leaves the page this controller serves, whatever lies on top of it. */
   leave(result?: unknown): void {
-    if (this.route) Nav.removeRoute(this.route, result);
-    else Nav.pop(result);
+    leaveNotePage(this.route, result);
   }
 }
 
