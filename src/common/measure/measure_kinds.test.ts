@@ -21,6 +21,19 @@ describe("the table of measurement kinds", () => {
     expect(kind.levelNames[level]).toBeTruthy();
   });
 
+  // The entry pages' dial: a level above the scale, or one it does not know, is drawn as the top level.
+  it.each([
+    [MeasureKinds.ketone, 0, "#55C2C7"],
+    [MeasureKinds.ketone, 1, "#55C2C7"],
+    [MeasureKinds.ketone, 2, "#FFB35E"],
+    [MeasureKinds.ketone, 3, "#E35555"],
+    [MeasureKinds.ketone, 4, "#E35555"],
+    [MeasureKinds.lactate, 9, "#E35555"],
+    [MeasureKinds.lactate, -1, "#E35555"],
+  ])("$name draws level %i in %s", (kind, level, color) => {
+    expect(kind.look(level).color).toBe(color);
+  });
+
   it.each([
     [2, MedKind.glucose, "血糖"],
     [3, MedKind.ketone, "血酮"],

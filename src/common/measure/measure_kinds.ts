@@ -86,11 +86,14 @@ function gluLook(level: number): LevelLook {
   return { color: TEAL, drop: DROP_OK };
 }
 
-/** Scales that start at normal (ketone, lactate): normal teal, raised orange, very high red. */
+/**
+ * Scales that start at normal (ketone, lactate): none and normal teal, raised orange, very high and any level the
+ * scale does not know red.
+ */
 function risingLook(level: number): LevelLook {
-  if (level === 3) return { color: RED, drop: DROP_LOW };
+  if (level === 0 || level === 1) return { color: TEAL, drop: DROP_OK };
   if (level === 2) return { color: ORANGE, drop: DROP_MID };
-  return { color: TEAL, drop: DROP_OK };
+  return { color: RED, drop: DROP_LOW };
 }
 
 /** Uric acid: low and high orange, very high red, normal teal. */

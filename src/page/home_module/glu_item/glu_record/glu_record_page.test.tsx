@@ -234,6 +234,30 @@ describe("the records page", { timeout: 20_000 }, () => {
     expect(d.queryByText("很高")).toBeNull();
   });
 
+  it("a level above the scale is drawn red and named as the top level", async () => {
+    storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
+    await openPage();
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    const logic = Get.find(GluRecordListLogic, `records-${Nav.topPage!.id}`);
+    act(() =>
+      runInAction(() => {
+        logic.list = logic.list.map(
+          (g) =>
+            new RecordDayBean(
+              g.date,
+              g.list.map((r) => Object.assign(new RecordRowBean(), r, { level: 7 })),
+            ),
+        );
+      }),
+    );
+    expect(row(0).getByTestId("record-bar").style.background).toBe("rgb(227, 85, 85)");
+    const bean = Object.assign(new GluRecordDetailsBean(), { medIndexValue: 5.6, level: 7, testMethodValue: 1 });
+    act(() => void showGluRecordDetails(bean));
+    const d = within(screen.getByTestId("record-details"));
+    expect(d.getByTestId("details-value").style.color).toBe("rgb(227, 85, 85)");
+    expect(d.getByTestId("details-level").textContent).toBe("很高");
+  });
+
   it("opened over itself, each page keeps its own list; closing the top leaves the other working", async () => {
     storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
     storeReadings(server.store, [[0, "09:05", 8.8, 2]], { userId: 1002 });

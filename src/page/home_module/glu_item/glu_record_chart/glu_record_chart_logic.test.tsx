@@ -103,6 +103,8 @@ describe("the trend tab", () => {
     [3, "正常"],
     [4, "偏高"],
     [5, "高"],
+    [6, "高"],
+    [-1, "高"],
     [0, ""],
   ])("level %i reads %j in the tooltip", (level, word) => expect(gluTrendLevelWord(level)).toBe(word));
 

@@ -61,7 +61,8 @@ describe("the ketone home page", () => {
     [1, "#55C2C7", "assets/images/drop/30.png"],
     [2, "#FFB35E", "assets/images/drop/20.png"],
     [3, "#E35555", "assets/images/drop/10.png"],
-    [7, "#A4A4A4", "assets/images/drop/30.png"],
+    [7, "#E35555", "assets/images/drop/10.png"],
+    [-1, "#E35555", "assets/images/drop/10.png"],
   ])("level %i looks %s", (level, color, drop) => {
     expect(lookOf(KET_HOME_PALETTE, level)).toMatchObject({ color, drop });
   });

@@ -11,15 +11,14 @@ import { KetoneLogic } from "./ketone_logic";
 import "./ketone_page.css";
 
 const NORMAL: HomeLevelLook = { color: "#55C2C7", drop: "assets/images/drop/30.png", tint: "#6AA3FF66" };
-/** The ketone scale: none and normal alike, raised, very high; a level it does not know is drawn neutral. */
+/** The ketone scale: none and normal alike, raised, then very high and any level it does not know. */
 export const KET_HOME_PALETTE: LevelPalette = {
   levels: {
     0: NORMAL,
     1: NORMAL,
     2: { color: "#FFB35E", drop: "assets/images/drop/20.png", tint: "#FFB35E66" },
-    3: { color: "#E35555", drop: "assets/images/drop/10.png", tint: "#E3555566" },
   },
-  other: { color: "#A4A4A4", drop: "assets/images/drop/30.png", tint: "#A4A4A466" },
+  other: { color: "#E35555", drop: "assets/images/drop/10.png", tint: "#E3555566" },
 };
 
 const KET_HOME: KindHomeConfig<KetoneDataBean> = {
