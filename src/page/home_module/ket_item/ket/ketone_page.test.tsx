@@ -48,6 +48,13 @@ describe("the ketone home page", () => {
     const call = server.store.requests.find((r) => r.path === LATEST)!;
     expect(call.query).toMatchObject({ medIndexType: "2", count: "7" });
     expect(page.getByText("近七次记录")).toBeTruthy();
+    const badge = page.getByTestId("home-dial-slot");
+    expect([badge.textContent, badge.style.color, badge.style.background]).toEqual([
+      "偏高",
+      "rgb(255, 255, 255)",
+      "rgb(140, 166, 255)",
+    ]);
+    expect(page.getByTestId("home-last").textContent).toBe("您上次测量: 2024-03-05 08:09");
     const rows = page.getAllByTestId("ket-recent-row").map((r) => r.textContent);
     expect(rows[0]).toBe("2024-03-07 08:00:003.5mmol/L");
     expect(rows[6]).toBe("2024-03-01 08:00:000.5mmol/L");

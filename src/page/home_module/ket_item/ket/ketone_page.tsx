@@ -28,8 +28,10 @@ const KET_HOME: KindHomeConfig<KetoneDataBean> = {
   testId: "ketone-page",
   palette: KET_HOME_PALETTE,
   range: { min: 0.1, max: 8 },
-  // The dial's label is the server's verdict.
+  // The dial's badge is the server's verdict, white on blue, shown even when empty.
   slotLabel: (_, bean) => bean.judge,
+  badge: { background: "#8CA6FF", color: "#FFFFFF" },
+  lastLabel: "您上次测量: ",
   openTarget: () => KetoneTargetRoute.open(),
   openRecords: (args) => KetoneRecordRoute.open(args),
 };

@@ -79,6 +79,8 @@ describe("the home page", () => {
     expect(home.getByTestId("home-judge").textContent).toBe("很高");
     expect(home.getByTestId("home-tint").getAttribute("data-tint")).toBe("#E3555566");
     expect(home.getByTestId("home-dial-fill").getAttribute("data-fraction")).toBe("1.000");
+    // No test slot is named under the unit.
+    expect(home.queryByTestId("home-dial-slot")).toBeNull();
     expect(home.getAllByTestId("lac-row").map((r) => r.textContent)).toEqual([
       "2024-03-05 08:09:4118.0mmol/L",
       "2024-03-04 08:00:002.5mmol/L",

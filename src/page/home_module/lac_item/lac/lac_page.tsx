@@ -15,6 +15,8 @@ const LAC_HOME: KindHomeConfig<LacBean> = {
   testId: "lac-page",
   palette: LAC_HOME_PALETTE,
   range: { min: 0.5, max: 18 },
+  // Lactate is measured without a test slot: the dial names none.
+  slots: false,
   openTarget: () => LacTargetRoute.open(),
   openRecords: (args) => LacRecordRoute.open(args),
 };

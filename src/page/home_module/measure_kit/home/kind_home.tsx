@@ -25,6 +25,8 @@ export interface KindHomeConfig<B extends LatestBean> {
   slotLabel?: (slot: number, bean: B) => string;
   valueText?: DialCardProps["valueText"];
   slots?: DialCardProps["slots"];
+  badge?: DialCardProps["badge"];
+  lastLabel?: DialCardProps["lastLabel"];
   openTarget: () => Promise<unknown>;
   openRecords: (args: { type: number; userId: number }) => Promise<unknown>;
 }
@@ -84,6 +86,8 @@ export const KindHome = observer(function KindHome<B extends LatestBean, D>({
         onAdd={() => void logic.addNew()}
         valueText={config.valueText}
         slots={config.slots}
+        badge={config.badge}
+        lastLabel={config.lastLabel}
       />
       <WayCards logic={logic} config={config} />
       {chart}

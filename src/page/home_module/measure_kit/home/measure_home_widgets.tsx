@@ -109,6 +109,10 @@ export interface DialCardProps {
   valueText?: (value: number) => string;
   /** Whether the kind has test slots to name under the value. */
   slots?: boolean;
+  /** The colours of the badge under the unit, where a module draws it its own way. */
+  badge?: { background: string; color: string };
+  /** The label before the last reading's time. */
+  lastLabel?: string;
 }
 
 /** The dial card: the reading on an open-bottomed arc, "备注", "手动添加", and the comment below it. */
@@ -122,6 +126,8 @@ export const DialCard = observer(function DialCard({
   onAdd,
   valueText = dialValueText,
   slots = true,
+  badge,
+  lastLabel = "您上次测量:",
 }: DialCardProps) {
   const fraction = dialFraction(bean.medIndexValue, range.min, range.max);
   const card = useRef<HTMLDivElement>(null);
@@ -158,7 +164,7 @@ export const DialCard = observer(function DialCard({
           </div>
           <div className="mh-dial-unit">{bean.unit}</div>
           {slots && (
-            <div className="mh-dial-slot" data-testid="home-dial-slot">
+            <div className="mh-dial-slot" data-testid="home-dial-slot" style={badge}>
               {slotLabel(bean.testMethodValue)}
             </div>
           )}
@@ -166,7 +172,7 @@ export const DialCard = observer(function DialCard({
             <img src={`${IMG}icon_item_add.png`} alt="" />
             <span>{tr("备注")}</span>
           </button>
-          <div className="mh-last" data-testid="home-last">{`${tr("您上次测量:")}${lastTimeText(bean.time)}`}</div>
+          <div className="mh-last" data-testid="home-last">{`${tr(lastLabel)}${lastTimeText(bean.time)}`}</div>
           <button
             type="button"
             className={`mh-arrow${open ? " mh-arrow-open" : ""}`}
