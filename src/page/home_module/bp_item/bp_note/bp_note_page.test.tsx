@@ -240,6 +240,8 @@ describe("the add pages", () => {
     expect(catalogueCalls()[0].query).toMatchObject({ type: "5", medName: "", pageNum: "1", pageSize: "10" });
     expect(drugs.queryByRole("tablist")).toBeNull();
     expect(drugs.getByTestId("drug-item-5-0").textContent).toBe("硝苯地平控释片（拜耳）");
+    // The tick boxes are round.
+    expect(drugs.getByTestId("drug-item-5-0").querySelector(".drug-tick-round")).toBeTruthy();
     tap(drugs.getByTestId("drug-item-5-2"));
     tap(drugs.getByTestId("drug-item-5-0"));
     tap(drugs.getByTestId("add-confirm"));
