@@ -83,6 +83,13 @@ describe("the statistics tab", () => {
     expect(dialog.queryAllByTestId("level-day")).toHaveLength(0);
     await vi.waitFor(() => expect(dialog.getByTestId("mine-error-view")).toBeTruthy());
     expect(logic.state.beanDetail).toEqual([]);
+    // A tap on the error view asks for the same level's readings again.
+    const asked = () =>
+      server.store.requests.filter((r) => r.path === "/qel/medRecord/v2/pageList").map((r) => r.query.level);
+    expect(asked()).toEqual(["3", "4"]);
+    tap(dialog.getByTestId("mine-error-tap"));
+    await vi.waitFor(() => expect(asked()).toEqual(["3", "4", "4"]));
+    await vi.waitFor(() => expect(dialog.queryByTestId("mine-error-view")).toBeNull());
   });
 
   it("a transport failure keeps the figures and shows the error view in the extremes card; its tap retries", async () => {

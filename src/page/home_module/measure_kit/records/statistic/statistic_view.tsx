@@ -83,6 +83,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   slotName,
   rowValue,
   viewHeight = 0.3,
+  onRetry,
 }: {
   logic: LevelStatisticLogic<unknown>;
   title: string;
@@ -90,6 +91,8 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   slotName: (slot: number) => string;
   rowValue?: (row: StatisticDetailItem) => string;
   viewHeight?: number;
+  /** Loads the level's readings again (a tap on the error view). */
+  onRetry?: () => void;
 }) {
   const route = useRoute();
   const close = () => route && Nav.removeRoute(route);
@@ -99,7 +102,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   const inset = screenHeight() * 0.2;
   let body: React.ReactNode;
   if (state.detailIsLoading) body = <MineLoadingView height={h} />;
-  else if (state.detailIsError) body = <MineErrorView height={h} isShowIcon />;
+  else if (state.detailIsError) body = <MineErrorView height={h} isShowIcon onRetry={onRetry} />;
   else if (state.beanDetail.length > 0)
     body = (
       <div className="rec-level-list">
@@ -160,7 +163,8 @@ function LevelStatisticViewOf<B>({
   if (state.isLoading) return <MineLoadingView height={h} />;
 
   const openLevel = (l: StatisticLevel) => {
-    void logic.getStatisticDetail(look.count(bean, l.level), l.level);
+    const load = () => void logic.getStatisticDetail(look.count(bean, l.level), l.level);
+    load();
     Nav.dialog(
       () => (
         <StatisticDetailsDialog
@@ -170,6 +174,7 @@ function LevelStatisticViewOf<B>({
           slotName={look.slotName}
           rowValue={look.rowValue}
           viewHeight={look.dialogViewHeight}
+          onRetry={load}
         />
       ),
       { name: "recordStatisticDetailsWidget" },
