@@ -37,6 +37,11 @@ export class MyInfoLogic extends Logic {
     });
   }
 
+  /** The cursor of a field moved (or its selection changed): that counts as an edit too. */
+  touched(): void {
+    if (!this.state.isModify) set(() => (this.state.isModify = true));
+  }
+
   /** Loads the profile; a failure on the way only ends the loading. */
   async getMyInfo(): Promise<void> {
     const s = this.state;

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { profiles } from "../../../../server/routes/my_info";
 import { Get } from "../../../common/base/get";
@@ -98,6 +98,24 @@ describe("load", () => {
     expect(await logic().setModify()).toBe(false);
     expect(requests(server, "/usercenter/user/updateUser")).toEqual([]);
     expect(AppGlobal.userBean?.sex).toBe(1);
+  });
+
+  it("a failed read offers itself again; a read that succeeds fills the page and lets 保存 through", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    server.store.failures.push({ path: "/qel/user/info", status: 500, times: 1 });
+    await openInfo({ nickName: "小岚" });
+    expect(screen.getByTestId("my-info-retry").textContent).toBe("资料读取失败，请点击重试");
+    tap("my-info-retry");
+    await eventually(() => expect((screen.getByTestId("my-info-name") as HTMLInputElement).value).toBe("小岚"));
+    expect(screen.queryByTestId("my-info-retry")).toBeNull();
+    expect((screen.getByTestId("my-info-save") as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("moving the cursor in a field shows 保存", async () => {
+    await openInfo({ nickName: "", height: "", weight: "" });
+    expect(screen.queryByTestId("my-info-save")).toBeNull();
+    act(() => fireEvent.select(screen.getByTestId("my-info-height")));
+    expect(screen.getByTestId("my-info-save")).toBeTruthy();
   });
 
   it("the fields take what they accept: ten characters of name, three digits of height", async () => {

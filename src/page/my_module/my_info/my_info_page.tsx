@@ -90,6 +90,7 @@ function Field({
         inputMode={digits ? "decimal" : "text"}
         placeholder={tr(`请输入${label ?? "昵称"}`)}
         onChange={(e) => logic.setText(field, digits ? digitsInput(e.target.value) : e.target.value.slice(0, 10))}
+        onSelect={() => logic.touched()}
       />
       {unit && <span className="my-info-field-unit">{unit}</span>}
     </label>
@@ -146,6 +147,17 @@ export const MyInfoPage = observer(function MyInfoPage() {
         }
       />
       <div className="my-info-body">
+        {/* Until the profile has been read a save would overwrite it: offer the read again. */}
+        {!s.isLoading && !s.isLoaded && (
+          <button
+            type="button"
+            className="my-info-retry"
+            data-testid="my-info-retry"
+            onClick={() => void logic.getMyInfo()}
+          >
+            {tr("资料读取失败，请点击重试")}
+          </button>
+        )}
         <Section title={tr("姓名")} />
         <div className="my-info-card">
           <ObservedField logic={logic} field={s.nameController} testId="my-info-name" />
