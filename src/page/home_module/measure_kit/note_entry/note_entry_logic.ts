@@ -28,6 +28,8 @@ export interface EntryKind {
   unit: string;
   /** The value dialog's title; the dialog's own unless given. */
   valueTitle?: string;
+  /** The value dialog's keyboard: digits alone for values without a fraction, else with a decimal point. */
+  valueKeyboard?: "numeric" | "decimal";
   /** The refusal of a save without a value. */
   missing: string;
   /** The name the controller logs under. */
@@ -80,6 +82,7 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
     if (!this.state.canChangeValue) return;
     NoteDialogs.value({
       title: this.kind.valueTitle,
+      inputMode: this.kind.valueKeyboard,
       controller: this.state.editingController,
       unit: this.kind.unit,
       onEdit: (typed) => this.editValue(typed),

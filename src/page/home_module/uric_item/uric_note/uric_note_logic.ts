@@ -40,6 +40,7 @@ export class UricNoteLogic extends NoteEntryLogic<UricNoteState> {
       unit: MeasureKinds.uric.unit,
       missing: "请选择尿酸值",
       logTag: "UricNoteLogic",
+      valueKeyboard: "numeric",
     });
     makeObservable<this>(this, { editValue: action, confirmValue: action });
   }

@@ -76,6 +76,8 @@ describe("the entry page", () => {
     open();
     tap(page().getByTestId("value-dial-value"));
     const field = screen.getByTestId("note-value-input") as HTMLInputElement;
+    // Whole numbers: the keyboard offers digits alone.
+    expect(field.inputMode).toBe("numeric");
     act(() => fireEvent.change(field, { target: { value: "1189" } }));
     expect(field.value).toBe("1188");
     act(() => fireEvent.change(field, { target: { value: "421" } }));
