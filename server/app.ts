@@ -1,4 +1,4 @@
-import { Hono } from "hono";
+import { type Context, Hono, type Next } from "hono";
 import { cors } from "hono/cors";
 import { registerRoutes } from "./routes";
 import { type SeedUser, Store } from "./store";
@@ -31,18 +31,22 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createApp(store = new Store()) {
   const app = new Hono<Env>();
   app.use("*", cors({ origin: (o) => o || "*", allowHeaders: ["Content-Type", TOKEN_HEADER, "Accept-language"] }));
+  app.use("*", refuseMalformedBodies);
 
   app.post("/__control/reset", (c) => {
     store.reset();
     return c.json(ok());
   });
   app.post("/__control/fail", async (c) => {
-    store.failures.push(await c.req.json());
+    const failure = await controlBody<Store["failures"][number]>(c);
+    if (!failure) return badBody(c);
+    store.failures.push(failure as Store["failures"][number]);
     return c.json(ok());
   });
   app.post("/__control/expire", async (c) => {
-    const body = (await c.req.json()) as { code: number | null };
-    store.expireCode = body.code;
+    const body = await controlBody<{ code: number | null }>(c);
+    if (!body) return badBody(c);
+    store.expireCode = body.code ?? null;
     return c.json(ok());
   });
   app.get("/__control/requests", (c) => c.json(store.requests));
@@ -58,6 +62,7 @@ export function createApp(store = new Store()) {
         .json()
         .catch(() => null);
     else if (type.includes("multipart/form-data")) {
+      // Parsed once already by the body check, so it cannot fail here.
       const form = await c.req.raw.clone().formData();
       body = Object.fromEntries(
         [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]),
@@ -83,6 +88,42 @@ export function createApp(store = new Store()) {
   registerRoutes(app, store);
   app.notFound((c) => c.json(fail("not found", 404), 404));
   return { app, store };
+}
+
+/** The maker's server refuses a body it cannot read with a 400 reply that says so. */
+export const badBody = (c: Context, msg = "请求参数格式错误") => c.json(fail(msg, 400), 400);
+
+/** A control call's settings: its JSON object, or null for an empty body or one that is no object. */
+export async function controlBody<T extends object>(c: Context): Promise<Partial<T> | null> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Partial<T>) : null;
+}
+
+/**
+ * Every route reads a JSON body as an object (or a list) and a form as a form: a body that is neither is refused
+ * here, once, before any route sees it. An empty JSON body is left to the route.
+ */
+async function refuseMalformedBodies(c: Context, next: Next) {
+  const type = c.req.header("content-type") ?? "";
+  if (c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "OPTIONS") return next();
+  if (type.includes("application/json")) {
+    const text = await c.req.raw.clone().text();
+    if (text.trim() === "") return next();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return badBody(c);
+    }
+    if (body === null || typeof body !== "object") return badBody(c);
+  } else if (type.includes("multipart/form-data")) {
+    const form = await c.req.raw
+      .clone()
+      .formData()
+      .catch(() => null);
+    if (!form) return badBody(c);
+  }
+  return next();
 }
 
 /** Guards a route: without a known login token the server answers its login-expired reply. */

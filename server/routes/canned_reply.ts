@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { type Env, ok } from "../app";
+import { badBody, controlBody, type Env, ok } from "../app";
 import type { Store } from "../store";
 
 /** A reply the tests ask for in place of a route's own: any JSON body, for the next `times` calls (all when absent). */
@@ -21,7 +21,9 @@ export const cannedReply = (store: Store, reply: CannedReply) => canned(store).p
  */
 export function registerCannedReplies(app: Hono<Env>, store: Store): void {
   app.post("/__control/reply", async (c) => {
-    canned(store).push((await c.req.json()) as CannedReply);
+    const reply = await controlBody<CannedReply>(c);
+    if (!reply) return badBody(c);
+    canned(store).push(reply as CannedReply);
     return c.json(ok());
   });
   app.use("*", async (c, next) => {

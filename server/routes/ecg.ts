@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Context, Hono } from "hono";
-import { type Env, ok, requireUser, rows } from "../app";
+import { badBody, controlBody, type Env, ok, requireUser, rows } from "../app";
 import type { Store } from "../store";
 
 const publicDir = join(import.meta.dirname, "..", "public");
@@ -168,7 +168,9 @@ export function registerEcgRoutes(app: Hono<Env>, store: Store): void {
 
   // The journeys set the analysis time and the failures here.
   app.post("/__control/ecg", async (c) => {
-    Object.assign(ecgArea(store), (await c.req.json()) as Partial<EcgArea>);
+    const body = await controlBody<EcgArea>(c);
+    if (!body) return badBody(c);
+    Object.assign(ecgArea(store), body);
     return c.json(ok());
   });
 

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { type Env, fail, ok, requireUser, rows } from "../app";
+import { badBody, controlBody, type Env, fail, ok, requireUser, rows } from "../app";
 import type { Store } from "../store";
 
 /** A plain paged list for the paged-list controller's tests and the development panel's sample list. */
@@ -20,7 +20,9 @@ const whole = (text: string | undefined, fallback: number) => {
 export function registerSampleRoutes(app: Hono<Env>, store: Store): void {
   // The journeys set the list's size and failure here.
   app.post("/__control/sample", async (c) => {
-    Object.assign(sampleArea(store), (await c.req.json()) as Partial<SampleArea>);
+    const body = await controlBody<SampleArea>(c);
+    if (!body) return badBody(c);
+    Object.assign(sampleArea(store), body);
     return c.json(ok());
   });
   app.get("/qel/sample/list", requireUser(store), (c) => {

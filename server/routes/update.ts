@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { type Env, fail, ok } from "../app";
+import { badBody, controlBody, type Env, fail, ok } from "../app";
 import type { Store } from "../store";
 
 /** The newest release the server announces, per platform (0 Android, 1 iOS). */
@@ -15,7 +15,9 @@ export const updateArea = (store: Store) => store.area<UpdateArea>("update", () 
 export function registerUpdateRoutes(app: Hono<Env>, store: Store): void {
   // Tests and journeys announce a release here.
   app.post("/__control/update", async (c) => {
-    Object.assign(updateArea(store), (await c.req.json()) as Partial<UpdateArea>);
+    const body = await controlBody<UpdateArea>(c);
+    if (!body) return badBody(c);
+    Object.assign(updateArea(store), body);
     return c.json(ok());
   });
   app.get("/qel/api/code/getNewApp", (c) => {

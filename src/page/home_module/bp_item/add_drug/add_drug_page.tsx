@@ -20,7 +20,5 @@ function bpCatalogue(api = new AddDrugItemApi()): DrugCatalogue {
 export function AddDrugPage() {
   const { noteLogic } = BpAddDrugRoute.useArgs() as { noteLogic: NoteEntryHost };
   const [page] = useState(() => ({ host: noteLogic.state, state: new AddDrugState(), catalogue: bpCatalogue() }));
-  return (
-    <AddDrugView tabs={BP_DRUG_TABS} host={page.host} state={page.state} catalogue={page.catalogue} roundTicks />
-  );
+  return <AddDrugView tabs={BP_DRUG_TABS} host={page.host} state={page.state} catalogue={page.catalogue} roundTicks />;
 }
