@@ -38,6 +38,8 @@ export const DOCUMENT_FIXTURES: Record<string, DocumentFixture> = {
     path: "/sim/Documents/report.pdf.exe",
     bytes: () => new TextEncoder().encode("MZ not a document"),
   },
+  // A real PDF under a name that is not one: the name alone must refuse it.
+  "scan.pdf.exe": { path: "/sim/Documents/scan.pdf.exe", bytes: () => onePagePdf("Renamed report") },
   "fake.pdf": { path: "/sim/Documents/fake.pdf", bytes: () => new TextEncoder().encode("<html>not a pdf</html>") },
   "huge.pdf": {
     path: "/sim/Documents/huge.pdf",

@@ -164,6 +164,7 @@ describe("archive details: PDF reports", () => {
   it.each([
     ["REPORT.PDF", "请选择pdf文件"],
     ["report.pdf.exe", "请选择pdf文件"],
+    ["scan.pdf.exe", "请选择pdf文件"],
     ["fake.pdf", "请选择pdf文件"],
     ["huge.pdf", "文件不能超过10MB"],
   ])("%s is refused with %s", async (name, toast) => {
