@@ -233,8 +233,12 @@ describe("cancellation", () => {
   it("shows the policy page and cancels after the confirmation; the meters stay connected", async () => {
     await openCancel();
     expect(routes()).toEqual(["MainPage", "MyAccountPage", "MyCancelPage"]);
-    const frame = screen.getByTestId("my-cancel-page").querySelector("iframe");
-    expect(frame?.getAttribute("src")).toBe(`${server.url}/web/#/appLogOut`);
+    // The policy's frame comes with the web view, which may load after the page itself.
+    await eventually(() =>
+      expect(screen.getByTestId("my-cancel-page").querySelector("iframe")?.getAttribute("src")).toBe(
+        `${server.url}/web/#/appLogOut`,
+      ),
+    );
     const disconnect = vi.spyOn(BlueUtil, "outLoginDisconnectAllDevice");
     tap("my-cancel-confirm");
     expect(screen.getByTestId("dialog-title").textContent).toBe("是否确认注销账号?");
