@@ -100,6 +100,8 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
   const stats = page.getByTestId("statistic-tab");
   await expect(stats.getByTestId("stat-card").first()).toHaveText("总数24");
   await expect(stats.getByTestId("stat-extremes").locator("canvas")).toBeVisible();
+  // The ring draws itself in over a short animation of its own.
+  await expect(stats.getByTestId("stat-ring-chart")).toHaveAttribute("data-settled", "true");
   await picture(page, "glu-statistics");
   await stats.getByTestId("stat-legend-3").click();
   const dialog = page.getByTestId("level-dialog");

@@ -198,7 +198,7 @@ test("the uric-acid chart, statistics and a target change", async ({ page }) => 
   await expect(stats.getByTestId("stat-ring-centre")).toHaveText("24测量次数");
   await expect(stats.getByTestId("stat-ring-chart").locator("canvas")).toBeVisible();
   // The ring draws itself in over a short animation of its own.
-  await page.waitForTimeout(600);
+  await expect(stats.getByTestId("stat-ring-chart")).toHaveAttribute("data-settled", "true");
   await picture(page, "uric-statistics");
   await stats.getByTestId("stat-legend-4").click();
   const dialog = page.getByTestId("level-dialog");

@@ -3,7 +3,7 @@ import { type ChartInstance, type ChartOption, echarts, rendererOf } from "./ech
 
 /**
  * One chart drawn from an option; `onChart` gets the instance (to map touches to points). A size change of
- * the box redraws it to fit.
+ * the box redraws it to fit. The box's `data-settled` is "true" once the chart has finished drawing.
  */
 export function EChartView({
   option,
@@ -26,6 +26,10 @@ export function EChartView({
     if (!el) return;
     const c = echarts.init(el, undefined, { renderer: rendererOf(), height, width: el.clientWidth || undefined });
     chart.current = c;
+    // "finished" comes once a draw and its animation are done: pictures of the chart wait for it.
+    c.on("finished", () => {
+      el.dataset.settled = "true";
+    });
     report.current?.(c);
     // The observer reports the size it starts with; only later changes need a redraw.
     let first = true;
@@ -46,7 +50,9 @@ export function EChartView({
   }, [height]);
 
   useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true });
+    if (!chart.current) return;
+    if (box.current) box.current.dataset.settled = "false";
+    chart.current.setOption(option, { notMerge: true });
   }, [option]);
 
   return <div ref={box} className="rec-chart" style={{ height }} data-testid={testId} />;
