@@ -1,4 +1,11 @@
-import { isPicture, type LibraryPhoto, type MediaAlbum, type MediaLibrary, type PhotoAsset } from "../media_library";
+import {
+  isPicture,
+  type LibraryPhoto,
+  type MediaAlbum,
+  type MediaLibrary,
+  type PhotoAsset,
+  type PictureSize,
+} from "../media_library";
 
 /** The albums the simulated library starts with: album name → fixture pictures, newest first. */
 export const SIM_ALBUMS: Readonly<Record<string, readonly string[]>> = {
@@ -60,7 +67,8 @@ export class SimMediaLibrary implements MediaLibrary {
     return this.entries;
   }
 
-  async albums(): Promise<MediaAlbum[]> {
+  // The fixtures are small already: every size is served by the picture itself.
+  async albums(_cover?: PictureSize): Promise<MediaAlbum[]> {
     const entries = await this.all();
     const names = [...new Set([...Object.keys(this.layout), ...entries.map((e) => e.album)])];
     const albums: MediaAlbum[] = [{ id: SIM_ALL_ALBUM, name: SIM_ALL_ALBUM, all: true, ...summary(entries) }];
@@ -71,7 +79,7 @@ export class SimMediaLibrary implements MediaLibrary {
     return albums;
   }
 
-  async photos(albumId: string, from: number, count: number): Promise<LibraryPhoto[]> {
+  async photos(albumId: string, from: number, count: number, _thumb?: PictureSize): Promise<LibraryPhoto[]> {
     this.listings.push(albumId);
     const entries = await this.all();
     const inside = albumId === SIM_ALL_ALBUM ? entries : entries.filter((e) => e.album === albumId);
