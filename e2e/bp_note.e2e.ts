@@ -73,7 +73,6 @@ test("a new blood-pressure reading with one note item of each kind reaches the s
   await diet.getByTestId("diet-count").fill("1.5");
   await sim(page, "photos.nextPick", ["sunrise"]);
   await diet.getByTestId("diet-add-photo").click();
-  await page.getByTestId("photo-source-album").click();
   await expect(diet.getByTestId("diet-tile-0")).toBeVisible();
   await shot(page, "bp-add-diet");
   await diet.getByTestId("add-confirm").click();

@@ -58,7 +58,6 @@ test("from the glucose home page: a reading with a drug, a meal with two photos 
   await diet.getByTestId("diet-count").fill("1.5");
   await sim(page, "photos.nextPick", ["sunrise", "lake"]);
   await diet.getByTestId("diet-add-photo").click();
-  await page.getByTestId("photo-source-album").click();
   await expect(diet.getByTestId("diet-tile-1")).toBeVisible();
   await expect(diet.getByTestId("diet-add-photo")).toBeVisible();
   await picture(page, "glu-add-diet");

@@ -31,9 +31,13 @@ test("an avatar chosen in the browser's own file chooser goes up as a JPEG drawn
   await page.getByTestId("avatar").first().click();
   await expect(page.getByTestId("avatar-sheet")).toBeVisible();
   await settled(page);
-  const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("avatar-album").click();
+  // In the browser the album's camera tile takes its photo from the file chooser.
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("photo-picker-camera").click();
   await (await chooser).setFiles("server/public/slide1.png");
+  await expect(page.getByTestId("photo-picker-confirm")).toHaveText("确定(1/1)");
+  await page.getByTestId("photo-picker-confirm").click();
   await expect(page.getByTestId("toast").filter({ hasText: "上传成功" })).toBeVisible();
   await expect(page.getByTestId("avatar").first()).toHaveAttribute("data-src", /\/files\/avatar\/\d+\.jpg$/);
   const sent = (await (await page.request.get(`${SERVER}/__control/requests`)).json()) as {

@@ -135,7 +135,6 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   await diet.getByTestId("diet-count").fill("2");
   await sim(page, "photos.nextPick", ["sunrise", "lake"]);
   await diet.getByTestId("diet-add-photo").click();
-  await page.getByTestId("photo-source-album").click();
   await expect(diet.getByTestId("diet-tile-1")).toBeVisible();
   await picture(page, "uric-add-diet");
   await diet.getByTestId("food-help-1").getByRole("button").click();

@@ -4,6 +4,9 @@ import { Screens } from "../common/base/screens";
 import { MedKind } from "../common/measure/measure_kinds";
 import type { NoteArgs } from "../common/measure/note_args";
 import { ErrorReport } from "../common/utils/error_report";
+import { PhotoPickerRoute } from "../common/widgets/photo_picker/photo_picker_routes";
+import type { PhotoAsset } from "../platform/photo_picker";
+import { setAlbumScreen } from "../platform/photo_picker";
 import { IntroRoute, LoginRoute, MainRoute } from "./app_routes";
 import { BpWarnRemindRoute } from "./home_module/bp_item/bp_routes";
 import { GluNoteRoute } from "./home_module/glu_item/glu_routes";
@@ -60,4 +63,8 @@ export function installScreenPorts(): void {
   Screens.bpWarnRemind.set(() => BpWarnRemindRoute.open());
   Screens.notePage.set((kind, args) => noteRoutes[kind]?.open(args) ?? Promise.resolve());
   Screens.reloadPage.set((page) => void reloadPage(page).catch(ErrorReport.report));
+  // The pickers of the platform floor open the app's own album screen.
+  setAlbumScreen((library, opts) =>
+    PhotoPickerRoute.open({ library, opts }).then((chosen) => (Array.isArray(chosen) ? (chosen as PhotoAsset[]) : [])),
+  );
 }

@@ -1,23 +1,7 @@
-/** A picture the user chose in the album or took with the camera. */
-export interface PhotoAsset {
-  /** Stable within one run; the album picker takes chosen assets back as its preselection. */
-  id: string;
-  /** Where the picture's bytes can be read (a web path on the phone, a fixture in the browser). */
-  uri: string;
-  /** The file's media type when the picker knows it ("image/jpeg"); a picker may hand over other files. */
-  mime?: string;
-}
+import type { MediaLibrary, PhotoAsset } from "./media_library";
 
-/** Whether a picked file is a picture (an unknown type counts as one: album pickers offer only pictures). */
-export const isPicture = (asset: PhotoAsset): boolean => asset.mime === undefined || asset.mime.startsWith("image/");
-
-/** The system refused access to the album or the camera; the user can allow it in the settings. */
-export class PhotoPermissionError extends Error {
-  constructor(readonly source: "photos" | "camera") {
-    super(`${source} permission refused`);
-    this.name = "PhotoPermissionError";
-  }
-}
+export type { PhotoAsset } from "./media_library";
+export { isPicture, PhotoPermissionError } from "./media_library";
 
 export interface ThumbnailSize {
   width: number;
@@ -26,17 +10,40 @@ export interface ThumbnailSize {
   quality: number;
 }
 
+/** How an album pick opens. */
+export interface AlbumPickOptions {
+  /** The most pictures the selection may hold, the preselected ones included. */
+  maxCount: number;
+  /** Pictures shown selected when the album opens. */
+  preselected: readonly PhotoAsset[];
+  /** Whether the album of all pictures starts with a camera tile. */
+  camera?: boolean;
+}
+
+/** The app's own album screen over a library; answers the chosen pictures (none when left without them). */
+export type AlbumScreen = (library: MediaLibrary, opts: AlbumPickOptions) => Promise<PhotoAsset[]>;
+
+let albumScreen: AlbumScreen | null = null;
+
+/** The screens floor sets the album screen at start-up; the pickers open it through `openAlbumScreen`. */
+export function setAlbumScreen(screen: AlbumScreen | null): void {
+  albumScreen = screen;
+}
+
+/** Opens the album screen over the library; null when no screen is set (a bare test). */
+export function openAlbumScreen(library: MediaLibrary, opts: AlbumPickOptions): Promise<PhotoAsset[]> | null {
+  return albumScreen ? albumScreen(library, opts) : null;
+}
+
 /** The album picker and the camera. */
 export interface PhotoPicker {
+  /** The photo library the album screen lists. */
+  readonly library: MediaLibrary;
   /**
-   * Opens the album; answers the chosen pictures (none when the user cancelled). With `camera` the album
-   * starts with a camera tile, whose photo comes back selected beside the others, where the picker offers one.
+   * Opens the app's album screen; answers the chosen pictures, the preselected ones still chosen included
+   * (none when the user cancelled).
    */
-  pickFromGallery(opts: {
-    maxCount: number;
-    preselected: readonly PhotoAsset[];
-    camera?: boolean;
-  }): Promise<PhotoAsset[]>;
+  pickFromGallery(opts: AlbumPickOptions): Promise<PhotoAsset[]>;
   /** Takes one photo; null when the user cancelled. */
   takePhoto(): Promise<PhotoAsset | null>;
   /** The picture as JPEG bytes fitted into the size; null when no thumbnail can be made. */

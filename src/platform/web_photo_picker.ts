@@ -1,5 +1,5 @@
 import { jpegThumbnail } from "./jpeg_thumbnail";
-import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "./photo_picker";
+import type { PhotoAsset, ThumbnailSize } from "./photo_picker";
 
 let nextId = 1;
 
@@ -33,13 +33,12 @@ const assetOf = (file: File): PhotoAsset => ({
  * The album and the camera of a browser: its file chooser (the camera where the browser offers one), the
  * thumbnails drawn on a canvas as JPEG. Written files stay in memory, like the browser's own storage.
  */
-export class WebPhotoPicker implements PhotoPicker {
+export class WebPhotoPicker {
   readonly files = new Map<string, Uint8Array>();
 
-  /** As the phone's system picker: the pictures chosen now, at most `maxCount`. */
-  async pickFromGallery({ maxCount }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
-    if (maxCount <= 0) return [];
-    return (await chooseFiles(maxCount > 1, false)).slice(0, maxCount).map(assetOf);
+  /** The pictures chosen in the file chooser now (none when cancelled). */
+  async chooseFiles(multiple: boolean): Promise<PhotoAsset[]> {
+    return (await chooseFiles(multiple, false)).map(assetOf);
   }
 
   async takePhoto() {

@@ -34,7 +34,7 @@ export class MyLogic extends Logic {
   async pickFromAlbum(): Promise<void> {
     set(() => (this.state.inputPictures = []));
     const chosen = await this.askPhotos(() =>
-      platform.photos.pickFromGallery({ maxCount: 1, preselected: this.state.inputPictures }),
+      platform.photos.pickFromGallery({ maxCount: 1, preselected: this.state.inputPictures, camera: true }),
     );
     set(() => (this.state.inputPictures = chosen ?? []));
     if (!chosen || chosen.length === 0) return;

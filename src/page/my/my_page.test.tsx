@@ -95,7 +95,15 @@ describe("avatar", () => {
     tap("avatar");
     tap("avatar-album");
     expect(routes()).not.toContain("AvatarSheet");
-    await eventually(() => expect(toasts()).toEqual(["上传成功"]));
+    // The app's album: one picture at most, with the camera tile in the album of all pictures.
+    await screen.findByTestId("photo-picker-camera");
+    await screen.findByTestId("photo-picker-photo-1");
+    tap("photo-picker-photo-0");
+    tap("photo-picker-photo-1");
+    expect(toasts()).toEqual(["最多只能选择1张图片"]);
+    expect(screen.getByTestId("photo-picker-confirm").textContent).toBe("确定(1/1)");
+    tap("photo-picker-confirm");
+    await eventually(() => expect(toasts()).toEqual(["最多只能选择1张图片", "上传成功"]));
     const [upload] = requests(server, "/usercenter/user/avatar");
     expect(upload.body).toEqual({ avatar: expect.stringMatching(/^<file \d+_\d+_[0-9a-f]{8}\.jpg>$/) });
     const url = server.store.users[0].avatar;
@@ -122,6 +130,7 @@ describe("avatar", () => {
 
   it("each album pick starts without a preselection; a cancelled pick uploads nothing", async () => {
     await openTab();
+    photos().nextPick = ["sunrise"];
     await logic().pickFromAlbum();
     expect(logic().state.inputPictures.map((p) => p.id)).toEqual(["fixture:sunrise"]);
     photos().nextPick = "cancel";

@@ -1,17 +1,14 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Filesystem } from "@capacitor/filesystem";
 import { jpegThumbnail } from "../jpeg_thumbnail";
-import { type PhotoAsset, PhotoPermissionError, type PhotoPicker, type ThumbnailSize } from "../photo_picker";
-
-const isCancel = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
-
-/** Asks for the permission when the system has not been asked yet; a refusal is the caller's to explain. */
-async function ensure(kind: "photos" | "camera"): Promise<void> {
-  let state = (await Camera.checkPermissions())[kind];
-  if (state === "prompt" || state === "prompt-with-rationale")
-    state = (await Camera.requestPermissions({ permissions: [kind] }))[kind];
-  if (state === "denied") throw new PhotoPermissionError(kind);
-}
+import {
+  type AlbumPickOptions,
+  openAlbumScreen,
+  type PhotoAsset,
+  type PhotoPicker,
+  type ThumbnailSize,
+} from "../photo_picker";
+import { CapMediaLibrary, ensurePermission as ensure, isCancel } from "./cap_media_library";
 
 function toBase64(bytes: Uint8Array): string {
   let text = "";
@@ -20,15 +17,12 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 export class CapPhotoPicker implements PhotoPicker {
-  async pickFromGallery({ maxCount }: { maxCount: number; preselected: readonly PhotoAsset[] }) {
+  readonly library = new CapMediaLibrary();
+
+  /** The app's album screen over the phone's library, once access to it is granted. */
+  async pickFromGallery(opts: AlbumPickOptions): Promise<PhotoAsset[]> {
     await ensure("photos");
-    try {
-      const { photos } = await Camera.pickImages({ limit: maxCount, quality: 100 });
-      return photos.slice(0, maxCount).map((p) => ({ id: p.webPath, uri: p.webPath }));
-    } catch (e) {
-      if (isCancel(e)) return [];
-      throw e;
-    }
+    return (await openAlbumScreen(this.library, opts)) ?? [];
   }
 
   async takePhoto() {

@@ -1,5 +1,7 @@
-import type { PhotoAsset, PhotoPicker, ThumbnailSize } from "../photo_picker";
-import { PhotoPermissionError } from "../photo_picker";
+import type { AlbumPickOptions, PhotoAsset, PhotoPicker, ThumbnailSize } from "../photo_picker";
+import { openAlbumScreen, PhotoPermissionError } from "../photo_picker";
+import type { WebPhotoPicker } from "../web_photo_picker";
+import { SimMediaLibrary } from "./sim_media_library";
 
 /**
  * What the next album pick or photo comes to: fixture names, a cancel, or a refused permission; for an album
@@ -11,7 +13,7 @@ export type SimPhotoAnswer = string[] | "cancel" | "denied" | "camera";
 const DOCUMENT = /\.(pdf|txt|docx?)$/i;
 
 /** The fixture pictures by name; their data loads with the first pick, not with the app. */
-export const PHOTO_FIXTURE_NAMES: readonly string[] = ["sunrise", "lake"];
+export const PHOTO_FIXTURE_NAMES: readonly string[] = ["sunrise", "lake", "street", "flower", "chat", "screen", "meal"];
 
 async function asset(name: string): Promise<PhotoAsset> {
   if (DOCUMENT.test(name))
@@ -28,9 +30,10 @@ function dataUrlBytes(url: string): Uint8Array | null {
 }
 
 /**
- * The album and the camera over fixture pictures. Without a scripted answer the album hands over its first
- * picture and the camera "takes" the second; a name outside the fixtures is a picture without a thumbnail,
- * and one with a document's extension ("menu.pdf") a file that is no picture.
+ * The album and the camera over fixture pictures. An unscripted pick opens the app's album screen over the
+ * simulated library (in a bare test without that screen the album hands over its first picture); the camera
+ * "takes" the second fixture. A scripted name outside the fixtures is a picture without a thumbnail, and
+ * one with a document's extension ("menu.pdf") a file that is no picture.
  */
 export class SimPhotoPicker implements PhotoPicker {
   nextPick: SimPhotoAnswer | null = null;
@@ -43,28 +46,25 @@ export class SimPhotoPicker implements PhotoPicker {
   /** Files written, by path. */
   readonly files = new Map<string, Uint8Array>();
   /**
-   * Where an unscripted pick goes in a browser run: the browser's own file chooser. Unset (tests), the album
-   * hands over its first fixture and the camera its second.
+   * The browser's own file chooser, in a browser run: an unscripted photo is taken with it, and the
+   * development panel brings real pictures into the library with it. Unset (tests), the camera takes the
+   * second fixture.
    */
-  fallback: PhotoPicker | null = null;
+  fallback: WebPhotoPicker | null = null;
+  readonly library = new SimMediaLibrary(() => this.takePhoto());
 
   get fixtures(): string[] {
     return [...PHOTO_FIXTURE_NAMES];
   }
 
-  async pickFromGallery({
-    maxCount,
-    preselected,
-    camera = false,
-  }: {
-    maxCount: number;
-    preselected: readonly PhotoAsset[];
-    camera?: boolean;
-  }) {
+  async pickFromGallery(opts: AlbumPickOptions) {
+    const { maxCount, preselected, camera = false } = opts;
     this.picks.push([...preselected]);
     this.limits.push(maxCount);
-    if (this.nextPick === null && this.fallback)
-      return this.fallback.pickFromGallery({ maxCount, preselected, camera });
+    if (this.nextPick === null) {
+      const shown = openAlbumScreen(this.library, opts);
+      if (shown) return shown;
+    }
     const answer = this.nextPick ?? [this.fixtures[0]];
     this.nextPick = null;
     if (answer === "denied") throw new PhotoPermissionError("photos");
@@ -75,6 +75,12 @@ export class SimPhotoPicker implements PhotoPicker {
       return [...preselected, ...(photo ? [photo] : [])].slice(0, maxCount);
     }
     return Promise.all(answer.slice(0, maxCount).map(asset));
+  }
+
+  /** Brings pictures chosen in the browser's file chooser into the library; answers how many came. */
+  async bringInFiles(): Promise<number> {
+    if (!this.fallback) return 0;
+    return this.library.bringIn(await this.fallback.chooseFiles(true));
   }
 
   async takePhoto() {
@@ -89,7 +95,7 @@ export class SimPhotoPicker implements PhotoPicker {
 
   async thumbnail(picture: PhotoAsset, size: ThumbnailSize) {
     // A file the browser's chooser gave is drawn to a JPEG; fixtures already are one.
-    if (picture.id.startsWith("file:") && this.fallback) return this.fallback.thumbnail(picture, size);
+    if (picture.uri.startsWith("blob:") && this.fallback) return this.fallback.thumbnail(picture, size);
     return dataUrlBytes(picture.uri);
   }
 

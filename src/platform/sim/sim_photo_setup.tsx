@@ -8,13 +8,15 @@ import { exposeSim } from "./sim_window";
 
 /**
  * The browser run's album, camera and dialler: `window.__sim.photos` (`nextPick`, `nextPhoto`, fixtures; an
- * unscripted pick opens the browser's file chooser)
- * and `window.__sim.dialler` (the links opened), with their section of the development panel.
+ * unscripted pick opens the app's album screen over the simulated library, `albums()` lists it and
+ * `bringIn()` adds pictures from the browser's file chooser; an unscripted photo of the camera tile comes
+ * from the file chooser too) and `window.__sim.dialler` (the links opened), with their section of the
+ * development panel.
  */
 export function setupSimPhotos(): void {
   const photos = platform.photos as SimPhotoPicker;
   const dialler = platform.dialler as SimDialler;
-  // In the browser an unscripted pick is the user's own: the browser's file chooser.
+  // In the browser real pictures come from the browser's file chooser: into the library, or as the camera's.
   photos.fallback = new WebPhotoPicker();
   exposeSim("photos", {
     nextPick: (answer: SimPhotoAnswer) => {
@@ -26,6 +28,10 @@ export function setupSimPhotos(): void {
     picks: () => photos.picks.map((p) => p.map((a) => a.id)),
     files: () => [...photos.files.keys()],
     fixtures: () => photos.fixtures,
+    limits: () => [...photos.limits],
+    albums: async () =>
+      (await photos.library.albums({ width: 80, height: 80 })).map((a) => ({ name: a.name, count: a.count })),
+    bringIn: () => photos.bringInFiles(),
   });
   exposeSim("dialler", {
     opened: () => [...dialler.opened],
@@ -57,6 +63,9 @@ function Section({ photos, dialler }: { photos: SimPhotoPicker; dialler: SimDial
           </button>
         ))}
       </div>
+      <button type="button" data-testid="sim-photos-bring-in" onClick={() => void photos.bringInFiles()}>
+        从文件添加到相册
+      </button>
       <div>下次拍照:</div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }}>
         {answers.map(([label, answer]) => (

@@ -290,11 +290,9 @@ describe("the add pages", () => {
     const photos = platform.photos as SimPhotoPicker;
     photos.nextPick = ["sunrise"];
     tap(diet.getByTestId("diet-add-photo"));
-    tap(await screen.findByTestId("photo-source-album"));
     await waitFor(() => expect(diet.getByTestId("diet-tile-0")).toBeTruthy());
     photos.nextPick = "denied" as unknown as string[];
     tap(diet.getByTestId("diet-add-photo"));
-    tap(await screen.findByTestId("photo-source-album"));
     await waitFor(() => expect(toasts()).toEqual(["请在系统设置中允许访问相册"]));
     expect(diet.getByTestId("diet-tile-0")).toBeTruthy();
     typeIn(diet.getByTestId("diet-name"), " 燕麦粥 ");

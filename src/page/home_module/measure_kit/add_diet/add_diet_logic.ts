@@ -71,17 +71,12 @@ export class AddDietLogic extends Logic {
     this.state.inputPictures.splice(index, 1);
   }
 
+  /** The add tile: the album with its camera tile, for as many photos as there is room for. */
   async pickFromAlbum(): Promise<void> {
     if (this.room === 0) return;
     const max = this.room;
-    const picked = await this.ask(() => this.picker.pickFromGallery({ maxCount: max, preselected: [] }));
+    const picked = await this.ask(() => this.picker.pickFromGallery({ maxCount: max, preselected: [], camera: true }));
     if (picked) this.addAssets(picked);
-  }
-
-  async takePhoto(): Promise<void> {
-    if (this.room === 0) return;
-    const photo = await this.ask(() => this.picker.takePhoto());
-    if (photo) this.addAssets([photo]);
   }
 
   /** Appends the pictures in the order given; a file that is no picture is refused with a toast. */

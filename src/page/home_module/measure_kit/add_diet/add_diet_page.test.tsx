@@ -46,7 +46,6 @@ async function openPage() {
 async function pickFromAlbum(page: ReturnType<typeof within>, answer: string[]) {
   photos().nextPick = answer;
   tap(page.getByTestId("diet-add-photo"));
-  tap(await screen.findByTestId("photo-source-album"));
 }
 
 describe("the fields", () => {
@@ -121,7 +120,6 @@ describe("the photos", () => {
     expect(page.queryByTestId("diet-tile-1")).toBeNull();
     photos().nextPick = "cancel";
     tap(page.getByTestId("diet-add-photo"));
-    tap(await screen.findByTestId("photo-source-album"));
     await new Promise((r) => setTimeout(r, 20));
     expect(page.queryByTestId("diet-tile-1")).toBeNull();
   });
@@ -132,11 +130,16 @@ describe("the photos", () => {
     await waitFor(() => expect(toasts()).toEqual(["请在系统设置中允许访问相册"]));
   });
 
-  it("the camera adds the photo it took", async () => {
+  it("the add tile opens the album with its camera tile, whose photo comes back chosen", async () => {
     const page = await openPage();
     tap(page.getByTestId("diet-add-photo"));
-    tap(await screen.findByTestId("photo-source-camera"));
+    tap(await screen.findByTestId("photo-picker-camera"));
+    await waitFor(() => expect(screen.getByTestId("photo-picker-confirm").textContent).toBe("确定(1/3)"));
+    tap(screen.getByTestId("photo-picker-confirm"));
     await waitFor(() => expect(page.getByTestId("diet-tile-0")).toBeTruthy());
+    expect(photos().photosTaken).toBe(1);
+    expect(note.state.dietDatas).toHaveLength(0);
+    expect(routes().at(-1)).toBe("AddDietPage");
   });
 
   it("tapping a photo opens the gallery at it", async () => {

@@ -1,42 +1,17 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Nav, useRoute } from "../../../../common/base/nav";
+import { useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
 import { AddPageFrame, AddRowBox, ControllerField, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
 import type { AddDietLogic } from "./add_diet_logic";
 import "./add_diet.css";
 
-/** "使用相机" or the album, for the add tile. */
-function PhotoSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }) {
-  const route = useRoute();
-  const pick = (f: () => void) => () => {
-    if (route) Nav.removeRoute(route);
-    f();
-  };
-  return (
-    <div className="photo-source-sheet" data-testid="photo-source-sheet">
-      <button type="button" data-testid="photo-source-camera" aria-label={tr("使用相机")} onClick={pick(onCamera)}>
-        {tr("使用相机")}
-      </button>
-      <button type="button" data-testid="photo-source-album" onClick={pick(onAlbum)}>
-        {tr("从相册中选择")}
-      </button>
-      <button type="button" className="photo-source-cancel" data-testid="photo-source-cancel" onClick={pick(() => {})}>
-        {tr("取消")}
-      </button>
-    </div>
-  );
-}
-
 const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLogic }) {
   const pictures = logic.state.inputPictures;
-  const openSources = () => {
+  const openAlbum = () => {
     closeKeyboard();
-    Nav.bottomSheet(
-      () => <PhotoSourceSheet onCamera={() => void logic.takePhoto()} onAlbum={() => void logic.pickFromAlbum()} />,
-      { name: "PhotoSourceSheet" },
-    );
+    void logic.pickFromAlbum();
   };
   return (
     <div className="diet-grid" data-testid="diet-grid">
@@ -65,7 +40,7 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLog
         </div>
       ))}
       {logic.room > 0 && (
-        <button type="button" className="diet-tile diet-add" data-testid="diet-add-photo" onClick={openSources}>
+        <button type="button" className="diet-tile diet-add" data-testid="diet-add-photo" onClick={openAlbum}>
           <img src="assets/images/icon_diet_add.png" alt="" />
         </button>
       )}

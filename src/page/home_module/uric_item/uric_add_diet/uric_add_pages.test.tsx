@@ -142,7 +142,6 @@ describe("the add-diet page", () => {
     const page = await openAdd("diet", "add-diet-page");
     photos().nextPick = ["sunrise", "lake", "sunrise"];
     tap(page.getByTestId("diet-add-photo"));
-    tap(await screen.findByTestId("photo-source-album"));
     await waitFor(() => expect(page.getByTestId("diet-tile-2")).toBeTruthy());
     expect(page.queryByTestId("diet-add-photo")).toBeNull();
     tap(page.getByTestId("purine-2"));
