@@ -1,6 +1,8 @@
 import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
+import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
@@ -18,6 +20,8 @@ export interface HomeSource<B extends HomeReading, D> {
 
 /** How a module leads on from its home page. */
 export interface HomeWays<B extends HomeReading, D> {
+  /** The wire kind ("medIndexType") of the readings shown. */
+  kind: number;
   emptyBean(): B;
   /** The entry page for a new reading; answers what it popped with. */
   openNew(): Promise<unknown>;
@@ -46,6 +50,12 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
 
   override onReady(): void {
     void this.getTargetValue();
+    // A record of this kind stored, edited or deleted anywhere (an import from a meter too) may be the latest.
+    this.own(
+      EventBusUtil.getInstance().on(RecordChangedEvent, (e) => {
+        if (e.kind === this.ways.kind && !this.isClosed) void this.getTargetValue();
+      }),
+    );
   }
 
   override onClose(): void {
@@ -114,13 +124,18 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
     await this.reloadOnSaved(this.ways.openEdit(details));
   }
 
-  /** A page whose return always reloads (the records). */
+  /**
+   * A page whose return always reloads (the records); a change it made has already reloaded the page
+   * through its record-changed event, and is not loaded twice.
+   */
   async reloadAfter(opened: Promise<unknown>): Promise<void> {
+    const before = this.#load;
     await opened;
-    if (!this.isClosed) await this.getTargetValue();
+    if (!this.isClosed && this.#load === before) await this.getTargetValue();
   }
 
   private async reloadOnSaved(opened: Promise<unknown>): Promise<void> {
-    if ((await opened) === SAVED && !this.isClosed) await this.getTargetValue();
+    const before = this.#load;
+    if ((await opened) === SAVED && !this.isClosed && this.#load === before) await this.getTargetValue();
   }
 }

@@ -1,6 +1,7 @@
 import { action } from "mobx";
 import { Nav } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { AppGlobal } from "../../../../init/app_global";
@@ -25,6 +26,7 @@ export class UricLogic extends MeasureHomeLogic<UricDataBean, UricRecordDetailsB
   constructor() {
     const api = new UricApi();
     super(new UricState(), api, {
+      kind: MeasureKinds.uric.kind,
       emptyBean: () => new UricState().bean,
       openNew: () => UricNoteRoute.open(UricNoteArgs.create()),
       openEdit: (details) => UricNoteRoute.open(UricNoteArgs.edit(details)),
