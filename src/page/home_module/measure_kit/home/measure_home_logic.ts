@@ -3,6 +3,7 @@ import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { JsonReadError } from "../../../../common/utils/json_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
@@ -14,7 +15,10 @@ export const SAVED = "SUCCESS";
 /** The two calls of a home page: both yield null after a refusal (already toasted) and throw on a transport failure. */
 export interface HomeSource<B extends HomeReading, D> {
   getValue(slot: number): Promise<B | null>;
-  /** The details of the reading on show; `bean` carries whatever else of it the module's call needs. */
+  /**
+   * The details of the reading on show; `bean` carries whatever else of it the module's call needs. A
+   * record the reply holds but that cannot be read throws a `JsonReadError`.
+   */
   getDetails(dmpId: number, bean: B): Promise<D | null>;
 }
 
@@ -115,7 +119,8 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
     try {
       details = await this.api.getDetails(bean.dmpId, bean);
     } catch (e) {
-      // The transport failure has been shown; nothing opens.
+      // A transport failure has been shown; a record that cannot be read is told here. Nothing opens.
+      if (e instanceof JsonReadError) ToastUtils.toast(tr("加载失败"));
       LogUtil.e(String(e), "MeasureHomeLogic");
     } finally {
       loading.close();
