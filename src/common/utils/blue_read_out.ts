@@ -232,7 +232,7 @@ class ReadOut implements MeterFrameHandler {
       else meterLedger.release(key);
     }
     // The records are the user's who was signed in when they went; a user who has left since is not told.
-    if (ok && signedIn !== "" && AppSession.token === signedIn) ToastUtils.toast(tr("自动导入成功"));
+    if (ok && AppSession.token === signedIn) ToastUtils.toast(tr("自动导入成功"));
   }
 }
 
