@@ -6,6 +6,8 @@ export interface PayloadReading<T> {
   /** Reads a present payload; a payload it cannot read answers what the call shows for nothing, quietly. */
   read: (payload: unknown) => T;
   msgKey?: "msg" | "message";
+  /** Asked once the reply is in: a refusal of a call nobody waits for any more answers null without its toast. */
+  stillWanted?: () => boolean;
 }
 
 /**
@@ -23,5 +25,6 @@ export async function payloadOrToast<T>(send: () => Promise<unknown>, how: Paylo
     { key: how.key, read: how.read, empty: null, msgKey: how.msgKey },
   );
   if (result.kind === "ok" && !readReply(body).has(how.key)) return null;
+  if (result.kind === "refused" && how.stillWanted && !how.stillWanted()) return null;
   return answer(result);
 }

@@ -42,8 +42,19 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** An address as the logs may show it: without its query and fragment, where tokens travel. */
+/** The texts no log may show (the login token); the app's session sets where they are read from. */
+let logSecrets: () => readonly string[] = () => [];
+export function setLogSecrets(read: () => readonly string[]): void {
+  logSecrets = read;
+}
+
+/**
+ * An address as the logs may show it: without its query and fragment, where tokens travel, and without a
+ * secret anywhere else in it (a content slide carries the login token in its path).
+ */
 export function addressForLog(url: string): string {
   const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
+  let shown = cut < 0 ? url : url.slice(0, cut);
+  for (const secret of logSecrets()) if (secret !== "") shown = shown.split(secret).join("***");
+  return shown;
 }

@@ -2,7 +2,9 @@ import { answer, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import { kindOfMeterCategory } from "../measure/measure_kinds";
 import { AppSession } from "../model/app_session";
+import { RecordChangedEvent } from "../model/record_changed_event";
 import type { SyncDataBean } from "../model/sync_data_bean";
+import { EventBusUtil } from "../utils/event_bus_util";
 
 /** A record of the meter's history as the batch upload sends it; the record itself is left unchanged. */
 export function batchRecord(record: SyncDataBean, sn: string) {
@@ -20,13 +22,19 @@ export function batchRecord(record: SyncDataBean, sn: string) {
   };
 }
 
-/** The batch upload of a meter's history. */
+/**
+ * The batch upload of a meter's history. Records the server took change what the screens of their kinds
+ * show, so each kind in the batch is announced once.
+ */
 export class MyDeviceDataImportApi {
   async submit(records: SyncDataBean[], sn: string): Promise<boolean> {
-    const send = () =>
-      HttpUtils.post("/qel/medRecord/v2/batchSave", {
-        data: { qelMedIndexRecordsList: records.map((r) => batchRecord(r, sn)) },
-      });
-    return answer(await apiDone(send));
+    const list = records.map((r) => batchRecord(r, sn));
+    const send = () => HttpUtils.post("/qel/medRecord/v2/batchSave", { data: { qelMedIndexRecordsList: list } });
+    const done = answer(await apiDone(send));
+    if (done) {
+      const bus = EventBusUtil.getInstance();
+      for (const kind of new Set(list.map((r) => r.medIndexType))) bus.fire(new RecordChangedEvent(kind, 0, "save"));
+    }
+    return done;
   }
 }

@@ -4,7 +4,12 @@ import { RefreshController } from "../widgets/refresh_controller";
 import { Logic } from "./logic";
 
 /** One page of rows as an API object answers it; null (a failed or missing reply) counts as no rows. */
-export type PageFetch<T> = (page: number, pageSize: number) => Promise<T[] | null | undefined>;
+/** One page of rows; `isCurrent` tells, once the reply is in, whether a newer refresh has overtaken this load. */
+export type PageFetch<T> = (
+  page: number,
+  pageSize: number,
+  isCurrent: () => boolean,
+) => Promise<T[] | null | undefined>;
 
 /**
  * The base controller of every paged list with pull-down refresh and pull-up load-more.
@@ -137,7 +142,7 @@ export abstract class BasePullPageProvider<T> extends Logic {
     this.#refreshing = true;
     try {
       await this.guarded(generation, async () => {
-        const rows = await fetch(this.page, this.pageSize);
+        const rows = await fetch(this.page, this.pageSize, () => generation === this.#generation);
         if (generation !== this.#generation) return;
         runInAction(() => (this.list = rows ?? []));
         this.endRefresh();
@@ -164,7 +169,7 @@ export abstract class BasePullPageProvider<T> extends Logic {
       if (!this.refreshController.isLoading) this.refreshController.startLoading();
       this.page++;
       await this.guarded(generation, async () => {
-        const rows = (await fetch(this.page, this.pageSize)) ?? [];
+        const rows = (await fetch(this.page, this.pageSize, () => generation === this.#generation)) ?? [];
         if (generation !== this.#generation) return;
         runInAction(() => (this.newList = rows));
         if (end) await end(rows);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { PackageInfo } from "../../platform/package_info";
+import { setLogSecrets } from "../../platform/web_view";
 import { Port } from "../base/port";
 import { JsonReadError } from "../utils/json_util";
 import { SpUtil } from "../utils/sp_util";
@@ -86,3 +87,5 @@ class AppSessionImpl {
 }
 
 export const AppSession = new AppSessionImpl();
+// Addresses in the logs never show the login token, wherever it stands in them.
+setLogSecrets(() => [AppSession.token]);

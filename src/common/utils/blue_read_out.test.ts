@@ -8,6 +8,7 @@ import { meterFrame } from "../../platform/sim/sim_meter";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueDeviceBean } from "../model/blue_device_bean";
+import { RecordChangedEvent } from "../model/record_changed_event";
 import { SyncDataBean } from "../model/sync_data_bean";
 import { UserBean } from "../model/user_bean";
 import { ConfirmDialog } from "../widgets/dialog/confirm_dialog";
@@ -19,7 +20,9 @@ import {
   readOutListeners,
 } from "./blue_read_out";
 import { BlueUtil } from "./blue_util";
+import { EventBusUtil } from "./event_bus_util";
 import { meterLedger } from "./meter_ledger";
+import { toastStore } from "./toast_utils";
 
 const server = standInServer();
 
@@ -251,6 +254,47 @@ describe("history read-out", () => {
     await notify(records(2, 1, 4), meter(true));
     expect(batches()).toHaveLength(1);
     expect(BlueUtil.importDatas).toHaveLength(4);
+  });
+
+  it.each([
+    ["a reply heard twice", () => [records(2, 1, 2), records(2, 1, 2), records(2, 3, 2)]],
+    ["a reply that repeats its last record", () => [records(2, 1, 2), records(2, 2, 2), records(2, 4, 1)]],
+    [
+      "a reply whose first packet came twice",
+      () => {
+        const r = records(2, 1, 2);
+        return [r.slice(0, 20), r.slice(0, 20), r.slice(20), records(2, 3, 2)];
+      },
+    ],
+    [
+      "a reply heard again after its last packet",
+      () => [records(2, 1, 2), records(2, 1, 2).slice(20), records(2, 3, 2)],
+    ],
+  ])("%s: the records already taken are passed over and the read-out completes", async (_, air) => {
+    await readOut(4, meter(true));
+    for (const packet of air()) await notify(packet, meter(true));
+    expect(BlueUtil.importDatas.map((r) => r.id)).toEqual(["1", "2", "3", "4"]);
+    expect(batches()).toEqual([["1", "2", "3", "4"]]);
+    expect(toasts()).toEqual(["自动导入成功"]);
+  });
+
+  it("an automatic import announces the changed kind; one ending after log-out tells nobody", async () => {
+    const changed: RecordChangedEvent[] = [];
+    const off = EventBusUtil.getInstance().on(RecordChangedEvent, (e) => changed.push(e));
+    await readOut(1, meter(true), 7);
+    await notify(records(7, 1, 1), meter(true));
+    await vi.waitFor(() => expect(changed.map((e) => e.kind)).toEqual([3]));
+    expect(toasts()).toEqual(["自动导入成功"]);
+    toastStore.history.length = 0;
+    server.store.failures.push({ path: "/qel/medRecord/v2/batchSave", delayMs: 100, times: 1 } as never);
+    await readOut(2, meter(true));
+    const upload = notify(records(2, 1, 2), meter(true));
+    await vi.waitFor(() => expect(batches()).toHaveLength(2));
+    AppGlobal.clearUserBean();
+    await upload;
+    off();
+    expect(medRecords(server.store).filter((r) => r.userId === 1001)).toHaveLength(3);
+    expect(toasts()).toEqual([]);
   });
 
   it("uploads only the records not sent before: a live reading is not sent again in the batch", async () => {

@@ -183,10 +183,22 @@ class ReadOut implements MeterFrameHandler {
     this.watch(readOut);
   }
 
-  /** A records reply: it must bring the next records asked for, numbered one after another. */
+  /**
+   * A records reply: it must bring the next records asked for, numbered one after another. A reply (or
+   * its part) the meter sends again brings record numbers already taken: those are passed over.
+   */
   private async takeRecords(meter: BlueDeviceBean, readOut: MeterReadOut, bytes: number[]): Promise<void> {
-    const records = BlueUtil.parseSyncDataToSyncDataBean(StringUtils.int2Hex(bytes), readOut.category);
+    const read = BlueUtil.parseSyncDataToSyncDataBean(StringUtils.int2Hex(bytes), readOut.category);
     const next = readOut.first + readOut.syncDataBeans.length;
+    const taken = (id: number) => id >= readOut.first && id < next;
+    let seen = 0;
+    while (seen < read.length && taken(Number(read[seen].id)) && Number(read[seen].id) === Number(read[0].id) + seen)
+      seen++;
+    if (read.length > 0 && seen === read.length) {
+      LogUtil.v(`重复的记录帧: ${read.map((r) => r.id).join(",")}`, TAG);
+      return;
+    }
+    const records = read.slice(seen);
     const wrong = records.findIndex((r, i) => Number(r.id) !== next + i || Number(r.id) > readOut.latestId);
     if (records.length === 0 || wrong >= 0) {
       const got = records.map((r) => r.id).join(",");
@@ -213,12 +225,14 @@ class ReadOut implements MeterFrameHandler {
   private async upload(sn: string, records: SyncDataBean[]): Promise<void> {
     const batch = meterLedger.claimBatch(sn, records);
     if (batch.records.length === 0) return;
+    const signedIn = AppSession.token;
     const ok = await new MyDeviceDataImportApi().submit(batch.records, sn).catch(() => false);
     for (const key of batch.keys) {
       if (ok) meterLedger.confirm(key);
       else meterLedger.release(key);
     }
-    if (ok) ToastUtils.toast(tr("自动导入成功"));
+    // The records are the user's who was signed in when they went; a user who has left since is not told.
+    if (ok && AppSession.token === signedIn) ToastUtils.toast(tr("自动导入成功"));
   }
 }
 

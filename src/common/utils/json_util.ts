@@ -93,3 +93,15 @@ export function convertList<T>(value: unknown, read: (json: Json) => T): T[] {
     return [];
   }
 }
+
+/** A "data" that is a list, or the JSON text of one; null for anything else. */
+export function listOrListText(data: unknown): unknown[] | null {
+  if (Array.isArray(data)) return data;
+  if (typeof data !== "string") return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}

@@ -178,6 +178,19 @@ describe("navigation filter", () => {
     expect(console.info).toHaveBeenLastCalledWith("不阻止导航 https://h5.torvane.com/a");
   });
 
+  it("logs a content slide's address without the login token in its path", async () => {
+    const { AppSession } = await import("../model/app_session");
+    AppSession.token = "tok-Secret-1001";
+    try {
+      expect(navigationAllowed("https://h5.torvane.com/slide/tok-Secret-1001", "")).toBe(true);
+      expect(console.info).toHaveBeenLastCalledWith("不阻止导航 https://h5.torvane.com/slide/***");
+      navigationAllowed("https://www.youku.com/tok-Secret-1001/v", "https://www.youku.com");
+      expect(console.info).toHaveBeenLastCalledWith("阻止导航 https://www.youku.com/***/v");
+    } finally {
+      AppSession.token = "";
+    }
+  });
+
   it("without a prefix every address is allowed", () => {
     expect(navigationAllowed("https://www.youku.com/", "")).toBe(true);
   });

@@ -8,7 +8,8 @@ import { HealthMoreContentState } from "./health_more_content_state";
 
 /**
  * The article search. Every change of the text starts a new first page; the base list drops the replies of
- * a search that a newer one has overtaken, so the list always belongs to the text in the field.
+ * a search that a newer one has overtaken, so the list always belongs to the text in the field, and such a
+ * search's refusal is not told either.
  */
 export class HealthMoreContentLogic extends BasePullPageProvider<HealthBean> {
   readonly state = new HealthMoreContentState();
@@ -16,9 +17,9 @@ export class HealthMoreContentLogic extends BasePullPageProvider<HealthBean> {
   readonly healthApi = new HealthApi();
 
   /** A text of spaces only searches as an empty field does. */
-  private search = (page: number, size: number) => {
+  private search = (page: number, size: number, isCurrent: () => boolean) => {
     const text = this.state.searchController.text;
-    return this.api.searchArticleList(page, size, text.trim() === "" ? "" : text);
+    return this.api.searchArticleList(page, size, text.trim() === "" ? "" : text, isCurrent);
   };
 
   override onRefresh(): Promise<void> {

@@ -5,6 +5,7 @@ import { Get } from "../../common/base/get";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
 import type { WebViewArgs } from "../../common/widgets/web_view_widget";
+import { HttpUtils } from "../../http/http_util";
 import { AppGlobal } from "../../init/app_global";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { HealthBean } from "../health/bean/health_bean";
@@ -50,6 +51,20 @@ describe("HealthMoreContentLogic", () => {
     await slow;
     expect(logic.list.map((b) => b.title)).toEqual(["尿酸高的人，这些食物要少吃"]);
     expect(logic.isLoading).toBe(false);
+  });
+
+  it("a refusal of an earlier text arriving after a newer search is dropped without its message", async () => {
+    let refuse: (body: unknown) => void = () => {};
+    const get = vi.spyOn(HttpUtils, "get");
+    get.mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));
+    get.mockImplementationOnce(async () => ({ code: 200, rows: rows(2) }));
+    const logic = new HealthMoreContentLogic();
+    const slow = logic.onTextChanged("血");
+    await logic.onTextChanged("尿酸");
+    refuse({ code: 500, message: "搜索太频繁" });
+    await slow;
+    expect(logic.list.map((b) => b.title)).toEqual(["第1篇", "第2篇"]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([

@@ -7,9 +7,16 @@ import { SymptomDictionBean } from "../bean/symptom_type_bean";
 export class GluNoteItemApi {
   /** The symptoms to pick from; null when the server refused or sent no list. */
   async getRelationType(): Promise<SymptomDictionBean[] | null> {
-    const read = (data: unknown) =>
-      Array.isArray(data) ? convertList(data, (json) => SymptomDictionBean.fromMap(json)) : null;
+    const read = (data: unknown) => {
+      const rows = this.rows(data);
+      return rows ? convertList(rows, (json) => SymptomDictionBean.fromMap(json)) : null;
+    };
     const send = () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_symptom" } });
     return answer(await apiCall(send, { key: "data", read, empty: null }));
+  }
+
+  /** The dictionary's rows in a reply's "data": a list. */
+  protected rows(data: unknown): unknown[] | null {
+    return Array.isArray(data) ? data : null;
   }
 }

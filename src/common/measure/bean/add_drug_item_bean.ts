@@ -23,14 +23,17 @@ export class AddDrugItemBean {
 
   /**
    * Reads a note item or a row of the medicine list. A medicine-list row has only "id" (the medicine's id);
-   * a stored note item carries its own "id" and the medicine's "medId", which must not be mixed up.
+   * a stored note item carries its own "id" and the medicine's "medId" (null for a drug of the user's own),
+   * which must not be mixed up.
    */
   static fromJson(value?: unknown): AddDrugItemBean {
     const b = new AddDrugItemBean();
     const json = noteRead.map(value);
     if (!json) return b;
     b.id = noteRead.int(json, "id");
-    b.medId = "medId" in json && json.medId !== null ? noteRead.int(json, "medId") : noteRead.int(json, "id");
+    // A drug the user named himself is stored with "medId" null: it links no medicine, now or after an update.
+    if (!("medId" in json)) b.medId = noteRead.int(json, "id");
+    else b.medId = json.medId === null ? null : noteRead.int(json, "medId");
     b.dosage = noteRead.double(json, "dosage");
     b.unit = noteRead.text(json, "unit");
     b.type = noteRead.int(json, "type");

@@ -88,6 +88,17 @@ describe("the applications page", () => {
     expect(posted("/qel/apply/accept")).toEqual([{ id: 9, monitorUserId: 1002, nickname: "小川", relation: -1 }]);
   });
 
+  it.each([["女"], [true], [{ sex: 1 }]])("an application whose sex is %j is still listed", async (sex) => {
+    cannedReply(server.store, {
+      path: "/qel/apply/pageList",
+      body: { code: 200, rows: [{ id: 9, monitorUserId: 1002, nickname: "小川", sex }] },
+      times: 1,
+    });
+    const { logic } = await openApplications();
+    expect(logic.list.map((a) => [a.id, a.nickname])).toEqual([[9, "小川"]]);
+    expect(screen.queryByTestId("mine-empty-view")).toBeNull();
+  });
+
   it("refuses with a one-id list and reloads; the loading dialogs say what runs", async () => {
     const [one] = applications(1);
     const { logic } = await openApplications();

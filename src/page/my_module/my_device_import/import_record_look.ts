@@ -1,3 +1,4 @@
+import { kindOfMeterCategory } from "../../../common/measure/measure_kinds";
 import type { SyncDataBean } from "../../../common/model/sync_data_bean";
 
 interface KindLook {
@@ -6,16 +7,20 @@ interface KindLook {
   unit: string;
 }
 
-/** The tag, its colour and the unit of each meter category's records. */
-const LOOKS: Record<number, KindLook> = {
-  2: { tag: "血糖", color: 0xffa278d8, unit: "mmol/L" },
-  3: { tag: "血酮", color: 0xff58b0fa, unit: "mmol/L" },
-  4: { tag: "尿酸", color: 0xffffb432, unit: "μmol/L" },
-  7: { tag: "乳酸", color: 0xff4dbe85, unit: "μmol/L" },
+/** The tag and its colour of each meter category's records. */
+const TAGS: Record<number, Omit<KindLook, "unit">> = {
+  2: { tag: "血糖", color: 0xffa278d8 },
+  3: { tag: "血酮", color: 0xff58b0fa },
+  4: { tag: "尿酸", color: 0xffffb432 },
+  7: { tag: "乳酸", color: 0xff4dbe85 },
 };
 const NO_LOOK: KindLook = { tag: "", color: 0xffffffff, unit: "" };
 
-export const lookOfCategory = (category: number): KindLook => LOOKS[category] ?? NO_LOOK;
+/** A category's tag and colour, with the unit its kind is measured in. */
+export function lookOfCategory(category: number): KindLook {
+  const tag = TAGS[category];
+  return tag ? { ...tag, unit: kindOfMeterCategory(category)?.unit ?? "" } : NO_LOOK;
+}
 
 /** Uric acid in whole numbers (420.7 shows 420); the others as decimals (5.6, 12.0). */
 export function valueText(record: SyncDataBean): string {

@@ -63,7 +63,7 @@ export class MyDeviceImportLogic extends RefreshListLogic implements ReadOutList
     void this.onRefresh();
   }
 
-  /** Starts a read-out of the meter; the rows on screen stay until it ends. */
+  /** Starts a read-out of the meter; the rows on screen stay until it completes. */
   async onRefresh(): Promise<void> {
     const s = this.state;
     action(() => (s.isError = false))();
@@ -75,10 +75,10 @@ export class MyDeviceImportLogic extends RefreshListLogic implements ReadOutList
     } catch (e) {
       LogUtil.e(`读取记录未能开始: ${e instanceof Error ? e.message : String(e)}`, TAG);
       this.ended = true;
+      // The rows already read and their selection stay: uploading them needs no meter.
       runInAction(() => {
         s.isError = true;
         s.failText = null;
-        s.records = [];
         s.isLoading = false;
       });
       this.refreshFailed();
@@ -137,7 +137,6 @@ export class MyDeviceImportLogic extends RefreshListLogic implements ReadOutList
     // A lost link ends the meter's notifications first, so they tell at once whether the meter is still heard.
     const linked = BlueUtil.notifySubscription.has(s.snCode) && BlueUtil.writeCharacteristic.has(s.snCode);
     runInAction(() => {
-      s.records = [];
       s.failText = tr(linked ? READ_OUT_FAILED_TEXT : METER_GONE_TEXT);
       s.isLoading = false;
     });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../server/routes/med_record";
 import { Get } from "../../../common/base/get";
-import { Nav } from "../../../common/base/nav";
+import { Nav, NavHost } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { SyncDataBean } from "../../../common/model/sync_data_bean";
 import { BlueFrame } from "../../../common/utils/blue_frame";
@@ -16,6 +16,8 @@ import { setPlatform } from "../../../platform";
 import { SimBle } from "../../../platform/sim/sim_ble";
 import { SimMeter } from "../../../platform/sim/sim_meter";
 import { standInServer, toasts } from "../../../test/harness";
+import { HomePage } from "../../home/home_page";
+import { GluRoute } from "../../home_module/glu_item/glu_routes";
 import { eventually, mount, requests, routes, signedIn, tap } from "../../my/my_test_support";
 import { MyDeviceSelectRoute } from "../my_device_select/my_device_select_routes";
 import { newestFirst } from "./import_record_look";
@@ -33,6 +35,7 @@ beforeAll(async () => {
   await import("../my_device_select/my_device_connect_page");
   await import("./my_device_import_page");
   await import("../../home_module/glu_item/glu_record/glu_record_page");
+  await import("../../home_module/glu_item/glu/glu_page");
 }, 60000);
 
 beforeEach(async () => {
@@ -108,7 +111,7 @@ describe("the read-out", () => {
   it.each([
     [3, "血酮", 0.8, "0.8", "mmol/L"],
     [4, "尿酸", 420.7, "420", "μmol/L"],
-    [7, "乳酸", 2.5, "2.5", "μmol/L"],
+    [7, "乳酸", 2.5, "2.5", "mmol/L"],
   ])("category %i shows %s %s as %s %s", async (category, tag, value, shown, unit) => {
     // The uric-acid meter's name is the one that lists under every non-glucose chooser here.
     BlueUtil.connectDevices = BlueUtil.connectDevices.map((d) =>
@@ -177,6 +180,31 @@ describe("the read-out", () => {
     await screen.findByTestId("import-failed");
     expect(rows()).toHaveLength(0);
     expect(batches()).toHaveLength(0);
+  });
+
+  it.each([
+    ["cannot start", () => BlueUtil.writeCharacteristic.delete(SN)],
+    [
+      "hears nothing",
+      () => {
+        blueReadOut.stallMs = 150;
+        meter.receive = () => {};
+      },
+    ],
+  ])("a read-out again that %s keeps the rows and their selection, and they still upload", async (_, spoil) => {
+    putMany(2, 3);
+    await openImport(2);
+    await eventually(() => expect(rowIds()).toEqual(["3", "2", "1"]));
+    check(1);
+    const logic = Get.find(MyDeviceImportLogic, `import-${Nav.top?.id}`);
+    spoil();
+    await act(() => logic.onRefresh());
+    await eventually(() => expect(logic.state.isError || logic.state.failText !== null).toBe(true));
+    expect(rowIds()).toEqual(["3", "2", "1"]);
+    expect(screen.getByTestId("import-count").textContent).toBe("共1条数据");
+    tap("import-submit");
+    await eventually(() => expect(routes().at(-1)).toBe("GluRecordPage"));
+    expect(batches()[0].map((r: { originalId: string }) => r.originalId)).toEqual(["2"]);
   });
 
   it("another meter's read-out ending meanwhile does not put its records on this page", async () => {
@@ -289,6 +317,27 @@ describe("导入", () => {
     check(0);
     tap("import-submit");
     await eventually(() => expect(routes().at(-1)).toBe(page));
+  });
+
+  it("a taken batch reloads the home tab and the glucose home page left open beneath", async () => {
+    putMany(2, 2);
+    Nav.offAll(() => <HomePage />, { name: "MainPage" });
+    void GluRoute.open();
+    void MyDeviceSelectRoute.open({ type: 2 });
+    render(<NavHost />);
+    await screen.findByTestId("meter-card");
+    act(() => fireEvent.click(screen.getByTestId("meter-card")));
+    await eventually(() => expect(rows()).toHaveLength(2));
+    const loads = () => [
+      requests(server, "/qel/index/v2/info").length,
+      requests(server, "/qel/medRecord/v2/latest").length,
+    ];
+    await eventually(() => expect(loads().every((n) => n > 0)).toBe(true));
+    const [home, glu] = loads();
+    check(0);
+    tap("import-submit");
+    await eventually(() => expect(routes().at(-1)).toBe("GluRecordPage"));
+    await eventually(() => expect(loads()).toEqual([home + 1, glu + 1]));
   });
 
   it("with nothing selected says so and sends nothing", async () => {

@@ -27,13 +27,19 @@ export function feedbackProblem(advice: string, phone: string, email: string): s
 export class MyFeedbackLogic extends Logic {
   readonly state = new MyFeedbackState();
   readonly api = new MyFeedbackApi();
+  /** A submission on its way; a second tap meanwhile sends nothing more. */
+  private sending = false;
 
   setText(field: TextController, text: string): void {
     set(() => (field.text = field === this.state.controller ? [...text].slice(0, ADVICE_MAX).join("") : text));
   }
 
-  /** "提交反馈": answers whether the feedback went through (the page then closes). */
+  /**
+   * "提交反馈": answers whether the feedback went through (the page then closes). While one is on its way
+   * another answers false at once.
+   */
   async submit(): Promise<boolean> {
+    if (this.sending) return false;
     const s = this.state;
     const advice = s.controller.text.trim();
     const phone = s.phoneController.text.trim();
@@ -43,7 +49,13 @@ export class MyFeedbackLogic extends Logic {
       ToastUtils.toast(tr(problem));
       return false;
     }
-    const ok = await LoadingDialog.during(tr("正在提交..."), () => this.api.submit(advice, phone, email));
+    this.sending = true;
+    let ok: boolean;
+    try {
+      ok = await LoadingDialog.during(tr("正在提交..."), () => this.api.submit(advice, phone, email));
+    } finally {
+      this.sending = false;
+    }
     if (ok) ToastUtils.toast(tr("提交成功"));
     return ok;
   }

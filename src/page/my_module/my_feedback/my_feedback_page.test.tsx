@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyFeedbackRoute } from "../../my/my_routes";
@@ -55,6 +55,32 @@ describe("sending", () => {
       { advice: "能加个夜间模式吗", phone: "13912345678", email: "" },
     ]);
     expect(toasts()).toEqual(["提交成功"]);
+  });
+
+  it("two taps in one go send the feedback once", async () => {
+    await openFeedback();
+    type("my-feedback-advice", "建议");
+    type("my-feedback-phone", "13912345678");
+    act(() => {
+      fireEvent.click(screen.getByTestId("my-feedback-submit"));
+      fireEvent.click(screen.getByTestId("my-feedback-submit"));
+    });
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
+    expect(requests(server, "/qel/advice/save")).toHaveLength(1);
+    expect(toasts()).toEqual(["提交成功"]);
+  });
+
+  it("after a refusal the next tap sends again", async () => {
+    await openFeedback();
+    server.store.expireCode = 401;
+    type("my-feedback-advice", "建议");
+    type("my-feedback-phone", "13912345678");
+    tap("my-feedback-submit");
+    await eventually(() => expect(toasts()).toEqual(["用户登录失效，请重新登录"]));
+    server.store.expireCode = null;
+    tap("my-feedback-submit");
+    await eventually(() => expect(routes()).toEqual(["MainPage"]));
+    expect(requests(server, "/qel/advice/save")).toHaveLength(2);
   });
 
   it("a refused submission keeps the page and what was typed", async () => {

@@ -17,6 +17,8 @@ export class QrCodeLogic extends Logic {
   /** The scanner's own route, closed before the application page opens. */
   route: Route | null = null;
   private closed = false;
+  /** The codes already told to be no invitation: the camera reads the same code on every frame. */
+  private readonly told = new Set<string>();
 
   constructor(type: number) {
     super();
@@ -59,7 +61,8 @@ export class QrCodeLogic extends Logic {
     }
     const invitation = readInvitation(json as Record<string, unknown>, AppGlobal.userBean?.userId ?? 0);
     if (invitation === "invalid" || invitation === "own") {
-      ToastUtils.toast(tr(invitation === "own" ? "不能添加自己为亲友" : "无效的亲友二维码"));
+      if (!this.told.has(text)) ToastUtils.toast(tr(invitation === "own" ? "不能添加自己为亲友" : "无效的亲友二维码"));
+      this.told.add(text);
       this.scanOn(`not an invitation: ${text}`);
       return;
     }

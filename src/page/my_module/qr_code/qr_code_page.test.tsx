@@ -46,6 +46,15 @@ describe("the scanner", () => {
     ["a user id that is true", invite({ userId: true }), "无效的亲友二维码"],
     ["a fractional user id", invite({ userId: 15.8 }), "无效的亲友二维码"],
     ["a name that is no text", invite({ nickName: 5 }), "无效的亲友二维码"],
+    ["a user id beyond a safe integer", invite({ userId: "90071992547409931" }), "无效的亲友二维码"],
+    ["a user id number beyond a safe integer", invite({ userId: 2 ** 53 }), "无效的亲友二维码"],
+    ["a name of 65 characters", invite({ nickName: "名".repeat(65) }), "无效的亲友二维码"],
+    [
+      "a picture address of 2049 characters",
+      invite({ avatar: `https://a.cn/${"p".repeat(2036)}` }),
+      "无效的亲友二维码",
+    ],
+    ["an identifier of 65 characters", invite({ identifier: "q".repeat(65) }), "无效的亲友二维码"],
     ["the user's own code", invite({ userId: 1001 }), "不能添加自己为亲友"],
   ])("%s: stays open and scans on", async (_, text, toast) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -56,6 +65,29 @@ describe("the scanner", () => {
     expect(routes()).toEqual(["MainPage", "MyFriendsPage", "QrCodePage"]);
     expect(toasts()).toEqual(toast ? [toast] : []);
     log.mockRestore();
+  });
+
+  it("a code that is no invitation, read on every frame, is told once per distinct code", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await openScanner();
+    const other = invite({ userId: 0, nickName: "别人" });
+    act(() => scanner().scan("{}", "{}", "{}", invite({ userId: 1001 }), invite({ userId: 1001 }), other, "{}"));
+    await eventually(() => expect(scanner().delivered).toHaveLength(7));
+    await eventually(() => expect(scanner().state).toBe("scanning"));
+    expect(toasts()).toEqual(["无效的亲友二维码", "不能添加自己为亲友", "无效的亲友二维码"]);
+    log.mockRestore();
+  });
+
+  it.each([
+    ["a name", { nickName: "名".repeat(64) }],
+    ["a picture address", { avatar: `https://a.cn/${"p".repeat(2035)}` }],
+    ["an identifier", { identifier: "q".repeat(64) }],
+    ["a user id", { userId: Number.MAX_SAFE_INTEGER }],
+  ])("%s at its limit is still an invitation", async (_, fields) => {
+    await openScanner();
+    act(() => scanner().scan(invite(fields)));
+    await screen.findByTestId("my-add-friends-page");
+    expect(Nav.arguments).toMatchObject(fields);
   });
 
   it("a good invitation closes the scanner and opens the application; its back leads to the friend list", async () => {

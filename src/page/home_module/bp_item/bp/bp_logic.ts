@@ -1,3 +1,4 @@
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
 import type { BpRecordDetailsBean } from "../bp_note/bean/bp_record_details_bean";
 import { BpNoteArgs } from "../bp_note/bp_note_args";
@@ -17,6 +18,7 @@ export class BpLogic extends MeasureHomeLogic<BpBean, BpRecordDetailsBean> {
       // A reading is found by its record's id and its own.
       { getValue: () => bpApi.getBpValue(), getDetails: (dmpId, bean) => bpApi.getDetails(dmpId, bean.id) },
       {
+        kind: MeasureKinds.pressure.kind,
         emptyBean: () => new BpBean(),
         openNew: () => BpNoteRoute.open(BpNoteArgs.create()),
         openEdit: (details) => BpNoteRoute.open(BpNoteArgs.edit(details)),

@@ -1,4 +1,5 @@
 import type { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
 import { GluNoteArgs } from "../glu_note/glu_note_args";
 import { GluRoutes } from "../glu_routes";
@@ -10,6 +11,7 @@ import { GluState } from "./glu_state";
 export class GluLogic extends MeasureHomeLogic<GluBean, GluRecordDetailsBean> {
   constructor() {
     super(new GluState(), new GluApi(), {
+      kind: MeasureKinds.glucose.kind,
       emptyBean: () => GluBean.empty(),
       openNew: () => GluRoutes.openGluNotePage(GluNoteArgs.create()),
       openEdit: (details) => GluRoutes.openGluNotePage(GluNoteArgs.edit(details)),

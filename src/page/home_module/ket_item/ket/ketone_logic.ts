@@ -1,4 +1,5 @@
 import { action, observable } from "mobx";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
 import type { KetoneRecordDetailsBean } from "../ket_note/bean/ketone_record_details_bean";
 import { KetoneNoteRoute } from "../ket_routes";
@@ -33,6 +34,7 @@ export class KetoneLogic extends MeasureHomeLogic<KetoneDataBean, KetoneRecordDe
       new KetoneState(),
       { getValue: () => api.getLatestKetValue(), getDetails: (id) => api.getDetails(id) },
       {
+        kind: MeasureKinds.ketone.kind,
         emptyBean: () => KetoneDataBean.empty(),
         openNew: () => KetoneNoteRoute.open({ isEditor: observable.box(0), unit: "mmol/L" }),
         openEdit: (details) => KetoneNoteRoute.open(ketEditArgs(details)),

@@ -1,4 +1,5 @@
 import type { HomeLevelLook, LevelPalette } from "../../../../common/measure/home/level_palette";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
 import { LacNoteArgs } from "../lac_note/lac_note_args";
 import type { LacRecordDetailsBean } from "../lac_record_list/bean/lac_record_details_bean";
@@ -18,6 +19,7 @@ export const LAC_HOME_PALETTE: LevelPalette = { levels: { 0: NORMAL, 1: NORMAL, 
 export class LacLogic extends MeasureHomeLogic<LacBean, LacRecordDetailsBean> {
   constructor(api = new LacApi()) {
     super(new LacState(), api, {
+      kind: MeasureKinds.lactate.kind,
       emptyBean: () => LacBean.empty(),
       openNew: () => LacNoteRoute.open(LacNoteArgs.create()),
       openEdit: (details) => LacNoteRoute.open(LacNoteArgs.edit(details)),

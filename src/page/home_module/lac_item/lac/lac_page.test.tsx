@@ -98,6 +98,18 @@ describe("the home page", () => {
     expect(routes()).toEqual(["MainPage", "LacPage"]);
   });
 
+  it.each([
+    ["the JSON text of the readings", JSON.stringify({ medIndexValue: 2.5, time: "2024-03-05 08:09:41" }), "2.5"],
+    ["a text that is no JSON", "{readings", "--"],
+  ])("a reply holding %s shows its reading or none, never the error view", async (_, data, dial) => {
+    cannedReply(server.store, { path: LATEST, body: { code: 200, data } });
+    const home = openHome();
+    await waitFor(() => expect(home.getByTestId("home-dial-value").textContent).toBe(dial));
+    await waitFor(() => expect(home.queryByTestId("mine-loading-view")).toBeNull());
+    expect(home.getByTestId("lac-readings").textContent).not.toContain("加载错误");
+    if (dial === "--") expect(home.getByTestId("mine-empty-view")).toBeTruthy();
+  });
+
   it("a failed load shows the error view, whose tap loads again", async () => {
     server.store.failures.push({ path: LATEST, status: 500 });
     const home = openHome();

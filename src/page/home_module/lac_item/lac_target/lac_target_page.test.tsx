@@ -59,6 +59,25 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     expect(cards()[0].querySelector(".tgt-icon, .tgt-label")).toBeNull();
   });
 
+  it.each([
+    [
+      "the JSON text of the rows",
+      JSON.stringify([{ id: 5, type: 3, targetMini: 1, targetMax: 2.5, unit: "mmol/L" }]),
+      1,
+    ],
+    ["a text that is no JSON", "[rows", 0],
+  ])("data holding %s shows its rows or 暂无数据 without a toast", async (_, data, count) => {
+    cannedReply(server.store, { path: "/qel/target/list", body: { code: 200, data } });
+    Nav.offAll(() => <div />, { name: "LacPage" });
+    render(<NavHost />);
+    await act(async () => void LacTargetRoute.open());
+    await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull(), { timeout: 8000 });
+    expect(cards()).toHaveLength(count);
+    if (count > 0) expect(card(0).getByTestId("target-highest").textContent).toBe("最高值2.5mmol/L");
+    else expect(screen.getByTestId("mine-empty-view").textContent).toBe("暂无数据");
+    expect(toasts()).toEqual([]);
+  });
+
   it("a row of another type shows its range but no values", async () => {
     // The page asks for type 3; a reply may still carry another type.
     cannedReply(server.store, {

@@ -1,6 +1,9 @@
 import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
+import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { JsonReadError } from "../../../../common/utils/json_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
@@ -12,12 +15,17 @@ export const SAVED = "SUCCESS";
 /** The two calls of a home page: both yield null after a refusal (already toasted) and throw on a transport failure. */
 export interface HomeSource<B extends HomeReading, D> {
   getValue(slot: number): Promise<B | null>;
-  /** The details of the reading on show; `bean` carries whatever else of it the module's call needs. */
+  /**
+   * The details of the reading on show; `bean` carries whatever else of it the module's call needs. A
+   * record the reply holds but that cannot be read throws a `JsonReadError`.
+   */
   getDetails(dmpId: number, bean: B): Promise<D | null>;
 }
 
 /** How a module leads on from its home page. */
 export interface HomeWays<B extends HomeReading, D> {
+  /** The wire kind ("medIndexType") of the readings shown. */
+  kind: number;
   emptyBean(): B;
   /** The entry page for a new reading; answers what it popped with. */
   openNew(): Promise<unknown>;
@@ -46,6 +54,12 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
 
   override onReady(): void {
     void this.getTargetValue();
+    // A record of this kind stored, edited or deleted anywhere (an import from a meter too) may be the latest.
+    this.own(
+      EventBusUtil.getInstance().on(RecordChangedEvent, (e) => {
+        if (e.kind === this.ways.kind && !this.isClosed) void this.getTargetValue();
+      }),
+    );
   }
 
   override onClose(): void {
@@ -105,7 +119,8 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
     try {
       details = await this.api.getDetails(bean.dmpId, bean);
     } catch (e) {
-      // The transport failure has been shown; nothing opens.
+      // A transport failure has been shown; a record that cannot be read is told here. Nothing opens.
+      if (e instanceof JsonReadError) ToastUtils.toast(tr("加载失败"));
       LogUtil.e(String(e), "MeasureHomeLogic");
     } finally {
       loading.close();
@@ -114,13 +129,18 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
     await this.reloadOnSaved(this.ways.openEdit(details));
   }
 
-  /** A page whose return always reloads (the records). */
+  /**
+   * A page whose return always reloads (the records); a change it made has already reloaded the page
+   * through its record-changed event, and is not loaded twice.
+   */
   async reloadAfter(opened: Promise<unknown>): Promise<void> {
+    const before = this.#load;
     await opened;
-    if (!this.isClosed) await this.getTargetValue();
+    if (!this.isClosed && this.#load === before) await this.getTargetValue();
   }
 
   private async reloadOnSaved(opened: Promise<unknown>): Promise<void> {
-    if ((await opened) === SAVED && !this.isClosed) await this.getTargetValue();
+    const before = this.#load;
+    if ((await opened) === SAVED && !this.isClosed && this.#load === before) await this.getTargetValue();
   }
 }

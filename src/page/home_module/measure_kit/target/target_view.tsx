@@ -17,6 +17,7 @@ import type { TargetLogic } from "./target_logic";
 import "../records/records.css";
 import "./target.css";
 
+/** A sub-type's picture ("" for none) and label. */
 type TargetSlot = { icon: string; label: string };
 
 export interface TargetLook {
@@ -104,7 +105,7 @@ function TargetCard({ logic, look, target }: { logic: TargetLogic; look: TargetL
   return (
     <div className="tgt-card" data-testid="target-card">
       {!look.noSlots && (
-        <div className="tgt-icon">{slot && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
+        <div className="tgt-icon">{slot?.icon && <img src={slot.icon} alt="" data-testid="target-icon" />}</div>
       )}
       <div className="tgt-body">
         <div className="tgt-head">

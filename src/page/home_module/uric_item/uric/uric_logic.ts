@@ -1,19 +1,16 @@
 import { action } from "mobx";
 import { Nav } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { AppGlobal } from "../../../../init/app_global";
+import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { MeasureHomeLogic } from "../../measure_kit/home/measure_home_logic";
 import { UricNoteArgs } from "../uric_note/uric_note_args";
 import type { UricRecordDetailsBean } from "../uric_record_list/bean/uric_record_details_bean";
 import { UricNoteRoute } from "../uric_routes";
 import { UricApi } from "./api/uric_api";
 import type { UricDataBean } from "./bean/uric_data_bean";
+import { SEX_UNSET, saveUserSex, sexUnset } from "./uric_sex";
 import { UricState } from "./uric_state";
 
-/** The sex of a user who has not set one. */
-export const SEX_UNSET = 2;
+export { SEX_UNSET };
 
 /** The uric-acid home page's controller: the kit's home logic, plus the sex the grading needs. */
 export class UricLogic extends MeasureHomeLogic<UricDataBean, UricRecordDetailsBean> {
@@ -25,6 +22,7 @@ export class UricLogic extends MeasureHomeLogic<UricDataBean, UricRecordDetailsB
   constructor() {
     const api = new UricApi();
     super(new UricState(), api, {
+      kind: MeasureKinds.uric.kind,
       emptyBean: () => new UricState().bean,
       openNew: () => UricNoteRoute.open(UricNoteArgs.create()),
       openEdit: (details) => UricNoteRoute.open(UricNoteArgs.edit(details)),
@@ -39,8 +37,7 @@ export class UricLogic extends MeasureHomeLogic<UricDataBean, UricRecordDetailsB
 
   /** A user without a sex is asked for it: the grading and targets depend on it. */
   judgeSex(): void {
-    if ((AppGlobal.userBean?.sex ?? SEX_UNSET) !== SEX_UNSET) return;
-    this.showSexPrompt?.();
+    if (sexUnset()) this.showSexPrompt?.();
   }
 
   chooseSex(sex: number): void {
@@ -49,25 +46,7 @@ export class UricLogic extends MeasureHomeLogic<UricDataBean, UricRecordDetailsB
 
   /** The prompt's "确认": saves the sex; a refusal leaves the page, so the prompt returns next time. */
   async saveSex(): Promise<void> {
-    const sex = this.state.sexType;
-    let saved: boolean;
-    try {
-      saved = await this.api.setModify(sex);
-    } catch (e) {
-      // The transport failure has been shown; the sex stays unset.
-      LogUtil.e(String(e), "UricLogic");
-      return;
-    }
-    if (!saved) {
-      ToastUtils.toast(tr("保存失败"));
-      if (!this.isClosed) Nav.pop();
-      return;
-    }
-    const user = AppGlobal.userBean;
-    if (user) {
-      user.sex = sex;
-      AppGlobal.userBean = user;
-    }
-    ToastUtils.toast(tr("保存成功"));
+    const saved = await saveUserSex(this.api, this.state.sexType);
+    if (saved === "refused" && !this.isClosed) Nav.pop();
   }
 }

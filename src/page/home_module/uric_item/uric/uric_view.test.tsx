@@ -108,6 +108,27 @@ describe("the latest reading", () => {
     await waitFor(() => expect(routes().at(-1)).toBe("UricNotePage"));
     expect((Nav.routes.at(-1)?.args as { dmpId?: number } | undefined)?.dmpId).toBe(5);
   });
+
+  const stored = { qelMedIndexRecords: { dmpId: 5, medIndexValue: 433, unit: "μmol/L", time: "2024-03-05 08:00:00" } };
+  it.each([
+    ["the JSON text of the record", JSON.stringify(stored), true],
+    ["a text that is no JSON", "{record", false],
+    ["a record with a flag for its value", { qelMedIndexRecords: { medIndexValue: true } }, false],
+  ])("备注 on a details reply holding %s", async (_, data, opens) => {
+    medRecords(server.store).push(uricRecord(5, 400, "2024-03-05 08:00:00"));
+    const home = openHome();
+    await waitFor(() => expect(home.getAllByTestId("uric-row")).toHaveLength(1));
+    cannedReply(server.store, { path: "/qel/medRecord/v2/getInfo", body: { code: 200, data }, times: 1 });
+    tap(home.getByTestId("home-note"));
+    if (opens) {
+      await waitFor(() => expect(routes().at(-1)).toBe("UricNotePage"));
+      expect(Nav.routes.at(-1)?.args).toMatchObject({ dmpId: 5, medIndexValue: 433 });
+    } else {
+      await waitFor(() => expect(toasts()).toEqual(["加载失败"]));
+      await waitFor(() => expect(screen.queryByTestId("loading-dialog")).toBeNull());
+      expect(routes().at(-1)).toBe("UricPage");
+    }
+  });
 });
 
 describe("the sex prompt", () => {

@@ -42,7 +42,7 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
   it.each([
     [0, "0", "男性", "assets/images/icon_uric_man.png", "推荐值:150-420μmol/L"],
     [1, "1", "女性", "assets/images/icon_uric_woman.png", "推荐值:90-360μmol/L"],
-    [2, "2", "女性", "assets/images/icon_uric_woman.png", "推荐值:100-400μmol/L"],
+    [2, "2", "未设置", null, "推荐值:100-400μmol/L"],
   ])("a user of sex %i asks for subType %s and sees %s", async (sex, subType, label, picture, range) => {
     AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex });
     gluTargets(server.store).push({
@@ -59,8 +59,37 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
     expect(screen.getByText("尿酸管理目标")).toBeTruthy();
     expect(listQueries()).toEqual([{ type: "1", subType }]);
     expect(card().getByTestId("target-label").textContent).toBe(label);
-    expect(card().getByTestId("target-icon").getAttribute("src")).toBe(picture);
+    expect(card().queryByTestId("target-icon")?.getAttribute("src") ?? null).toBe(picture);
     expect(card().getByTestId("target-range").textContent).toBe(range);
+    // Only a user without a sex is asked for it.
+    expect(screen.queryByTestId("uric-sex-prompt") !== null).toBe(sex === 2);
+  });
+
+  it("a user without a sex is asked for it, and the saved sex brings its own targets", async () => {
+    AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 2 });
+    await openTargets(() => expect(screen.getByTestId("uric-sex-prompt")).toBeTruthy());
+    tap(screen.getByTestId("uric-sex-1"));
+    await act(async () => fireEvent.click(screen.getByText("确认")));
+    await vi.waitFor(() =>
+      expect(listQueries()).toEqual([
+        { type: "1", subType: "2" },
+        { type: "1", subType: "1" },
+      ]),
+    );
+    expect(server.store.requests.find((r) => r.path === "/usercenter/user/updateUser")?.body).toEqual({ sex: 1 });
+    expect(AppGlobal.userBean?.sex).toBe(1);
+    await vi.waitFor(() => expect(card().getByTestId("target-label").textContent).toBe("女性"));
+    expect(toasts()).toContain("保存成功");
+  });
+
+  it("a refused sex leaves the page, the sex still unset", async () => {
+    AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 2 });
+    cannedReply(server.store, { path: "/usercenter/user/updateUser", body: { code: 500, msg: "不行" }, times: 1 });
+    await openTargets(() => expect(screen.getByTestId("uric-sex-prompt")).toBeTruthy());
+    await act(async () => fireEvent.click(screen.getByText("确认")));
+    await vi.waitFor(() => expect(Nav.routes.map((r) => r.name)).toEqual(["UricPage"]));
+    expect(toasts()).toContain("保存失败");
+    expect(AppGlobal.userBean?.sex).toBe(2);
   });
 
   it("only the first row is a card, in whole numbers, with the guideline under it", async () => {

@@ -3,6 +3,8 @@ import { useRoute } from "../../../../common/base/nav";
 import type { TargetRule } from "../../../../common/measure/records/target_rule";
 import { AppGlobal } from "../../../../init/app_global";
 import { type TargetLook, TargetView } from "../../measure_kit/target/target_view";
+import { SEX_UNSET } from "../uric/uric_sex";
+import { showSexPrompt } from "../uric/uric_sex_prompt";
 import { UricTargetLogic } from "./uric_target_logic";
 
 export const URIC_TARGET_RULE: TargetRule = {
@@ -15,10 +17,14 @@ export const URIC_TARGET_RULE: TargetRule = {
 
 const MAN = { icon: "assets/images/icon_uric_man.png", label: "男性" };
 const WOMAN = { icon: "assets/images/icon_uric_woman.png", label: "女性" };
+/** A user who has not set a sex is neither: the page asks for it. */
+const UNSET = { icon: "", label: "未设置" };
 
-/** The card names the signed-in user's sex: 男性 for 0, 女性 for anything else. */
+/** The card names the signed-in user's sex: 男性 for 0, 女性 for 1, neither while it is not set. */
 export function uricTargetSlot(): { icon: string; label: string } {
-  return (AppGlobal.userBean?.sex ?? 0) === 0 ? MAN : WOMAN;
+  const sex = AppGlobal.userBean?.sex ?? 0;
+  if (sex === SEX_UNSET) return UNSET;
+  return sex === 0 ? MAN : WOMAN;
 }
 
 export const URIC_TARGET_LOOK: TargetLook = {
@@ -39,5 +45,11 @@ export const URIC_TARGET_LOOK: TargetLook = {
 export function UricTargetPage() {
   const route = useRoute();
   const logic = useLogic(UricTargetLogic, `target-${route?.id ?? 0}`, () => new UricTargetLogic());
+  logic.showSexPrompt = () =>
+    showSexPrompt({
+      sexType: () => logic.sexType,
+      onChoose: (sex) => logic.chooseSex(sex),
+      onConfirm: () => void logic.saveSex(),
+    });
   return <TargetView logic={logic} look={URIC_TARGET_LOOK} testId="uric-target-page" />;
 }

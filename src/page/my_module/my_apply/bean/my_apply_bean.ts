@@ -15,8 +15,9 @@ export class MyApplyBean {
   isRemind = false;
   isDel = false;
 
+  /** Read as a relation record; an application has no sex, so whatever its row holds there is not read. */
   static fromJson(json: Json): MyApplyBean {
-    const { sex: _, ...fields } = MyFriendsBean.fromJson(json);
+    const { sex: _, ...fields } = MyFriendsBean.fromJson({ ...json, sex: undefined });
     return Object.assign(new MyApplyBean(), fields);
   }
 }

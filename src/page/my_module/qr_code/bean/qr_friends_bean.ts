@@ -32,16 +32,22 @@ export class QrFriendsBean {
 
 const wholeText = /^\s*\d+\s*$/;
 
+/** The longest name, picture address and identifier an invitation may carry. */
+export const INVITATION_LIMITS = { nickName: 64, avatar: 2048, identifier: 64 } as const;
+
 /**
- * The invitation a scanned object holds, or why it is none: the inviting user's whole id above 0, not the
- * scanning user's own, and texts for the name, picture and identifier.
+ * The invitation a scanned object holds, or why it is none: the inviting user's whole id above 0 (one a
+ * number can hold exactly), not the scanning user's own, and texts of sane length for the name, picture and
+ * identifier.
  */
 export function readInvitation(json: Json, ownUserId: number): QrFriendsBean | "invalid" | "own" {
   const id = json.userId;
-  const userId =
-    typeof id === "number" && Number.isInteger(id) ? id : typeof id === "string" && wholeText.test(id) ? Number(id) : 0;
-  const texts = [json.nickName, json.avatar, json.identifier].every((v) => typeof v === "string");
-  if (!(userId > 0) || !texts) return "invalid";
+  const userId = typeof id === "number" ? id : typeof id === "string" && wholeText.test(id) ? Number(id) : 0;
+  const texts = (Object.keys(INVITATION_LIMITS) as (keyof typeof INVITATION_LIMITS)[]).every((key) => {
+    const v = json[key];
+    return typeof v === "string" && v.length <= INVITATION_LIMITS[key];
+  });
+  if (!Number.isSafeInteger(userId) || !(userId > 0) || !texts) return "invalid";
   if (userId === ownUserId) return "own";
   return new QrFriendsBean(userId, json.nickName as string, json.avatar as string, json.identifier as string);
 }

@@ -14,6 +14,12 @@ describe("note item readers", () => {
     expect(drug).toMatchObject({ id: 501, medId: 12, dosage: 1.5, isDel: false, type: 1 });
   });
 
+  it("a drug of the user's own, stored with a null medicine id, keeps none and writes it back as null", () => {
+    const drug = AddDrugItemBean.fromJson({ id: 502, medId: null, medName: "自备药", dosage: 1 });
+    expect(drug).toMatchObject({ id: 502, medId: null });
+    expect(drug.copyBean(true).toJson()).toMatchObject({ id: 502, medId: null, isDel: true });
+  });
+
   it("a medicine-list row, which has only its own id, gives that id as the medicine's", () => {
     expect(AddDrugItemBean.fromJson({ id: 12, medName: "胰岛素" })).toMatchObject({ id: 12, medId: 12 });
   });

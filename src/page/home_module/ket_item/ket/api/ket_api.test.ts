@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AddDrugItemBean, GluBean, RemarkBean, WeightBean } from "../../../../../common/measure/bean/ket_note_beans";
+import { removeNoteItem } from "../../../../../common/measure/note_item_rules";
 import { bootForTest, standInServer } from "../../../../../test/harness";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
 import { KetApi, type KetNotes } from "./ket_api";
@@ -100,6 +101,26 @@ describe("KetoneRecordDetailsBean readers", () => {
     expect(b.qelMedicineRecordsList[1].toJson()).toMatchObject({ id: 8, medId: 71 });
     expect(b.qelSymptomRecordsList).toEqual([]);
     expect(KetoneRecordDetailsBean.fromJson({ qelWeightRecords: {} })).toBeNull();
+  });
+
+  it("a symptom without a readable id has none: it writes a null id and a removal drops it", () => {
+    const b = KetoneRecordDetailsBean.fromJson({
+      qelMedIndexRecords: inner,
+      qelSymptomRecordsList: [
+        { dictLabel: "头晕", symId: 3 },
+        { dictLabel: "乏力", symId: 4, id: "x" },
+        { dictLabel: "口渴", symId: 5, id: "12" },
+      ],
+    })!;
+    const symptoms = b.qelSymptomRecordsList;
+    expect(symptoms.map((s) => s.id)).toEqual([null, null, 12]);
+    expect(symptoms[0].toJson()).toEqual({ dictLabel: "头晕", id: null, isDel: false, symId: "3" });
+    expect(removeNoteItem(symptoms, 0, (s) => s.copyBean())).toBe(true);
+    expect(removeNoteItem(symptoms, 1, (s) => s.copyBean())).toBe(false);
+    expect(symptoms.map((s) => [s.dictLabel, s.isDel])).toEqual([
+      ["乏力", false],
+      ["口渴", true],
+    ]);
   });
 
   it("reads the flat form, a text that is no number as 0, and nothing at all as no items", () => {

@@ -4,7 +4,18 @@ import { GluBean, WeightBean } from "../../../../../common/measure/bean/ket_note
 import { noteRead } from "../../../../../common/measure/bean/note_json";
 import { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
 import { SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
-import type { Json } from "../../../../../common/utils/json_util";
+import { type Json, toInt } from "../../../../../common/utils/json_util";
+
+/**
+ * A ketone symptom whose "id" is missing or no number has none: the server never saw it, so a removal takes
+ * it out of the list instead of sending a deleted copy.
+ */
+export function ketSymptomFromMap(value?: unknown): SymptomTypeBean {
+  const b = SymptomTypeBean.fromMap(value);
+  const id = toInt(noteRead.map(value)?.id, Number.NaN);
+  b.id = Number.isNaN(id) ? null : id;
+  return b;
+}
 
 /** One stored ketone reading with its notes: a weight and a glucose item beside the four lists. */
 export class KetoneRecordDetailsBean {
@@ -41,7 +52,7 @@ export class KetoneRecordDetailsBean {
     this.qelGluRecords = GluBean.fromJson(json.qelGluRecords);
     this.qelMedicineRecordsList = noteRead.list(json, "qelMedicineRecordsList").map((i) => AddDrugItemBean.fromMap(i));
     this.qelDietRecordsList = noteRead.list(json, "qelDietRecordsList").map((i) => AddDietItemBean.fromJson(i));
-    this.qelSymptomRecordsList = noteRead.list(json, "qelSymptomRecordsList").map((i) => SymptomTypeBean.fromMap(i));
+    this.qelSymptomRecordsList = noteRead.list(json, "qelSymptomRecordsList").map((i) => ketSymptomFromMap(i));
     this.qelRemarkRecordsList = noteRead.list(json, "qelRemarkRecordsList").map((i) => RemarkBean.fromMap(i));
   }
 

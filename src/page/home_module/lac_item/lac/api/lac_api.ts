@@ -6,11 +6,18 @@ import { LacBean } from "../bean/lac_bean";
 
 /** The lactate home page's calls. */
 export class LacApi implements HomeSource<LacBean, LacRecordDetailsBean> {
-  /** The latest lactate readings, the last 7 of them listed. */
+  /** The latest lactate readings, the last 7 of them listed; null after a refusal (toasted) or an unreadable text. */
   getList(): Promise<LacBean | null> {
-    return latestValues({ medIndexType: MedKind.lactate, count: 7 }, (d) =>
-      LacBean.fromJson(typeof d === "string" ? JSON.parse(d) : d),
-    );
+    return latestValues({ medIndexType: MedKind.lactate, count: 7 }, (d) => {
+      if (typeof d !== "string") return LacBean.fromJson(d);
+      // The readings may come as the JSON text of them; a text that is none holds no reading.
+      try {
+        return LacBean.fromJson(JSON.parse(d));
+      } catch (e) {
+        if (e instanceof SyntaxError) return null;
+        throw e;
+      }
+    });
   }
 
   getDetails(dmpId: number): Promise<LacRecordDetailsBean | null> {

@@ -23,8 +23,16 @@ export class UricApi implements HomeSource<UricDataBean, UricRecordDetailsBean> 
     return latestValues({ count: 7, medIndexType: MedKind.uric }, (d) => orNull(() => UricDataBean.fromJson(d)));
   }
 
-  getDetails(dmpId: number): Promise<UricRecordDetailsBean | null> {
-    return recordDetails({ medIndexType: MedKind.uric, dmpId }, (d) => UricRecordDetailsBean.read(d));
+  /** The stored reading with its notes; null after a refusal (toasted). A record that cannot be read throws. */
+  async getDetails(dmpId: number): Promise<UricRecordDetailsBean | null> {
+    let unreadable = false;
+    const details = await recordDetails({ medIndexType: MedKind.uric, dmpId }, (d) => {
+      const read = UricRecordDetailsBean.read(d);
+      unreadable = read === null;
+      return read;
+    });
+    if (unreadable) throw new JsonReadError("the record of the details reply cannot be read");
+    return details;
   }
 
   getValue(): Promise<UricDataBean | null> {

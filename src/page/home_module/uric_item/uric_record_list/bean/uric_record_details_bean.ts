@@ -80,12 +80,13 @@ export class UricRecordDetailsBean {
     return b;
   }
 
-  /** The details reply's record, or null when it cannot be read. */
+  /** The details reply's record (or the JSON text of it), or null when it cannot be read. */
   static read(value?: unknown): UricRecordDetailsBean | null {
     try {
-      return UricRecordDetailsBean.fromJson(value);
+      // The server may send the record as the JSON text of it.
+      return UricRecordDetailsBean.fromJson(typeof value === "string" ? JSON.parse(value) : value);
     } catch (e) {
-      if (e instanceof JsonReadError) return null;
+      if (e instanceof JsonReadError || e instanceof SyntaxError) return null;
       throw e;
     }
   }
