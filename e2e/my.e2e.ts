@@ -96,6 +96,19 @@ test("account settings: the phone number changed", async ({ page }) => {
   await expect(page.getByTestId("my-update-code-button")).toHaveText(/^\d+$/);
   const res = await page.request.get(`${SERVER}/__control/sms?phone=${NEW}`);
   await page.getByTestId("my-update-code").fill(((await res.json()) as { data: string }).data);
+  // The code button keeps the page's margin from the screen edge, as the phone field above it does.
+  const rightEdge = async (box: Promise<{ x: number; width: number } | null>) => {
+    const b = (await box)!;
+    return Math.round(b.x + b.width);
+  };
+  const update = page.getByTestId("my-account-update-page");
+  const margin = await rightEdge(update.locator(".my-update-field").first().boundingBox());
+  expect(margin).toBe(375 - 15);
+  expect(await rightEdge(page.getByTestId("my-update-code-button").boundingBox())).toBe(margin);
+  // The fields write in the app's font.
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  for (const field of ["my-update-phone", "my-update-code"])
+    expect(await page.getByTestId(field).evaluate((el) => getComputedStyle(el).fontFamily)).toBe(appFont);
   await shot(page, "my-phone-change");
   await page.getByTestId("my-update-confirm").click();
   await expect(page.getByTestId("my-account-page")).toBeVisible();
@@ -138,6 +151,10 @@ test("about and help: content pages, the version check and the feedback form", a
   await expect(page.getByTestId("my-feedback-page")).toBeVisible();
   await page.getByTestId("my-feedback-advice").fill("希望增加夜间模式");
   await page.getByTestId("my-feedback-email").fill("li@example.com");
+  // The text area and the field write in the app's font, not the browser's monospace and Arial.
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  for (const field of ["my-feedback-advice", "my-feedback-email"])
+    expect(await page.getByTestId(field).evaluate((el) => getComputedStyle(el).fontFamily)).toBe(appFont);
   await settled(page);
   await shot(page, "my-feedback");
   await page.getByTestId("my-feedback-submit").click();

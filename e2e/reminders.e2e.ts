@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsDone, resetServer, shot, signedIn, sim } from "./support";
+import { animationsDone, resetServer, SERVER, seedToken, shot, signedIn, sim } from "./support";
 
 type Alarm = { title: string; notes: string; repeatArray: number[]; startTime: number };
 const alarms = (page: Page) => sim<Alarm[]>(page, "native.alarms");
@@ -131,4 +131,55 @@ test("a glucose reminder: added, its time changed, switched off and on, deleted;
   await expect.poll(() => alarms(page)).toHaveLength(0);
   await settled(page);
   await shot(page, "reminders-deleted");
+});
+
+/** The text of the row that lies in a wheel's highlighted band, where the user sees it. */
+const inBand = (page: Page, wheel: "hour" | "minute") =>
+  editor(page)
+    .getByTestId(`add-remind-${wheel}`)
+    .evaluate((el) => {
+      const band = el.querySelector(".wheel-band")!.getBoundingClientRect();
+      const hit = document.elementFromPoint(band.left + band.width / 2, band.top + band.height / 2);
+      return hit?.closest(".wheel-row")?.textContent ?? "";
+    });
+
+test("the editor's wheels start on the reminder's time, and a new reminder's on the time it saves", async ({
+  page,
+}) => {
+  const saved = await page.request.post(`${SERVER}/qel/notify/save`, {
+    headers: { Authorization: seedToken },
+    data: { id: null, name: "早餐后测血糖", remark: "空腹", time: "08:30:00", week: "0101010", type: 0, isOpen: true },
+  });
+  expect((await saved.json()).code).toBe(200);
+  await signedIn(page);
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByRole("button", { name: "提醒" }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).locator("ion-item").click();
+  await expect(editor(page).getByText("修改提醒")).toBeVisible();
+  await settled(page);
+  await expect.poll(() => inBand(page, "hour")).toBe("08");
+  await expect.poll(() => inBand(page, "minute")).toBe("30");
+  await shot(page, "reminders-editor-stored-time");
+  await editor(page).getByTestId("app-bar-back").click();
+  await expect(editor(page)).toHaveCount(0);
+
+  // A new one: what the wheels show is what is saved.
+  await page.getByTestId("remind-tab-1").click();
+  await page.getByTestId("remind-add").click();
+  await expect(editor(page).getByText("添加提醒")).toBeVisible();
+  await settled(page);
+  const hour = await editor(page).getByTestId("add-remind-hour-list").locator("[data-selected]").textContent();
+  const minute = await editor(page).getByTestId("add-remind-minute-list").locator("[data-selected]").textContent();
+  await expect.poll(() => inBand(page, "hour")).toBe(hour);
+  await expect.poll(() => inBand(page, "minute")).toBe(minute);
+  await shot(page, "reminders-editor-new-time");
+  await editor(page).getByTestId("add-remind-name").fill("午餐后测血糖");
+  await editor(page).getByTestId("add-remind-day-2").click();
+  await editor(page).getByTestId("add-remind-save").click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(rows(page).filter({ hasText: "午餐后测血糖" }).getByTestId("remind-row-time")).toHaveText(
+    `${hour}:${minute}`,
+  );
 });

@@ -11,22 +11,29 @@ const SHOW_MS = 3000;
 
 class ToastStore {
   items: ToastItem[] = [];
-  /** Every text shown during the run, oldest first (journeys and tests read it). */
+  /** Every text asked for during the run, oldest first (journeys and tests read it). */
   history: string[] = [];
   private nextId = 1;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable(this, { items: observable.shallow, show: action, hide: action });
   }
 
+  /** A text that is already showing is not stacked a second time; it stays for its full time from now. */
   show(text: string): void {
-    const item = { id: this.nextId++, text };
-    this.items = [...this.items, item];
     this.history.push(text);
-    setTimeout(() => this.hide(item.id), SHOW_MS);
+    const item = this.items.find((i) => i.text === text) ?? { id: this.nextId++, text };
+    if (!this.items.includes(item)) this.items = [...this.items, item];
+    clearTimeout(this.timers.get(item.id));
+    this.timers.set(
+      item.id,
+      setTimeout(() => this.hide(item.id), SHOW_MS),
+    );
   }
 
   hide(id: number): void {
+    this.timers.delete(id);
     this.items = this.items.filter((i) => i.id !== id);
   }
 }

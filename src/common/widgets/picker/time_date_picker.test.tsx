@@ -161,3 +161,54 @@ describe("TimeDatePicker", () => {
     expect(middleRow().textContent).toBe("12");
   });
 });
+
+describe("a wheel put on a page or sheet that is laid out only later", () => {
+  // As in a browser, a list without a box of its own cannot scroll: an offset set before layout is lost.
+  let laidOut = false;
+  let watchers: (() => void)[] = [];
+  const tops = new WeakMap<Element, number>();
+  const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop")!;
+  beforeEach(() => {
+    laidOut = false;
+    watchers = [];
+    Object.defineProperty(Element.prototype, "scrollTop", {
+      configurable: true,
+      get() {
+        return tops.get(this) ?? 0;
+      },
+      set(v: number) {
+        tops.set(this, laidOut ? v : 0);
+      },
+    });
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          watchers.push(() => this.cb());
+        }
+        disconnect() {
+          watchers = [];
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    Object.defineProperty(Element.prototype, "scrollTop", scrollTop);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [23, 8],
+    [59, 30],
+  ])("max %i starts on %i once it is laid out", (max, value) => {
+    render(<Owner max={max} start={value} seen={[]} />);
+    expect(list().scrollTop).toBe(0);
+    laidOut = true;
+    act(() => {
+      for (const w of watchers) w();
+    });
+    expect(list().scrollTop).toBe(value * H);
+    expect(middleRow().textContent).toBe(String(value).padStart(2, "0"));
+  });
+});

@@ -27,16 +27,32 @@ export class WheelMotion {
   private target = 0;
   private drag: { y: number; top: number; moved: boolean } | null = null;
   private swallowClick = false;
+  private sizeWatch: ResizeObserver | null = null;
 
   attach(el: HTMLElement): void {
     this.el = el;
     el.scrollTop = this.index * this.itemHeight;
+    // A list that has no box yet (its page or sheet is still being built) cannot scroll: the offset just set
+    // is lost. It is set again once the list is laid out, and whenever its box changes.
+    if (typeof ResizeObserver !== "undefined") {
+      this.sizeWatch = new ResizeObserver(() => this.laidOut());
+      this.sizeWatch.observe(el);
+    }
   }
 
   detach(): void {
     clearTimeout(this.settleTimer);
     this.stopAnimation();
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = null;
     this.el = null;
+  }
+
+  /** The list has a box now (or a new one): the owner's value goes to the middle at once, unless the user scrolls. */
+  private laidOut(): void {
+    const el = this.el;
+    if (!el || this.isScrolling || this.frame !== null) return;
+    el.scrollTop = this.index * this.itemHeight;
   }
 
   /** The owner rebuilt the wheel; a new value is brought to the middle. */

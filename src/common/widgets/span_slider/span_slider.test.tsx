@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { ErrorReport } from "../../utils/error_report";
 import { SpanSlider, type SpanSliderProps } from "./span_slider";
 
 /** The targets page's slider: 15 px blue handlers, 8 px rounded bars, labels 40 to 240, no tooltips. */
@@ -48,9 +49,15 @@ function drag(target: HTMLElement, xs: number[], pointerType: "mouse" | "touch")
 }
 
 /** An owner like the targets page: it redraws the slider with every value it hears. */
-function Owner() {
-  const [values, setValues] = useState([60, 140]);
-  return <SpanSlider {...targets({ values, onDragging: (_, lo, up) => setValues([lo, up]) })} />;
+function Owner({
+  start = [60, 140],
+  onDragCompleted,
+}: {
+  start?: number[];
+  onDragCompleted?: SpanSliderProps["onDragCompleted"];
+}) {
+  const [values, setValues] = useState(start);
+  return <SpanSlider {...targets({ values, onDragCompleted, onDragging: (_, lo, up) => setValues([lo, up]) })} />;
 }
 
 describe("SpanSlider", () => {
@@ -88,6 +95,69 @@ describe("SpanSlider", () => {
     expect(screen.getByTestId("span-slider").dataset.upper).toBe("169");
     fireEvent.pointerUp(rightHandler(), { ...base, clientX: 200.4 });
     expect(px(rightHandler(), "left")).toBe(1.5 * 129 - 25);
+  });
+
+  it.each(["mouse", "touch"] as const)(
+    "a drag with the %s that takes the lower handler past the upper one and lifts off it still completes",
+    (pointerType) => {
+      const onDragCompleted = vi.fn();
+      render(<Owner start={[90, 159]} onDragCompleted={onDragCompleted} />);
+      const base = { pointerId: pointerType === "mouse" ? 1 : 7, pointerType, isPrimary: true, clientY: 40 };
+      // Lower 90 is centred at 1.5 × 50 + 7.5; the finger goes on far beyond the upper handler.
+      fireEvent.pointerDown(leftHandler(), { ...base, clientX: 82.5 });
+      for (const x of [150, 220, 290]) fireEvent.pointerMove(leftHandler(), { ...base, clientX: x });
+      // Past half the range the lower handler is drawn on top: the two slots have changed places.
+      const slots = [...screen.getByTestId("span-slider").querySelectorAll("[data-testid$=Handler]")];
+      expect(slots.map((el) => el.getAttribute("data-testid"))).toEqual(["rightHandler", "leftHandler"]);
+      fireEvent.pointerMove(document.body, { ...base, clientX: 330, clientY: 120 });
+      fireEvent.pointerUp(document.body, { ...base, clientX: 330, clientY: 120 });
+      expect(onDragCompleted.mock.calls).toEqual([[0, 149, 159]]);
+      // The drag is over: later moves of that pointer move nothing.
+      fireEvent.pointerMove(leftHandler(), { ...base, clientX: 20 });
+      expect(screen.getByTestId("span-slider").dataset.lower).toBe("149");
+    },
+  );
+
+  it("a press on the track completes where the pointer lifts, off the slider", () => {
+    const onDragCompleted = vi.fn();
+    render(<SpanSlider {...targets({ onDragCompleted })} />);
+    const base = { pointerId: 3, pointerType: "touch", isPrimary: true, clientY: 40 };
+    fireEvent.pointerDown(screen.getByTestId("span-slider-track"), { ...base, clientX: 100 });
+    fireEvent.pointerMove(document.body, { ...base, clientX: 130 });
+    fireEvent.pointerUp(document.body, { ...base, clientX: 130 });
+    expect(onDragCompleted.mock.calls).toEqual([[0, 80, 160]]);
+  });
+
+  it("settings that cannot work replace only the slider with an error view, and tell the error handler", () => {
+    const report = vi.fn();
+    const unset = ErrorReport.handler.set(report);
+    try {
+      const { rerender } = render(
+        <div>
+          <span>收缩压目标范围</span>
+          <SpanSlider {...targets({ values: [100, 105] })} />
+        </div>,
+      );
+      expect(screen.getByText("收缩压目标范围")).toBeTruthy();
+      expect(screen.getByTestId("span-slider-error").textContent).toBe(
+        "lower and upper distance is less than minimum distance",
+      );
+      expect(screen.queryByTestId("leftHandler")).toBeNull();
+      expect(report.mock.calls.map(([d]) => (d.exception as Error).message)).toEqual([
+        "lower and upper distance is less than minimum distance",
+      ]);
+      // Settings that work draw the slider again.
+      rerender(
+        <div>
+          <span>收缩压目标范围</span>
+          <SpanSlider {...targets({ values: [90, 140] })} />
+        </div>,
+      );
+      expect(screen.queryByTestId("span-slider-error")).toBeNull();
+      expect(screen.getByTestId("span-slider").dataset.lower).toBe("90");
+    } finally {
+      unset();
+    }
   });
 
   it("draws the active track from centre to centre and the inactive one along the whole track", () => {
@@ -130,17 +200,19 @@ describe("SpanSlider", () => {
   });
 
   it.each([
-    ["shown while pressed", {}, ["0", "1"], "0"],
-    ["always shown", { alwaysShowTooltip: true }, ["1", "1"], "1"],
-  ])("tooltips %s", (_, tooltip, [before, pressed], after) => {
+    ["shown while pressed, the pressed handler's only", {}, ["0", "1"], "0", "0"],
+    ["always shown", { alwaysShowTooltip: true }, ["1", "1"], "1", "1"],
+  ])("tooltips %s", (_, tooltip, [before, pressed], after, other) => {
     render(<SpanSlider {...targets({ tooltip, values: [160, 240] })} />);
     const tip = screen.getByTestId("span-slider-left-tooltip");
     const slot = tip.parentElement!;
+    const otherSlot = screen.getByTestId("span-slider-right-tooltip").parentElement!;
     expect(tip.textContent).toBe("160.0");
     expect(slot.style.opacity).toBe(before);
     const base = { pointerId: 1, pointerType: "touch", clientX: 187.5, clientY: 40 };
     act(() => void fireEvent.pointerDown(leftHandler(), base));
     expect(slot.style.opacity).toBe(pressed);
+    expect(otherSlot.style.opacity).toBe(other);
     act(() => void fireEvent.pointerUp(leftHandler(), base));
     expect(slot.style.opacity).toBe(after);
   });

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { ErrorReport } from "../../utils/error_report";
 import { type SliderCallback, SpanSliderEngine } from "./span_slider_engine";
 import {
   curveCss,
@@ -69,7 +70,7 @@ function Chevron({ pointing }: { pointing: "left" | "right" }) {
 }
 
 /** The slider-box x of a pointer, in the box's own logical pixels even when an ancestor is scaled. */
-function localX(e: ReactPointerEvent, box: HTMLElement | null): number {
+function localX(e: { clientX: number }, box: HTMLElement | null): number {
   if (!box) return e.clientX;
   const rect = box.getBoundingClientRect();
   const scale = rect.width > 0 && box.offsetWidth > 0 ? box.offsetWidth / rect.width : 1;
@@ -96,7 +97,11 @@ export function SpanSlider(props: SpanSliderProps) {
   const [measured, setMeasured] = useState(0);
   const [pressed, setPressed] = useState<[boolean, boolean]>([false, false]);
   const tip = tooltipData(props.tooltip);
-  const [tips, setTips] = useState(() => ({ opacity: tip.alwaysShowTooltip ? 1 : 0, slid: [false, false] }));
+  // Each tooltip has its own opacity: a press on one handler shows that handler's value only.
+  const [tips, setTips] = useState(() => {
+    const shown = tip.alwaysShowTooltip ? 1 : 0;
+    return { opacity: [shown, shown], slid: [false, false] };
+  });
   const orientation = useRef(landscape());
 
   const hw = props.handlerWidth ?? SLIDER_DEFAULTS.handlerSize;
@@ -110,29 +115,43 @@ export function SpanSlider(props: SpanSliderProps) {
     onDragCompleted: props.onDragCompleted,
     showTooltip: (i) => {
       if (tip.disabled || tip.alwaysShowTooltip) return;
-      setTips((t) => ({ opacity: 1, slid: i === 0 ? [true, t.slid[1]] : [t.slid[0], true] }));
+      setTips((t) => ({
+        opacity: i === 0 ? [1, t.opacity[1]] : [t.opacity[0], 1],
+        slid: i === 0 ? [true, t.slid[1]] : [t.slid[0], true],
+      }));
     },
     hideTooltips: () => {
-      if (!tip.alwaysShowTooltip) setTips({ opacity: 0, slid: [false, false] });
+      if (!tip.alwaysShowTooltip) setTips({ opacity: [0, 0], slid: [false, false] });
     },
     pressHandler: (i) => setPressed((p) => (i === 0 ? [true, p[1]] : [p[0], true])),
     releaseHandlers: () => setPressed([false, false]),
   };
 
-  // Every build by the owner re-reads the settings (and throws on settings that cannot work).
+  // Every build by the owner re-reads the settings; settings that cannot work leave the slider undrawn.
+  const failure = useRef<Error | null>(null);
   if (lastProps.current !== props) {
     lastProps.current = props;
-    engine.setup({
-      min: props.min,
-      max: props.max,
-      values: props.values,
-      step: props.step?.step ?? SLIDER_DEFAULTS.step,
-      handlerWidth: hw,
-      handlerHeight: hh,
-      touchSize: props.touchSize ?? SLIDER_DEFAULTS.touchSize,
-      minimumDistance: props.minimumDistance ?? SLIDER_DEFAULTS.minimumDistance,
-    });
+    failure.current = null;
+    try {
+      engine.setup({
+        min: props.min,
+        max: props.max,
+        values: props.values,
+        step: props.step?.step ?? SLIDER_DEFAULTS.step,
+        handlerWidth: hw,
+        handlerHeight: hh,
+        touchSize: props.touchSize ?? SLIDER_DEFAULTS.touchSize,
+        minimumDistance: props.minimumDistance ?? SLIDER_DEFAULTS.minimumDistance,
+      });
+    } catch (e) {
+      failure.current = e instanceof Error ? e : new Error(String(e));
+    }
   }
+  const failed = failure.current;
+  // The error goes to the app's error handler once per build that fails, not at every redraw.
+  useEffect(() => {
+    if (failed) ErrorReport.report(failed);
+  }, [failed]);
   const width = props.width ?? measured;
   engine.layout(width);
 
@@ -140,7 +159,7 @@ export function SpanSlider(props: SpanSliderProps) {
   const always = tip.alwaysShowTooltip;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every build by the owner (new props) and every new width
   useLayoutEffect(() => {
-    if (always) setTips((t) => (t.opacity === 1 ? t : { ...t, opacity: 1 }));
+    if (always) setTips((t) => (t.opacity[0] === 1 && t.opacity[1] === 1 ? t : { ...t, opacity: [1, 1] }));
     engine.arrangeHandlersPosition();
     redraw();
   }, [props, width, engine, always]);
@@ -178,36 +197,41 @@ export function SpanSlider(props: SpanSliderProps) {
   const T = engine.touch;
   const anim = { ...SLIDER_DEFAULTS.handlerAnimation, ...props.handlerAnimation };
 
-  const drag = (onDown: (x: number) => void, onMove: (x: number) => void, onUp: () => void) => {
-    let active: number | null = null;
-    return {
-      onPointerDown: (e: ReactPointerEvent) => {
-        if (active !== null) return;
-        e.stopPropagation();
-        active = e.pointerId;
-        capture(e);
-        onDown(localX(e, boxRef.current));
+  // A drag follows its pointer on the whole page, so that the release is heard wherever it lifts: the
+  // handlers' slots are re-ordered while dragging, and a moved element loses its pointer capture.
+  const ending = useRef<(() => void) | null>(null);
+  useEffect(() => () => ending.current?.(), []);
+  const drag = (onDown: (x: number) => void, onMove: (x: number) => void, onUp: () => void) => ({
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (ending.current) return;
+      e.stopPropagation();
+      const id = e.pointerId;
+      capture(e);
+      const move = (ev: PointerEvent) => {
+        if (ev.pointerId !== id) return;
+        onMove(localX(ev, boxRef.current));
         redraw();
-      },
-      onPointerMove: (e: ReactPointerEvent) => {
-        if (active !== e.pointerId) return;
-        onMove(localX(e, boxRef.current));
-        redraw();
-      },
-      onPointerUp: (e: ReactPointerEvent) => {
-        if (active !== e.pointerId) return;
-        active = null;
+      };
+      const up = (ev: PointerEvent) => {
+        if (ev.pointerId !== id) return;
+        stop();
         onUp();
         redraw();
-      },
-      onPointerCancel: (e: ReactPointerEvent) => {
-        if (active !== e.pointerId) return;
-        active = null;
-        onUp();
-        redraw();
-      },
-    };
-  };
+      };
+      const stop = () => {
+        ending.current = null;
+        window.removeEventListener("pointermove", move);
+        window.removeEventListener("pointerup", up);
+        window.removeEventListener("pointercancel", up);
+      };
+      ending.current = stop;
+      window.addEventListener("pointermove", move);
+      window.addEventListener("pointerup", up);
+      window.addEventListener("pointercancel", up);
+      onDown(localX(e, boxRef.current));
+      redraw();
+    },
+  });
   // Kept across redraws so that a drag in progress keeps its pointer.
   const gestures = useRef<{ track: ReturnType<typeof drag>; handlers: ReturnType<typeof drag>[] } | null>(null);
   gestures.current ??= {
@@ -242,7 +266,7 @@ export function SpanSlider(props: SpanSliderProps) {
         className="span-slider-tooltip-slot"
         style={{
           ...place,
-          opacity: tips.opacity,
+          opacity: tips.opacity[i],
           transform: translate,
           transition: tips.slid[i] ? `transform 200ms ${curveCss("fastOutSlowIn")}` : "none",
         }}
@@ -298,6 +322,16 @@ export function SpanSlider(props: SpanSliderProps) {
   const labelTop = hatch?.labelsDistanceFromTrackBar ?? 0;
   // Only labels on the track are drawn: one past its end would lie over the neighbouring content.
   const labels = (hatch?.labels ?? []).filter((l) => l.percent >= 0 && l.percent <= 100);
+
+  if (failed)
+    return (
+      // The same box as the slider, so that it is measured again once the owner passes settings that work.
+      <div ref={boxRef} className="span-slider" style={{ width: props.width ?? "100%", height: boxH }}>
+        <div className="span-slider-error" data-testid="span-slider-error" role="alert">
+          {failed.message}
+        </div>
+      </div>
+    );
 
   return (
     <div

@@ -154,6 +154,21 @@ describe("the page", () => {
     expect(routes()).toEqual(["MainPage", "GluPage"]);
   });
 
+  it("the ⌄ closes and opens the comment panel, each a MobX action (no warning)", async () => {
+    const warn = vi.spyOn(console, "warn");
+    medRecords(server.store).push(record({ dmpId: 21, medIndexValue: 7, time: "2024-03-05 07:08:09" }));
+    const page = openHome();
+    await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("7.0"));
+    const arrow = page.getByTestId("home-panel-arrow");
+    expect(arrow.getAttribute("aria-expanded")).toBe("true");
+    tap(arrow);
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    expect(page.queryByTestId("home-content")).toBeNull();
+    tap(arrow);
+    expect(arrow.getAttribute("aria-expanded")).toBe("true");
+    expect(warn.mock.calls.flat().filter((m) => String(m).includes("[MobX]"))).toEqual([]);
+  });
+
   it.each([
     [0.3, "0.3", null],
     [7, "7.0", "0.196"],

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
 /** The open or closed state of the dial card's comment panel. */
 export class PanelController {
@@ -6,7 +6,7 @@ export class PanelController {
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { expanded: observable });
+    makeObservable(this, { expanded: observable, setExpanded: action });
   }
 
   setExpanded(open: boolean): void {

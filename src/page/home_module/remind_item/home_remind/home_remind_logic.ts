@@ -29,12 +29,12 @@ export class HomeRemindLogic extends Logic {
     void this.checkPermissions();
   }
 
-  /** The alarms are set whatever the answer; it is only written to the log. */
+  /** The alarms are set whatever the answer; it is only written to the log, as information (no fault). */
   async checkPermissions(): Promise<void> {
     try {
-      LogUtil.e(`CalendarPermissionStatus is ${await platform.calendar.request()}`);
+      LogUtil.i(`CalendarPermissionStatus is ${await platform.calendar.request()}`);
     } catch (e) {
-      LogUtil.e(`CalendarPermissionStatus is ${e instanceof Error ? e.message : String(e)}`);
+      LogUtil.i(`CalendarPermissionStatus is ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

@@ -332,15 +332,15 @@ describe("the page's life", () => {
     expect(lowerTab.isClosed).toBe(true);
   });
 
-  it("asks for the calendar permission and logs the answer; a refusal still sets alarms", async () => {
+  it("asks for the calendar permission and logs the answer as information, not as an error; a refusal still sets alarms", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const calendar = platform.calendar as SimCalendarPermission;
     calendar.answer = "denied";
     seed({ isOpen: false });
     await open(0);
     await waitFor(() => expect(calendar.requests).toBe(1));
-    await waitFor(() =>
-      expect(vi.mocked(console.error).mock.calls.flat()).toContain("e Log CalendarPermissionStatus is denied"),
-    );
+    await waitFor(() => expect(info.mock.calls.flat()).toContain("i Log CalendarPermissionStatus is denied"));
+    expect(vi.mocked(console.error).mock.calls.flat().join("\n")).not.toContain("CalendarPermissionStatus");
     tap(within(rowsShown()[0]).getByTestId("remind-switch"));
     await waitFor(() => expect(alarmKeys()).toHaveLength(1));
   });
