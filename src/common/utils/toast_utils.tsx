@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
@@ -16,7 +16,7 @@ class ToastStore {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { items: observable.shallow, show: action, hide: action });
+    makeObservable(this, { items: observableShallow, show: action, hide: action });
   }
 
   show(text: string): void {
