@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
-const assetsDir = resolve(__dirname, "assets");
+const assetsDir = resolve(import.meta.dirname, "assets");
 const types: Record<string, string> = {
   ".yaml": "text/yaml; charset=utf-8",
   ".png": "image/png",
@@ -37,7 +37,7 @@ function appAssets(): Plugin {
     res.setHeader("Cache-Control", "no-store");
     res.end(hit.body);
   };
-  let outDir = resolve(__dirname, "dist");
+  let outDir = resolve(import.meta.dirname, "dist");
   return {
     name: "app-assets",
     configResolved(config) {
@@ -66,7 +66,7 @@ export default defineConfig({
   build: {
     assetsDir: "static",
     chunkSizeWarningLimit: 900,
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !ionicModule.test(id) || id.endsWith(".css"),
       },

@@ -6,16 +6,16 @@ import { defineConfig } from "vite";
 const ionicModule = /node_modules\/@ionic\/(core|react)\//;
 
 export default defineConfig({
-  root: resolve(__dirname, "bare"),
+  root: resolve(import.meta.dirname, "bare"),
   plugins: [react()],
   publicDir: false,
   logLevel: "warn",
   build: {
-    outDir: resolve(__dirname, "../dist-bench/bare"),
+    outDir: resolve(import.meta.dirname, "../dist-bench/bare"),
     emptyOutDir: true,
     assetsDir: "static",
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) || id.endsWith(".css") },
     },
   },

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Get } from "../common/base/get";
 import { AppSession, SpKeys, TOKEN_ENTRY } from "../common/model/app_session";
 import { BuildSettings } from "../common/model/build_settings";
@@ -137,7 +137,7 @@ export class GlobalProvider {
   constructor() {
     makeObservable(this, {
       messageSwitch: observable,
-      siteMessages: observable.shallow,
+      siteMessages: observableShallow,
       addSiteMessage: action,
       removeSiteMessage: action,
     });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { LogUtil } from "../utils/log_util";
 import { RefreshController } from "../widgets/refresh_controller";
 import { Logic } from "./logic";
@@ -51,8 +51,8 @@ export abstract class BasePullPageProvider<T> extends Logic {
     makeObservable(this, {
       isLoading: observable,
       isError: observable,
-      list: observable.shallow,
-      newList: observable.shallow,
+      list: observableShallow,
+      newList: observableShallow,
       refreshSuccess: action,
       refreshEmpty: action,
       refreshFailed: action,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useEffect, useRef } from "react";
 
@@ -51,7 +51,7 @@ class Navigator {
   onExitRequest: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { routes: observable.shallow, removeRoute: action, insert: action, offAll: action });
+    makeObservable(this, { routes: observableShallow, removeRoute: action, insert: action, offAll: action });
   }
 
   private open<T>(kind: RouteKind, build: RouteBuilder, opts: RouteOptions = {}, replace?: "top" | "all") {

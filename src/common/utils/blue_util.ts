@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { platform } from "../../platform";
 import type {
   BleAdapterState,
@@ -139,9 +139,9 @@ class BlueUtilImpl {
 
   constructor() {
     makeObservable(this, {
-      connectDevices: observable.shallow,
-      scanDevices: observable.shallow,
-      importDatas: observable.shallow,
+      connectDevices: observableShallow,
+      scanDevices: observableShallow,
+      importDatas: observableShallow,
       blueStatus: observable,
       replaceAt: action,
       resetReconnecting: action,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
@@ -17,7 +17,7 @@ class ToastStore {
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable(this, { items: observable.shallow, show: action, hide: action });
+    makeObservable(this, { items: observableShallow, show: action, hide: action });
   }
 
   /** A text that is already showing is not stacked a second time; it stays for its full time from now. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { AppGlobal } from "../../init/app_global";
 import type { PhotoAsset } from "../../platform/photo_picker";
 
@@ -10,6 +10,6 @@ export class MyState {
   inputPictures: PhotoAsset[] = [];
 
   constructor() {
-    makeObservable(this, { avatar: observable, nickName: observable, inputPictures: observable.ref });
+    makeObservable(this, { avatar: observable, nickName: observable, inputPictures: observableRef });
   }
 }

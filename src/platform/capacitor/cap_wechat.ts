@@ -1,58 +1,88 @@
-import { registerPlugin } from "@capacitor/core";
+import { CapacitorWechat } from "@capgo/capacitor-wechat";
 import type { Subscription, WeChatResponse, WeChatSdk, WeChatWebPage } from "../wechat";
 
+/** WeChat's general error code, for a request that failed without an answer of WeChat's own. */
+const ERR_COMM = -1;
+
+function logged(what: string, e: unknown): void {
+  console.error(`WeChat ${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The error code WeChat answered with (the plugin rejects with it as the code), else the general one. */
+function errCodeOf(e: unknown): number {
+  const code = (e as { code?: unknown } | null)?.code;
+  const n = typeof code === "string" && /^-?\d+$/.test(code) ? Number(code) : Number.NaN;
+  return Number.isInteger(n) ? n : ERR_COMM;
+}
+
 /**
- * The WeChat SDK behind the phone projects' "WeChat" plugin. No WeChat plugin for Capacitor 7 is published,
- * so the native side is the phone build's own (the README says what it must provide). Without it, or when
- * the SDK fails, every request answers false, so the app hides WeChat sign-in and starts all the same.
+ * The WeChat SDK through Capgo's WeChat plugin. The plugin answers a request when WeChat comes back; the app
+ * hears that answer as a response, as from the SDK. Without the plugin, or when the SDK fails, every
+ * request answers false, so the app hides WeChat sign-in and starts all the same.
  */
-interface WeChatPlugin {
-  register(opts: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
-  isInstalled(): Promise<{ value: boolean }>;
-  sendAuth(opts: { scope: string; state: string }): Promise<{ value: boolean }>;
-  shareWebPage(opts: WeChatWebPage): Promise<{ value: boolean }>;
-  addListener(event: "response", listener: (r: WeChatResponse) => void): Promise<{ remove(): Promise<void> }>;
-}
-
-const plugin = registerPlugin<WeChatPlugin>("WeChat");
-
-async function answer(what: string, call: () => Promise<{ value: boolean }>): Promise<boolean> {
-  try {
-    return (await call()).value === true;
-  } catch (e) {
-    console.error(`WeChat ${what}: ${e instanceof Error ? e.message : String(e)}`);
-    return false;
-  }
-}
-
 export class CapWeChat implements WeChatSdk {
-  register(opts: { appId: string; universalLink: string }) {
-    return answer("register", () => plugin.register(opts));
+  private readonly listeners = new Set<(r: WeChatResponse) => void>();
+
+  private emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
   }
-  isInstalled() {
-    return answer("isInstalled", () => plugin.isInstalled());
+
+  async register(opts: { appId: string; universalLink: string }) {
+    try {
+      await CapacitorWechat.initialize({ appId: opts.appId, universalLink: opts.universalLink });
+      return true;
+    } catch (e) {
+      logged("register", e);
+      return false;
+    }
   }
-  sendAuth(opts: { scope: string; state: string }) {
-    return answer("sendAuth", () => plugin.sendAuth(opts));
+
+  async isInstalled() {
+    try {
+      return (await CapacitorWechat.isInstalled()).installed === true;
+    } catch (e) {
+      logged("isInstalled", e);
+      return false;
+    }
   }
-  shareWebPage(page: WeChatWebPage) {
-    return answer("shareWebPage", () => plugin.shareWebPage(page));
-  }
-  listen(listener: (r: WeChatResponse) => void): Subscription {
-    let cancelled = false;
-    const handle = plugin
-      .addListener("response", (r) => {
-        if (!cancelled) listener(r);
-      })
-      .catch((e) => {
-        console.error(`WeChat listen: ${e instanceof Error ? e.message : String(e)}`);
-        return null;
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        void handle.then((h) => h?.remove()).catch(() => {});
+
+  /** Sent when WeChat is there; its answer comes as an "auth" response carrying the state WeChat returned. */
+  async sendAuth(opts: { scope: string; state: string }) {
+    if (!(await this.isInstalled())) return false;
+    CapacitorWechat.auth({ scope: opts.scope, state: opts.state }).then(
+      (r) => this.emit({ kind: "auth", errCode: 0, code: r.code, state: r.state }),
+      (e) => {
+        logged("sendAuth", e);
+        // A refusal answers this very request, so it belongs to the attempt that was sent.
+        this.emit({ kind: "auth", errCode: errCodeOf(e), state: opts.state });
       },
-    };
+    );
+    return true;
+  }
+
+  async shareWebPage(page: WeChatWebPage) {
+    try {
+      await CapacitorWechat.share({
+        scene: page.scene === "timeline" ? 1 : 0,
+        type: "link",
+        link: page.webpageUrl,
+        title: page.title,
+        description: page.description,
+        thumbUrl: page.thumbnail.url,
+      });
+      this.emit({ kind: "share", errCode: 0 });
+      return true;
+    } catch (e) {
+      logged("shareWebPage", e);
+      this.emit({ kind: "share", errCode: errCodeOf(e) });
+      return false;
+    }
+  }
+
+  listen(listener: (r: WeChatResponse) => void): Subscription {
+    // A listener of its own, so cancelling one subscription twice or another's leaves the rest alone.
+    const own = (r: WeChatResponse) => listener(r);
+    this.listeners.add(own);
+    return { cancel: () => void this.listeners.delete(own) };
   }
 }

@@ -20,9 +20,9 @@ function registeredNames(): Map<string, string> {
 }
 
 describe("plugins the phone projects bring themselves", () => {
-  it("are only the native layer and the two SDKs that have no Capacitor 7 plugin, each named in the README", () => {
+  it("are only the app's native layer, named in the README", () => {
     const names = registeredNames();
-    expect([...names.keys()].sort()).toEqual(["JPush", "WeChat", "com.torvane.qel"]);
+    expect([...names.keys()].sort()).toEqual(["com.torvane.qel"]);
     for (const name of names.keys()) expect(readme).toContain(`- "${name}"`);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -15,7 +15,7 @@ class DevPanelStore {
   /** Sections whose code loads when the panel is first opened. */
   loaders: Array<() => unknown> = [];
   constructor() {
-    makeObservable(this, { sections: observable.shallow, open: observable, toggle: action });
+    makeObservable(this, { sections: observableShallow, open: observable, toggle: action });
   }
   toggle(): void {
     this.open = !this.open;

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { MyFriendsBean, type RelationTypeBean } from "../my_friends/bean/my_friends_bean";
 
 export class ModifyFriendsState {
@@ -12,8 +12,8 @@ export class ModifyFriendsState {
 
   constructor(readonly id: number) {
     makeObservable(this, {
-      bean: observable.ref,
-      typeItems: observable.ref,
+      bean: observableRef,
+      typeItems: observableRef,
       controller: observable,
       isRead: observable,
     });

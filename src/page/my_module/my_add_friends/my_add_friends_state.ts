@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import type { RelationTypeBean } from "../my_friends/bean/my_friends_bean";
 import { QrFriendsBean } from "../qr_code/bean/qr_friends_bean";
 
@@ -11,6 +11,6 @@ export class MyAddFriendsState {
 
   constructor(bean: QrFriendsBean | undefined) {
     this.bean = bean instanceof QrFriendsBean ? bean : new QrFriendsBean();
-    makeObservable(this, { typeItems: observable.ref, mInput: observable });
+    makeObservable(this, { typeItems: observableRef, mInput: observable });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import type { PhotoAsset } from "../../../platform/photo_picker";
 import { MyArchivesBean } from "../my_archives/bean/my_archives_bean";
 import type { MyArchivesDetailsBean } from "./bean/my_archives_details_bean";
@@ -17,9 +17,9 @@ export class MyArchivesDetailsState {
   constructor(bean: unknown) {
     this.bean = bean instanceof MyArchivesBean ? bean : MyArchivesBean.fromJson(bean);
     makeObservable(this, {
-      pictures: observable.ref,
-      files: observable.ref,
-      inputPictures: observable.ref,
+      pictures: observableRef,
+      files: observableRef,
+      inputPictures: observableRef,
       isDelete: observable,
     });
   }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableShallow } from "mobx";
 import type { SyncDataBean } from "../../../common/model/sync_data_bean";
 import { RefreshController } from "../../../common/widgets/refresh_controller";
 
@@ -27,7 +27,7 @@ export class MyDeviceImportState {
       isLoading: observable,
       isError: observable,
       failText: observable,
-      records: observable.shallow,
+      records: observableShallow,
       isUploading: observable,
     });
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { platform } from "../../../platform";
 import type { BleSubscription } from "../../../platform/ble";
@@ -51,7 +51,7 @@ export class _MyBlueUsePageState {
   constructor() {
     makeObservable<this, "setNow">(this, {
       isScanning: observable,
-      rings: observable.shallow,
+      rings: observableShallow,
       now: observable,
       setNow: action,
     });

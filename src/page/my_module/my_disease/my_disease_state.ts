@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { TextController } from "../my_info/my_info_state";
 import { type DiseaseBean, MyDiseaseBean } from "./bean/my_disease_bean";
 
@@ -25,8 +25,8 @@ export class MyDiseaseState {
     makeObservable(this, {
       isLoading: observable,
       isError: observable,
-      bean: observable.ref,
-      itemType: observable.ref,
+      bean: observableRef,
+      itemType: observableRef,
       isLoaded: observable,
     });
   }

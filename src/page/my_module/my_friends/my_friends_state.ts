@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import type { RelationTypeBean } from "./bean/my_friends_bean";
 
 export class MyFriendsState {
@@ -6,6 +6,6 @@ export class MyFriendsState {
   typeItems: RelationTypeBean[] = [];
 
   constructor() {
-    makeObservable(this, { typeItems: observable.ref });
+    makeObservable(this, { typeItems: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../common/base/logic";
 import type { MyFriendsDataArgs } from "../my_friends/friends_routes";
 import { MyFriendsDataApi } from "./api/my_friends_data_api";
@@ -16,7 +16,7 @@ export class MyFriendsDataLogic extends Logic {
   constructor(args: Partial<MyFriendsDataArgs> | undefined) {
     super();
     this.state = new MyFriendsDataState(args);
-    makeObservable(this, { isLoading: observable, isError: observable, list: observable.ref });
+    makeObservable(this, { isLoading: observable, isError: observable, list: observableRef });
   }
 
   override onReady(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/langs/translate";
 import { MyInfoBean } from "./bean/my_info_bean";
 
@@ -31,7 +31,7 @@ export class MyInfoState {
 
   constructor() {
     makeObservable(this, {
-      bean: observable.ref,
+      bean: observableRef,
       isModify: observable,
       isLoading: observable,
       selectSex: observable,

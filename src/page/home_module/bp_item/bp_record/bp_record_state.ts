@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { RecordPageState } from "../../measure_kit/records/record_page_logic";
 import { BpRecordDetailsBean } from "../bp_note/bean/bp_record_details_bean";
@@ -9,6 +9,6 @@ export class BpRecordState extends RecordPageState {
 
   constructor(args: Partial<RecordPageArgs> | undefined) {
     super(args);
-    makeObservable(this, { bean: observable.ref });
+    makeObservable(this, { bean: observableRef });
   }
 }

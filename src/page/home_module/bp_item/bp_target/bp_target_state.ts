@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { BpTargetBean } from "./bean/bp_target_bean";
 
 export class BpTargetState {
@@ -14,7 +14,7 @@ export class BpTargetState {
 
   constructor() {
     makeObservable(this, {
-      beans: observable.ref,
+      beans: observableRef,
       isLoading: observable,
       isError: observable,
       shrinkMin: observable,

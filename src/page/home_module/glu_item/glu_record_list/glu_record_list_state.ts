@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
 
 export class GluRecordListState {
@@ -6,6 +6,6 @@ export class GluRecordListState {
   bean = new GluRecordDetailsBean();
 
   constructor() {
-    makeObservable(this, { bean: observable.ref });
+    makeObservable(this, { bean: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import { KetoneRecordDetailsBean } from "../ket_note/bean/ketone_record_details_bean";
 
 export class KetoneRecordListState {
@@ -6,6 +6,6 @@ export class KetoneRecordListState {
   bean = new KetoneRecordDetailsBean();
 
   constructor() {
-    makeObservable(this, { bean: observable.ref });
+    makeObservable(this, { bean: observableRef });
   }
 }

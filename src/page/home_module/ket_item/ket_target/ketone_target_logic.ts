@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
 import type { TargetBean } from "../../../../common/measure/records/target_bean";
@@ -20,7 +20,7 @@ export class KetoneTargetState {
   isError = false;
 
   constructor() {
-    makeObservable(this, { beans: observable.ref, maxInput: observable, isLoading: observable, isError: observable });
+    makeObservable(this, { beans: observableRef, maxInput: observable, isLoading: observable, isError: observable });
   }
 }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import { LacRecordDetailsBean } from "./bean/lac_record_details_bean";
 
 export class LacRecordListState {
@@ -6,6 +6,6 @@ export class LacRecordListState {
   bean = LacRecordDetailsBean.empty();
 
   constructor() {
-    makeObservable(this, { bean: observable.ref });
+    makeObservable(this, { bean: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { type IObservableValue, makeObservable, observable } from "mobx";
+import { type IObservableValue, makeObservable, observable, observableRef } from "mobx";
 import type { MovementTypeBean } from "../../../../common/measure/bean/movement_type_bean";
 import { TextController } from "../../../../common/measure/text_controller";
 
@@ -13,6 +13,6 @@ export class AddMovementState {
   typeItems: MovementTypeBean[] | null = null;
 
   constructor() {
-    makeObservable(this, { typeItems: observable.ref });
+    makeObservable(this, { typeItems: observableRef });
   }
 }

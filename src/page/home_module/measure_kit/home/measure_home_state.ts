@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 
 /** The open or closed state of the dial card's comment panel. */
 export class PanelController {
@@ -39,7 +39,7 @@ export class MeasureHomeState<B extends HomeReading> {
       inputType: observable,
       isError: observable,
       isLoading: observable,
-      bean: observable.ref,
+      bean: observableRef,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import type { SymptomDictionBean } from "../../../../common/measure/bean/symptom_type_bean";
 import { TextController } from "../../../../common/measure/text_controller";
 
@@ -12,6 +12,6 @@ export class NoteItemState {
 
   constructor(remark: string) {
     this.textController = new TextController(remark);
-    makeObservable(this, { typeItems: observable.ref });
+    makeObservable(this, { typeItems: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { tr } from "../../../../common/langs/translate";
 import type { TargetApi } from "../../../../common/measure/records/records_api";
@@ -16,7 +16,7 @@ export class TargetState {
   readonly numController = new TextController();
 
   constructor() {
-    makeObservable(this, { beans: observable.ref, isError: observable, isLoading: observable });
+    makeObservable(this, { beans: observableRef, isError: observable, isLoading: observable });
   }
 }
 

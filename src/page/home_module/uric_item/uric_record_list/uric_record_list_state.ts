@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import { UricRecordDetailsBean } from "./bean/uric_record_details_bean";
 
 export class UricRecordListState {
@@ -6,6 +6,6 @@ export class UricRecordListState {
   bean = new UricRecordDetailsBean();
 
   constructor() {
-    makeObservable(this, { bean: observable.ref });
+    makeObservable(this, { bean: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../../common/base/logic";
 import { type ChartAxis, RunningTop, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../../common/measure/records/trend_bean";
@@ -19,7 +19,7 @@ export class TrendChartState {
     makeObservable(this, {
       inputType: observable,
       isLoading: observable,
-      bean: observable.ref,
+      bean: observableRef,
       showIndexes: observable,
     });
   }

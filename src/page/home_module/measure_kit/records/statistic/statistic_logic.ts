@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../../common/base/logic";
 import { RunningTop } from "../../../../../common/measure/records/chart_axis";
 import { StatisticBean, type StatisticDetailDay } from "../../../../../common/measure/records/statistic_bean";
@@ -22,8 +22,8 @@ export class StatisticState<B = StatisticBean> {
       detailIsLoading: observable,
       isError: observable,
       detailIsError: observable,
-      bean: observable.ref,
-      beanDetail: observable.ref,
+      bean: observableRef,
+      beanDetail: observableRef,
     });
   }
 }
