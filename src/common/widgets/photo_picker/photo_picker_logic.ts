@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import {
   type LibraryPhoto,
   type MediaAlbum,
@@ -48,14 +48,14 @@ export class PhotoPickerLogic extends Logic {
     super();
     this.selected = opts.preselected.map((asset) => ({ id: asset.id, asset }));
     makeObservable<this, "take">(this, {
-      albums: observable.ref,
+      albums: observableRef,
       albumIndex: observable,
-      photos: observable.ref,
+      photos: observableRef,
       hasMore: observable,
       loading: observable,
       failed: observable,
       albumListOpen: observable,
-      selected: observable.ref,
+      selected: observableRef,
       toggle: action,
       openAlbum: action,
       setAlbumListOpen: action,
