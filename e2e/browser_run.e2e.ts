@@ -115,6 +115,8 @@ test("a meal photo sent with a lactate reading comes back in its details and its
   const stored = edit.getByTestId("diet-photo-open-0").locator("img").first();
   await expect(stored).toHaveAttribute("src", /\/qel\/files\/diet\/\d+\.jpg$/);
   await loaded(stored);
+  // A stored photo is a thumbnail of the row, as a photo just picked is.
+  expect((await edit.getByTestId("diet-photo-open-0").boundingBox())!.width).toBeLessThanOrEqual(46);
   await toastsGone(page);
   await shot(page, "browser-run-photo-edit");
   await back(page);

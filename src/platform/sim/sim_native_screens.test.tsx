@@ -44,7 +44,7 @@ describe("the stand-in screens of the native pages", () => {
     await open("ecgwavePage");
     await open("ecgdetailPage", { shortData: "", ecgId: 7, ecgTime: "2024-03-05 08:09", remark: "" });
     expect(shown()?.dataset.method).toBe("ecgdetailPage");
-    expect(screen.getByTestId("sim-native-argument").textContent).toContain('"ecgId": 7');
+    expect(screen.getByTestId("sim-native-argument").textContent).toContain('"ecgId":7');
     act(() => app.pressBack());
     expect(shown()?.dataset.method).toBe("ecgwavePage");
     act(() => app.pressBack());

@@ -18,7 +18,10 @@ function handed(argument: ChannelValue): string | null {
   const bare =
     argument === null ||
     (typeof argument === "object" && !Array.isArray(argument) && JSON.stringify(argument) === '{"key":1}');
-  return bare ? null : JSON.stringify(argument, null, 1);
+  if (bare) return null;
+  // A recording's samples run to thousands of numbers: the start says enough.
+  const text = JSON.stringify(argument);
+  return text.length > 400 ? `${text.slice(0, 400)}…` : text;
 }
 
 /**
