@@ -95,7 +95,7 @@ function noteLists(store: Store, origin: string, body: Record<string, any>) {
         .map((item) => {
           const stored: Record<string, any> = { ...item, id: item.id ?? store.id() };
           if (key === "qelExerciseRecordsList") stored.dictLabel = item.exerciseName ?? "";
-          return key === "qelDietRecordsList" ? storeDietPhotos(store, origin, stored) : stored;
+          return key === "qelDietRecordsList" ? storeDietPhotos(store, origin, stored, "bp") : stored;
         });
       return [key, kept];
     }),

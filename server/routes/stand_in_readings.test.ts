@@ -69,6 +69,30 @@ describe("the stand-in's measurement records", () => {
     expect(await bytesAt(urls[1])).toEqual(OTHER);
   });
 
+  it("a blood-pressure meal photo is kept the same way", async () => {
+    const meal = {
+      id: null,
+      foodName: "燕麦粥",
+      dosage: 1,
+      isDel: false,
+      picUrl: "",
+      picUrlList: [PHOTO.toString("base64")],
+    };
+    const save = {
+      medIndexType: 4,
+      shrink: 128,
+      relax: 82,
+      rate: 71,
+      time: "2099-01-01 07:30:00",
+      qelDietRecordsList: [meal],
+    };
+    expect((await call("/qel/medRecord/v2/savePressure", save)).code).toBe(200);
+    const { id, dmpId } = (await call("/qel/medRecord/v2/pressureLatest?count=7")).data;
+    const [stored] = (await call(`/qel/medRecord/v2/getPressureInfo?id=${id}&dmpId=${dmpId}`)).data.qelDietRecordsList;
+    expect(stored).not.toHaveProperty("picUrlList");
+    expect(await bytesAt(stored.picUrl)).toEqual(PHOTO);
+  });
+
   it.each([
     [0.5, 1, "正常"],
     [1.7, 1, "正常"],
