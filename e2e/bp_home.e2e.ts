@@ -53,6 +53,8 @@ test("the blood-pressure home page, an ECG meter import through the native layer
   await expect(home.getByTestId("bp-last")).toHaveText("您上次测量:2030-01-02 07:45");
   await expect(home.getByTestId("bp-recent-card")).toHaveCount(3);
   await expect(home.getByTestId("bp-recent-card").first()).toHaveText("2030-01-02146/94mmHg81次/分钟");
+  // The native import page is left for the page it reloaded.
+  await page.getByTestId("sim-native-back").click();
   await shot(page, "bp-home-after-import");
 
   // The reading came from the meter: its details open the entry page on it.

@@ -28,10 +28,14 @@ test("the ECG list from the home card through a finished analysis to the PDF rep
   await meterToastsGone(page);
   await shot(page, "ecg-list");
 
-  // The native screens the page opens.
+  // The native screens the page opens, each left by its stand-in's way back.
+  const leaveNative = () => page.getByTestId("sim-native-back").click();
   await page.getByTestId("ecg-import").click();
+  await leaveNative();
   await page.getByTestId("ecg-test").click();
+  await leaveNative();
   await records(page).first().getByTestId("ecg-detail").click();
+  await leaveNative();
   await expect.poll(() => sim(page, "native.screens")).toEqual(["importEcgFilesPage", "ecgwavePage", "ecgdetailPage"]);
   await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
 

@@ -174,7 +174,13 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   await expect(a.getByTestId("toast").filter({ hasText: "修改成功" })).toBeVisible();
   await expect(a.getByTestId("my-friends-page")).toBeVisible();
   expect(await recordsOfFirst(b, second.token)).toMatchObject({ code: 500, msg: "您暂无权限查看" });
+  // The data view still open refreshes into the refusal, shown on the page.
   await back(b);
+  await b.getByTestId("data-refresh").click();
+  await expect(b.getByTestId("data-refusal")).toHaveText("您暂无权限查看");
+  await toastsGone(b);
+  await settled(b);
+  await shot(b, "friends-indicators-refused");
   await back(b);
   await b.getByTestId("friend-view").click();
   await expect(b.getByTestId("toast").filter({ hasText: "您暂无权限查看" })).toBeVisible();

@@ -103,8 +103,9 @@ test("from the glucose home page: a reading with a drug, a meal with two photos 
   expect(record.notes.qelMedicineRecordsList).toMatchObject([{ id: null, medId: 57, dosage: 4, unit: "U" }]);
   const [meal] = record.notes.qelDietRecordsList;
   expect(meal).toMatchObject({ id: null, foodName: "燕麦粥", dosage: 1.5 });
-  expect(meal.picUrlList).toHaveLength(2);
-  for (const text of meal.picUrlList) expect(text).toMatch(/^\/9j\/[A-Za-z0-9+/]+=*$/);
+  // The server keeps the two photos and answers their addresses.
+  expect(meal.picUrl.split(";")).toHaveLength(2);
+  for (const url of meal.picUrl.split(";")) expect(url).toMatch(/\/qel\/files\/diet\/\d+\.jpg$/);
   expect(record.notes.qelExerciseRecordsList).toMatchObject([
     { id: null, exerciseId: 0, exerciseName: "其他", name: "八段锦", times: 60 },
   ]);

@@ -168,7 +168,7 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   expect(record.notes.qelMedicineRecordsList).toMatchObject([{ id: null, medId: 103, type: 2, dosage: 1 }]);
   const [meal] = record.notes.qelDietRecordsList;
   expect(meal).toMatchObject({ id: null, foodType: 1, dosage: 2 });
-  expect(meal.picUrlList).toHaveLength(2);
+  expect(meal.picUrl.split(";")).toHaveLength(2);
   expect(record.notes.qelExerciseRecordsList).toMatchObject([{ name: "快走", times: 60 }]);
 });
 

@@ -1,23 +1,78 @@
 // Serves the app (Vite) and the stand-in REST server side by side on 127.0.0.1.
+// APP_PORT and SERVER_PORT choose the ports (5173 and 8787 when unset).
 import { spawn } from "node:child_process";
+import { cjkFontHint, portFrom } from "./start_checks.mjs";
+
+const ports = {
+  APP_PORT: portFrom(process.env, "APP_PORT", 5173),
+  SERVER_PORT: portFrom(process.env, "SERVER_PORT", 8787),
+};
+for (const [name, port] of Object.entries(ports))
+  if (port === null) {
+    console.error(`npm start: ${name}=${process.env[name]} is not a port number`);
+    process.exit(2);
+  }
+const serverUrl = `http://127.0.0.1:${ports.SERVER_PORT}`;
+const appUrl = `http://127.0.0.1:${ports.APP_PORT}/`;
 
 const children = [
-  spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    stdio: "inherit",
-    env: { ...process.env, PORT: "8787" },
-  }),
-  spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", "5173"], {
-    stdio: "inherit",
-  }),
+  {
+    name: "stand-in server",
+    variable: "SERVER_PORT",
+    url: `${serverUrl}/qel/public/ping`,
+    proc: spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+      stdio: "inherit",
+      env: { ...process.env, PORT: String(ports.SERVER_PORT) },
+    }),
+  },
+  {
+    name: "app server (Vite)",
+    variable: "APP_PORT",
+    url: appUrl,
+    proc: spawn(
+      process.execPath,
+      ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", String(ports.APP_PORT), "--strictPort"],
+      // The served configuration points the app at the stand-in server's port.
+      { stdio: "inherit", env: { ...process.env, STANDIN_URL: serverUrl } },
+    ),
+  },
 ];
-console.log(
-  "\n  App:               http://127.0.0.1:5173/  (a phone-sized frame; use the 开发 panel for the simulated meters)",
-);
-console.log("  Stand-in server:   http://127.0.0.1:8787/\n");
-const stop = () => {
-  for (const c of children) c.kill();
-  process.exit(0);
+
+let stopping = false;
+let ready = false;
+const stop = (code) => {
+  stopping = true;
+  for (const c of children) if (c.proc.exitCode === null) c.proc.kill();
+  process.exit(code);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-for (const c of children) c.on("exit", (code) => code && stop());
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+
+// Either server ending ends both, with the reason and a non-zero status.
+for (const c of children)
+  c.proc.on("exit", (code, signal) => {
+    if (stopping) return;
+    const how = signal ? `was ended by ${signal}` : `stopped with exit code ${code}`;
+    const port = ports[c.variable];
+    const advice = ready ? "" : ` Is port ${port} in use? Choose another with ${c.variable}=<port> npm start.`;
+    console.error(`\nnpm start: the ${c.name} ${how}.${advice}`);
+    stop(code || 1);
+  });
+
+const answers = (url) =>
+  fetch(url).then(
+    (r) => r.status < 500,
+    () => false,
+  );
+
+// The addresses are printed once both servers answer.
+while (!stopping && !ready) {
+  ready = (await Promise.all(children.map((c) => answers(c.url)))).every(Boolean);
+  if (!ready) await new Promise((r) => setTimeout(r, 200));
+}
+if (!stopping) {
+  console.log(`\n  App:               ${appUrl}  (a phone-sized frame; use the 开发 panel for the simulated meters)`);
+  console.log(`  Stand-in server:   ${serverUrl}/`);
+  const hint = cjkFontHint();
+  console.log(hint ? `${hint}\n` : "");
+}

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { mayReadDataOf } from "./apply";
+import { storeDietPhotos } from "./diet_photos";
 import { NOTE_LISTS } from "./med_record";
 
 /** A stored blood-pressure reading: "id" is the reading's own, "dmpId" its measurement record's. */
@@ -62,8 +63,6 @@ function seedReadings(store: Store): BpReading[] {
 }
 
 export const bpReadings = (store: Store) => store.area<BpReading[]>("bpReadings", () => seedReadings(store));
-/** Diet pictures sent as Base64, by file name. */
-const bpPictures = (store: Store) => store.area<Map<string, Uint8Array>>("bpPictures", () => new Map());
 
 /** The stand-in's grading: 1 偏低, 2 and 3 正常, 4 偏高, 5 高, 6 极高. */
 export function gradePressure(shrink: number, relax: number): number {
@@ -96,16 +95,7 @@ function noteLists(store: Store, origin: string, body: Record<string, any>) {
         .map((item) => {
           const stored: Record<string, any> = { ...item, id: item.id ?? store.id() };
           if (key === "qelExerciseRecordsList") stored.dictLabel = item.exerciseName ?? "";
-          if (key === "qelDietRecordsList") {
-            const urls = (Array.isArray(item.picUrlList) ? item.picUrlList : []).map((b64: unknown) => {
-              const name = `${store.id()}.jpg`;
-              bpPictures(store).set(name, Buffer.from(String(b64), "base64"));
-              return `${origin}/qel/files/bp/${name}`;
-            });
-            stored.picUrl = [item.picUrl, ...urls].filter((u) => typeof u === "string" && u !== "").join(";");
-            delete stored.picUrlList;
-          }
-          return stored;
+          return key === "qelDietRecordsList" ? storeDietPhotos(store, origin, stored, "bp") : stored;
         });
       return [key, kept];
     }),
@@ -242,13 +232,6 @@ export function registerBpRecordRoutes(app: Hono<Env>, store: Store): void {
     if (body?.isDel !== true || at < 0) return c.json(fail("记录不存在"));
     list.splice(at, 1);
     return c.json(ok());
-  });
-
-  // The stored diet pictures; an <img> sends no login header.
-  app.get("/qel/files/bp/:name", (c) => {
-    const bytes = bpPictures(store).get(c.req.param("name"));
-    if (!bytes) return c.text("not found", 404);
-    return c.body(new Uint8Array(bytes), 200, { "Content-Type": "image/jpeg" });
   });
 
   // Journeys read what the server holds and play the meter import of the native layer.

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Hono } from "hono";
 import { type Env, ok, requireUser } from "../app";
 import type { Store } from "../store";
+import { bpReadings } from "./bp_record";
 import { medRecords, recordReadGuard } from "./med_record";
 
 const publicDir = join(import.meta.dirname, "..", "public");
@@ -45,7 +46,24 @@ export function registerHomeRoutes(app: Hono<Env>, store: Store): void {
     const mine = medRecords(store)
       .filter((r) => r.userId === userId)
       .sort((a, b) => a.time.localeCompare(b.time) || a.dmpId - b.dmpId);
+    // Blood pressure keeps its readings apart; its value is "systolic/diastolic", its trend the systolic's.
+    const pressures = bpReadings(store)
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id);
     const data = kinds.map((k) => {
+      if (k.type === 4) {
+        const latest = pressures[pressures.length - 1];
+        const previous = pressures[pressures.length - 2];
+        return {
+          type: k.type,
+          subType: 0,
+          num: latest ? `${latest.shrink}/${latest.relax}` : "",
+          ckfw: k.ckfw,
+          unit: k.unit,
+          trend: latest ? trendOf(latest.shrink, previous?.shrink) : 0,
+          userId,
+        };
+      }
       const list = mine.filter((r) => r.medIndexType === k.type);
       const latest = list[list.length - 1];
       return {

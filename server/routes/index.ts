@@ -8,6 +8,7 @@ import { registerCannedReplies } from "./canned_reply";
 import { registerContentRoutes } from "./content";
 import { registerDeviceRoutes } from "./device";
 import { registerDictionaryRoutes } from "./dictionary";
+import { registerDietPhotoRoutes } from "./diet_photos";
 import { registerEcgRoutes } from "./ecg";
 import { registerFavouriteRoutes } from "./favourite";
 import { registerHealthRoutes } from "./health";
@@ -35,6 +36,7 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   registerContentRoutes(app, store);
   registerMedRecordRoutes(app, store);
   registerBpRecordRoutes(app, store);
+  registerDietPhotoRoutes(app, store);
   registerMeasureHomeRoutes(app, store);
   registerMedRecordQueryRoutes(app, store);
   registerHomeRoutes(app, store);

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Env, ok, requireUser, rows } from "../app";
 import type { Store } from "../store";
+import { gradeLactate, LACTATE_VERDICTS } from "./lactate_grade";
 import { type MedRecord, medRecords } from "./med_record";
 import { uricVerdict } from "./uric_grade";
 
@@ -30,6 +31,10 @@ const KET_VERDICTS: Record<number, { judge: string; content: string }> = {
   3: { judge: "很高", content: "血酮很高，请及时就医。" },
 };
 
+type Verdicts = Record<number, { judge: string; content: string }>;
+/** The verdicts by kind: glucose, ketone and lactate. */
+const VERDICTS: Record<number, Verdicts> = { 0: GLU_VERDICTS, 2: KET_VERDICTS, 3: LACTATE_VERDICTS };
+
 /** Ketone: 1 up to 0.6, 2 up to 3.0, 3 above. */
 const ketGrade = (v: number) => (v <= 0.6 ? 1 : v <= 3 ? 2 : 3);
 const levelOf = (r: MedRecord) =>
@@ -37,7 +42,9 @@ const levelOf = (r: MedRecord) =>
     ? gluGrade(r.medIndexValue, r.testMethodValue)
     : r.medIndexType === 2
       ? ketGrade(r.medIndexValue)
-      : 0;
+      : r.medIndexType === 3
+        ? gradeLactate(r.medIndexValue)
+        : 0;
 
 /** The medicine catalogue by type: 0 insulin, 1 oral glucose-lowering drugs, 2 uric-acid drugs. */
 const MEDICINES: { id: number; type: number; medName: string; manufacturer: string; unit: string }[] = [
@@ -124,7 +131,7 @@ export function registerMeasureHomeRoutes(app: Hono<Env>, store: Store): void {
       );
     }
     const level = levelOf(last);
-    const verdicts = kind === 2 ? KET_VERDICTS : kind === 0 ? GLU_VERDICTS : {};
+    const verdicts = VERDICTS[kind] ?? {};
     const verdict = verdicts[level] ?? { judge: "", content: "" };
     return c.json(
       ok({

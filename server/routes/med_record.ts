@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { mayReadDataOf } from "./apply";
+import { storeDietPhotos } from "./diet_photos";
 
 /** A stored measurement record with its note lists. */
 export interface MedRecord {
@@ -43,6 +44,13 @@ export const NOTE_LISTS = [
   "qelSymptomRecordsList",
   "qelRemarkRecordsList",
 ] as const;
+
+/** A list as sent: a meal's photos are stored and kept as addresses, like the blood-pressure readings'. */
+function sentList(store: Store, origin: string, key: string, list: unknown): unknown[] {
+  if (!Array.isArray(list)) return [];
+  if (key !== "qelDietRecordsList") return list;
+  return list.map((item) => (item && typeof item === "object" ? storeDietPhotos(store, origin, item) : item));
+}
 
 export const medRecords = (store: Store) => store.area<MedRecord[]>("medRecords", () => []);
 
@@ -99,7 +107,7 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
       devId: rec.devId ?? null,
       time: rec.time,
       entryType: rec.devId ? 1 : 2,
-      notes: Object.fromEntries(NOTE_LISTS.map((k) => [k, Array.isArray(body?.[k]) ? body[k] : []])),
+      notes: Object.fromEntries(NOTE_LISTS.map((k) => [k, sentList(store, new URL(c.req.url).origin, k, body?.[k])])),
       items: noteItems(store, body),
     };
     medRecords(store).push(record);
@@ -153,9 +161,10 @@ export function registerMedRecordRoutes(app: Hono<Env>, store: Store): void {
     if (NOTE_ITEMS.some((k) => body?.[k] !== undefined)) record.items = noteItems(store, body);
     for (const key of NOTE_LISTS) {
       const list = Array.isArray(body?.[key]) ? (body[key] as Record<string, unknown>[]) : [];
-      record.notes[key] = list
+      const kept = list
         .filter((item) => item?.isDel !== true)
         .map((item) => (item.id === null || item.id === undefined ? { ...item, id: store.id() } : item));
+      record.notes[key] = sentList(store, new URL(c.req.url).origin, key, kept);
     }
     return c.json(ok());
   });

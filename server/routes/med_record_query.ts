@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser } from "../app";
 import type { Store } from "../store";
 import { mayReadDataOf } from "./apply";
+import { gradeLactate } from "./lactate_grade";
 import { type MedRecord, medRecords, NOTE_LISTS } from "./med_record";
 import { uricVerdict } from "./uric_grade";
 
@@ -119,8 +120,6 @@ export const gluTargets = (store: Store) => store.area<GluTargetRow[]>("targets"
 /** Refusals tests ask for, by path: the reply's "msg" ("" for none). */
 export const refusals = (store: Store) => store.area<Map<string, string>>("medQueryRefusals", () => new Map());
 
-/** Lactate: 1 up to 1.7, 2 up to 5, 3 above. */
-const gradeLactate = (x: number) => (x <= 1.7 ? 1 : x <= 5 ? 2 : 3);
 /** Ketone: 1 up to 0.6, 2 up to 3.0, 3 above. */
 const gradeKetone = (v: number) => (v <= 0.6 ? 1 : v <= 3 ? 2 : 3);
 const level = (r: MedRecord) => {

@@ -7,10 +7,20 @@ import type { SystemScreen } from "../screen";
 export class SimAppControl implements AppControl {
   exitCode: number | null = null;
   private handlers = new Set<() => void>();
+  private screensOver: Array<() => boolean> = [];
+  private exitListeners = new Set<(code: number) => void>();
 
   exit(code: number): void {
+    if (this.exitCode !== null) return;
     this.exitCode = code;
     if (typeof document !== "undefined") document.body.dataset.appExited = String(code);
+    for (const fn of [...this.exitListeners]) fn(code);
+  }
+
+  /** Told once when the app ends (the browser run then shows the closed app). */
+  onExit(listener: (code: number) => void): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
   }
 
   onBackButton(handler: () => void): () => void {
@@ -18,7 +28,20 @@ export class SimAppControl implements AppControl {
     return () => this.handlers.delete(handler);
   }
 
+  /**
+   * A screen of the phone's own over the app (a native page) takes the back key first: `close` answers
+   * whether it closed one. The app hears the key only when none did.
+   */
+  addScreenOver(close: () => boolean): () => void {
+    this.screensOver.push(close);
+    return () => {
+      this.screensOver = this.screensOver.filter((c) => c !== close);
+    };
+  }
+
   pressBack(): void {
+    if (this.exitCode !== null) return;
+    if ([...this.screensOver].reverse().some((close) => close())) return;
     for (const h of [...this.handlers]) h();
   }
 }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { platform } from "..";
-import type { SimBle } from "./sim_ble";
-import { MetersSection, setupSimMeters } from "./sim_meters_setup";
+import { SimBle } from "./sim_ble";
+import { MetersSection, seedSimMeters, setupSimMeters } from "./sim_meters_setup";
 import { simRegistry } from "./sim_window";
 
 interface MetersApi {
@@ -21,6 +21,22 @@ describe("the simulated meters of a browser run", () => {
     ]);
     api.setPowered("Torvane-012", false);
     expect(api.list()[1].powered).toBe(false);
+  });
+
+  it("a meter keeps its records and their numbers across a page reload, as a real meter does", () => {
+    const reload = () => {
+      const central = new SimBle();
+      seedSimMeters(central);
+      return central.meter("Torvane-011")!;
+    };
+    const first = reload();
+    const taken = first.measure({ category: 7, value: 2.5 });
+    const second = reload();
+    expect(second.records).toEqual(first.records);
+    expect(second.measure({ category: 7 }).number).toBe(taken.number + 1);
+    expect(reload().latestNumber(7)).toBe(taken.number + 1);
+    reload().clearRecords();
+    expect(reload().records).toEqual([]);
   });
 
   it("the development panel measures and switches a meter", () => {

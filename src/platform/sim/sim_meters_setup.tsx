@@ -3,7 +3,7 @@ import { BlueFrame } from "../../common/utils/blue_frame";
 import { platform } from "..";
 import { DevPanel } from "./dev_panel";
 import { SimBle } from "./sim_ble";
-import { type FrameDamage, SimMeter } from "./sim_meter";
+import { type FrameDamage, SimMeter, type SimRecord } from "./sim_meter";
 import { exposeSim } from "./sim_window";
 
 const CATEGORY_LABELS: Record<number, string> = { 2: "血糖", 3: "血酮", 4: "尿酸", 7: "乳酸" };
@@ -27,7 +27,46 @@ export function setAir(central: SimBle, mode: AirMode): void {
 
 const toHex = (bytes: number[]) => bytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")).join(" ");
 
-/** The simulated world of a browser run: one meter of each kind, each with a few stored records. */
+/** Where the browser keeps the meters' records, so that a page reload finds them as a real meter would. */
+const MEMORY_KEY = "sim.meters";
+
+const storage = (): Storage | null => {
+  try {
+    return typeof localStorage === "undefined" ? null : localStorage;
+  } catch {
+    return null;
+  }
+};
+
+const RECORD_FIELDS = ["number", "category", "year", "month", "day", "hour", "minute", "value10", "meal"] as const;
+const isRecord = (r: unknown): r is SimRecord =>
+  typeof r === "object" && r !== null && RECORD_FIELDS.every((k) => Number.isInteger((r as SimRecord)[k]));
+
+/** The records each meter kept, by meter id; none for a meter the browser has not seen yet. */
+function recall(): Record<string, SimRecord[]> {
+  try {
+    const kept = JSON.parse(storage()?.getItem(MEMORY_KEY) ?? "{}") as Record<string, unknown>;
+    const out: Record<string, SimRecord[]> = {};
+    for (const [id, list] of Object.entries(kept ?? {})) if (Array.isArray(list)) out[id] = list.filter(isRecord);
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+function remember(central: SimBle): void {
+  const records = Object.fromEntries(central.meters.map((m) => [m.id, m.records]));
+  try {
+    storage()?.setItem(MEMORY_KEY, JSON.stringify(records));
+  } catch {
+    // A full or refused storage only costs the history of the next reload.
+  }
+}
+
+/**
+ * The simulated world of a browser run: one meter of each kind, each with a few stored records the first
+ * time; after a reload each meter has the records it kept, with their numbers.
+ */
 export function seedSimMeters(central: SimBle): void {
   if (central.meters.length > 0) return;
   const seeds: [string, string, number[]][] = [
@@ -35,11 +74,17 @@ export function seedSimMeters(central: SimBle): void {
     ["Torvane-012", "C4:7F:51:00:00:12", [12, 24, 6, 0, 2]],
     ["Torvane-013", "C4:7F:51:00:00:13", [13, 24, 7, 0, 3]],
   ];
+  const kept = recall();
   for (const [name, id, sn] of seeds) {
     const meter = central.add(new SimMeter({ name, id, sn }));
-    meter.seed(2, 6);
-    meter.seed(meter.categories[1], 4);
+    if (kept[id]) meter.records = kept[id];
+    else {
+      meter.seed(2, 6);
+      meter.seed(meter.categories[1], 4);
+    }
   }
+  remember(central);
+  central.onWorldChange(() => remember(central));
 }
 
 /** The serial number as the app reads it from the advertisement. */

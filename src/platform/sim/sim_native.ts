@@ -88,6 +88,8 @@ export class SimNative implements NativeChannel {
   readonly calls: MethodCall[] = [];
   /** The native screens the app opened, by method. */
   readonly screens: string[] = [];
+  /** The native screens over the app now, the top one last, with what the app handed each. */
+  readonly openScreens: { method: string; argument: ChannelValue }[] = [];
   /** This layer's calls to the app, with what the app answered. */
   readonly appCalls: AppCall[] = [];
   /** No receiver at all on this side: every call fails as missing. */
@@ -174,18 +176,18 @@ export class SimNative implements NativeChannel {
       case "getEcgInfo":
         return { volume: this.ecg.volume, isSoundOn: this.ecg.isSoundOn };
       case "searchecgPage":
-        this.open(method);
+        this.open(method, arg);
         this.ecg.paired = true;
         this.changed();
         return "searchecgPage opened";
       case "importBPDataPage":
-        this.open(method);
+        this.open(method, arg);
         this.bpImport = this.importBp();
         return `${method} opened`;
       case "importEcgFilesPage":
       case "ecgwavePage":
       case "ecgdetailPage":
-        this.open(method);
+        this.open(method, arg);
         return `${method} opened`;
       case "connEcg":
         return this.connect(arg);
@@ -252,9 +254,18 @@ export class SimNative implements NativeChannel {
     if (sent > 0) await this.reloadPage("bp").catch(() => {});
   }
 
-  private open(screen: string): void {
+  private open(screen: string, argument: ChannelValue): void {
     this.screens.push(screen);
+    this.openScreens.push({ method: screen, argument });
     this.changed();
+  }
+
+  /** Leaves the top native screen, back to what lies beneath; answers whether there was one. */
+  closeScreen(): boolean {
+    if (this.openScreens.length === 0) return false;
+    this.openScreens.pop();
+    this.changed();
+    return true;
   }
 
   private setState(state: EcgLinkState): void {

@@ -3,7 +3,9 @@ import { HttpUtils } from "../../http/http_util";
 import { platform } from "..";
 import type { ChannelValue } from "../native_channel";
 import { DevPanel } from "./dev_panel";
+import { SimAppControl } from "./sim_app";
 import { SIM_ECG, type SimBpReading, SimNative } from "./sim_native";
+import { mountNativeScreens } from "./sim_native_screens";
 import { exposeSim } from "./sim_window";
 
 const versions = new WeakMap<SimNative, number>();
@@ -126,6 +128,8 @@ export function setupSimNative(): void {
     ecg: () => ({ ...native.ecg }),
     calls: () => native.calls.map((c) => ({ method: c.method, arguments: c.arguments })),
     screens: () => [...native.screens],
+    openScreens: () => native.openScreens.map((o) => o.method),
+    closeScreen: () => native.closeScreen(),
     alarms: () => [...native.alarms],
     appCalls: () => native.appCalls.map((c) => ({ ...c })),
     setInRange: (near: boolean) => native.setInRange(near),
@@ -146,4 +150,7 @@ export function setupSimNative(): void {
     bpImportDone: () => native.bpImport,
   });
   DevPanel.addSection("原生层", () => <NativeSection native={native} />);
+  // The native pages the app opens show as stand-ins; the back key leaves them first, as on a phone.
+  mountNativeScreens(native);
+  if (platform.app instanceof SimAppControl) platform.app.addScreenOver(() => native.closeScreen());
 }

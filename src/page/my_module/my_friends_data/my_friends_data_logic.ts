@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../common/base/logic";
+import { answer } from "../../../http/api_result";
 import type { MyFriendsDataArgs } from "../my_friends/friends_routes";
 import { MyFriendsDataApi } from "./api/my_friends_data_api";
 import type { MyFriendsDataBean } from "./bean/my_friends_data_bean";
@@ -12,11 +13,13 @@ export class MyFriendsDataLogic extends Logic {
   isLoading = true;
   isError = false;
   list: MyFriendsDataBean[] = [];
+  /** The server's refusal of the last load ("您暂无权限查看" once the friend stops sharing), else "". */
+  refusal = "";
 
   constructor(args: Partial<MyFriendsDataArgs> | undefined) {
     super();
     this.state = new MyFriendsDataState(args);
-    makeObservable(this, { isLoading: observable, isError: observable, list: observableRef });
+    makeObservable(this, { isLoading: observable, isError: observable, list: observableRef, refusal: observable });
   }
 
   override onReady(): Promise<void> {
@@ -30,9 +33,11 @@ export class MyFriendsDataLogic extends Logic {
       this.isError = false;
     });
     try {
-      const rows = await this.api.getList(this.state.friendId);
+      const result = await this.api.load(this.state.friendId);
+      const rows = answer(result);
       runInAction(() => {
         this.list = rows;
+        this.refusal = result.kind === "refused" ? result.msg : "";
         this.isLoading = false;
       });
     } catch {

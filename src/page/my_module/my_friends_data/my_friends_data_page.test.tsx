@@ -94,6 +94,18 @@ describe("a friend's indicators", () => {
     expect(Nav.arguments).toEqual({ type: 1, userId: 1002 });
   });
 
+  it("a refusal stays on the page below the heading until a load is answered", async () => {
+    await signedIn(server);
+    cannedReply(server.store, { path: "/qel/index/v2/info", body: { code: 500, message: "您暂无权限查看" }, times: 1 });
+    mount(() => void MyFriendsDataRoute.open({ friendId: 1002, friendName: "小川" }));
+    await eventually(() => expect(screen.getByTestId("data-refusal").textContent).toBe("您暂无权限查看"));
+    expect(screen.getByTestId("data-heading").textContent).toBe("小川的指标");
+    cannedReply(server.store, { path: "/qel/index/v2/info", body: { code: 200, data: [entry(3)] }, times: 1 });
+    tap("data-refresh");
+    await eventually(() => expect(screen.getByTestId("data-tile-3")).toBeTruthy());
+    expect(screen.queryByTestId("data-refusal")).toBeNull();
+  });
+
   it("a refusal toasts its message and shows an empty grid; 刷新 loads again, keeping tiles on a failed load", async () => {
     await signedIn(server);
     cannedReply(server.store, { path: "/qel/index/v2/info", body: { code: 500, message: "您暂无权限查看" }, times: 1 });

@@ -113,16 +113,23 @@ export const MyFriendsDataPage = observer(function MyFriendsDataPage() {
         {logic.isLoading ? (
           <MineLoadingView height={screenHeight() * 0.4} />
         ) : (
-          <div className="data-grid" data-testid="data-grid">
-            {tiles.map((bean, i) => (
-              <Tile
-                key={`${bean.type}-${bean.subType}-${bean.num}-${bean.ckfw}`}
-                bean={bean}
-                index={i}
-                friendId={friendId}
-              />
-            ))}
-          </div>
+          <>
+            {logic.refusal !== "" && (
+              <div className="data-refusal" data-testid="data-refusal">
+                {logic.refusal}
+              </div>
+            )}
+            <div className="data-grid" data-testid="data-grid">
+              {tiles.map((bean, i) => (
+                <Tile
+                  key={`${bean.type}-${bean.subType}-${bean.num}-${bean.ckfw}`}
+                  bean={bean}
+                  index={i}
+                  friendId={friendId}
+                />
+              ))}
+            </div>
+          </>
         )}
       </IonContent>
     </IonPage>

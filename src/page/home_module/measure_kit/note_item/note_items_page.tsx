@@ -122,7 +122,7 @@ const DietPicture = observer(function DietPicture({
   return (
     <button
       type="button"
-      className="note-diet-picture-button"
+      className="note-diet-picture note-diet-picture-button"
       data-testid={`diet-photo-open-${index}`}
       onClick={() => void GalleryRoute.open({ urls: stored, index: 0, heroTag: `hero_photo_${index}` })}
     >
