@@ -3,7 +3,7 @@ import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { describe, expect, it } from "vitest";
 import { Get } from "./get";
-import { Logic, pageLogic, pageLogics, putForJob, topPageLogic, useLogic } from "./logic";
+import { Logic, pageLogic, putForJob, topPageLogic, useLogic } from "./logic";
 import { Nav, NavHost } from "./nav";
 
 class PageLogic extends Logic {
@@ -87,7 +87,7 @@ describe("useLogic: who owns a controller", () => {
     const [lower, upper] = built;
     expect(Get.find(PageLogic)).toBe(upper);
     expect(pageLogic(lowerRoute, PageLogic)).toBe(lower);
-    expect(pageLogics(Nav.routes[1])).toEqual([upper]);
+    expect(pageLogic(Nav.routes[1], PageLogic)).toBe(upper);
     act(() => Nav.pop());
     expect(lower.isClosed).toBe(false);
     expect(topPageLogic(PageLogic)).toBe(lower);

@@ -84,14 +84,6 @@ export function pageLogic<T extends Logic>(route: Route | null, cls: AnyClass<T>
   return hit && !hit.isClosed ? (hit as T) : undefined;
 }
 
-/** Every live controller page `route` registered. */
-export function pageLogics(route: Route): Logic[] {
-  const all: Logic[] = [];
-  for (const byTag of pageTables.get(route)?.values() ?? [])
-    for (const l of byTag.values()) if (!l.isClosed) all.push(l);
-  return all;
-}
-
 /** A controller registered outside any page and free to be taken (one put up front, or a view's off the stack). */
 function unboundLogic<T extends Logic>(cls: AnyClass<T>, tag: string): T | undefined {
   const hit = Get.maybeFind(cls, tag);
