@@ -1,5 +1,4 @@
-import { Get } from "../common/base/get";
-import { type Logic, putForJob } from "../common/base/logic";
+import { type Logic, putForJob, topPageLogic } from "../common/base/logic";
 import { Screens } from "../common/base/screens";
 import { MedKind } from "../common/measure/measure_kinds";
 import type { NoteArgs } from "../common/measure/note_args";
@@ -23,12 +22,12 @@ const noteRoutes: Record<number, { open(args: NoteArgs): Promise<unknown> }> = {
 };
 
 /**
- * Reloads the registered controller of a page. With none registered (the page is closed) a fresh one is
+ * Reloads the controller of the top-most open page of its kind. With none registered (the page is closed) a fresh one is
  * registered for the reload and removed afterwards, so that the page, once opened, builds its own (also when
  * it opens during the reload).
  */
 function reloadController<T extends Logic>(cls: new () => T, run: (logic: T) => unknown): void {
-  const registered = Get.maybeFind(cls);
+  const registered = topPageLogic(cls);
   if (registered) {
     Promise.resolve()
       .then(() => run(registered))

@@ -1,7 +1,9 @@
 import { act, render } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { describe, expect, it } from "vitest";
 import { Get } from "./get";
-import { Logic, putForJob, useLogic } from "./logic";
+import { Logic, pageLogic, putForJob, topPageLogic, useLogic } from "./logic";
 import { Nav, NavHost } from "./nav";
 
 class PageLogic extends Logic {
@@ -57,18 +59,62 @@ describe("useLogic: who owns a controller", () => {
     expect(Get.find(PageLogic).isClosed).toBe(false);
   });
 
-  it("a page sharing its controller with one removed from under it keeps it live, and closes it when it goes", () => {
+  it("a page opened over another of its kind registers its own; each closes only its own", () => {
     built = [];
     render(<NavHost />);
     act(() => void Nav.offAll(() => <TestPage />, { name: "First" }));
     act(() => void Nav.push(() => <TestPage />, { name: "Second" }));
-    const [shared] = built;
-    expect(built).toHaveLength(1);
+    const [lower, upper] = built;
+    expect(built).toHaveLength(2);
+    expect(upper).not.toBe(lower);
+    expect(topPageLogic(PageLogic)).toBe(upper);
     act(() => Nav.removeRoute(Nav.routes[0]));
-    expect(shared.isClosed).toBe(false);
-    expect(Get.find(PageLogic)).toBe(shared);
+    expect(lower.closes).toBe(1);
+    expect(upper.isClosed).toBe(false);
+    expect(topPageLogic(PageLogic)).toBe(upper);
     act(() => Nav.pop());
-    expect(shared.closes).toBe(1);
+    expect(upper.closes).toBe(1);
+    expect(topPageLogic(PageLogic)).toBeUndefined();
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it("once the upper page goes, the lower page's controller is the one found again, by its page and by its type", () => {
+    built = [];
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <FramePage showChild={false} />, { name: "Lower" }));
+    const lowerRoute = Nav.routes[0];
+    act(() => void Nav.push(() => <TestPage />, { name: "Upper" }));
+    const [lower, upper] = built;
+    expect(Get.find(PageLogic)).toBe(upper);
+    expect(pageLogic(lowerRoute, PageLogic)).toBe(lower);
+    expect(pageLogic(Nav.routes[1], PageLogic)).toBe(upper);
+    act(() => Nav.pop());
+    expect(lower.isClosed).toBe(false);
+    expect(topPageLogic(PageLogic)).toBe(lower);
+    expect(Get.find(PageLogic)).toBe(lower);
+  });
+
+  it("a view built later in a lower page takes that page's controller, not the one of the page above", () => {
+    built = [];
+    render(<NavHost />);
+    const frame = observable.box(false);
+    const Lower = observer(() => <FramePage showChild={frame.get()} />);
+    act(() => void Nav.offAll(() => <Lower />, { name: "Lower" }));
+    act(() => void Nav.push(() => <TestPage />, { name: "Upper" }));
+    act(() => runInAction(() => frame.set(true)));
+    const [lower, upper, child] = built;
+    expect(upper).not.toBe(lower);
+    expect(child).toBe(lower);
+  });
+
+  it("a controller put up front is taken by the first page that asks, and by no page above it", () => {
+    built = [];
+    const early = Get.put(new PageLogic());
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <TestPage />, { name: "First" }));
+    act(() => void Nav.push(() => <TestPage />, { name: "Second" }));
+    expect(built[0]).toBe(early);
+    expect(built[1]).not.toBe(early);
   });
 
   it("a page built while its controller is on loan to a job gets its own; the job's end closes the loaned one", () => {

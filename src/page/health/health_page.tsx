@@ -5,7 +5,7 @@ import { Pagination } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/pagination";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav } from "../../common/base/nav";
 import { useTabLogic } from "../../common/base/tab_logic";
 import { tr } from "../../common/langs/translate";
@@ -119,7 +119,7 @@ const SelectedList = observer(function SelectedList({ logic }: { logic: HealthLo
 
 /** The health tab: the search bar, the slides, the two featured articles and the selected ones. */
 export function HealthPage() {
-  const logic = useTabLogic(HealthLogic, () => new HealthLogic(), Get.maybeFind(MainLogic));
+  const logic = useTabLogic(HealthLogic, () => new HealthLogic(), topPageLogic(MainLogic));
   return (
     <div className="health-page ion-page" data-testid="health-page">
       <div className="health-scroll">

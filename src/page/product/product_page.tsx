@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { useTabLogic } from "../../common/base/tab_logic";
 import { tr } from "../../common/langs/translate";
 import { ColorUtils } from "../../common/utils/color_utils";
@@ -38,7 +38,7 @@ function ProductCard({ bean }: { bean: ProductDeviceBean }) {
 
 /** The products tab: "产品介绍" over the two-column catalogue. */
 export const ProductPage = observer(function ProductPage() {
-  const logic = useTabLogic(ProductLogic, () => new ProductLogic(), Get.maybeFind(MainLogic));
+  const logic = useTabLogic(ProductLogic, () => new ProductLogic(), topPageLogic(MainLogic));
   return (
     <div className="product-page ion-page" data-testid="product-page">
       <div className="product-title">{tr("产品介绍")}</div>

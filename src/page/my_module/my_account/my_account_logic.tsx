@@ -1,6 +1,5 @@
 import { action } from "mobx";
-import { Get } from "../../../common/base/get";
-import { Logic } from "../../../common/base/logic";
+import { Logic, topPageLogic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
 import { LogUtil } from "../../../common/utils/log_util";
 import { ToastUtils } from "../../../common/utils/toast_utils";
@@ -90,7 +89,7 @@ export class MyAccountLogic extends Logic {
         return;
       }
       if (this.isClosed) return;
-      const login = Get.maybeFind(LoginLogic);
+      const login = topPageLogic(LoginLogic);
       if (!this.state.wxStream || !login) console.log("继续请求授权");
       this.cancelWxStream();
       login?.cancelWxStream();

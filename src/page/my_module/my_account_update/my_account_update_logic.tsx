@@ -1,6 +1,5 @@
 import { action } from "mobx";
-import { Get } from "../../../common/base/get";
-import { Logic } from "../../../common/base/logic";
+import { Logic, topPageLogic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { ACKNOWLEDGE, ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
@@ -92,7 +91,7 @@ export class MyAccountUpdateLogic extends Logic {
     if (user.access_token !== "") await HttpUtils.setToken(user.access_token);
     else user.access_token = AppGlobal.token;
     AppGlobal.userBean = user;
-    Get.maybeFind(MyAccountLogic)?.setPhone(AppGlobal.userBean?.phone ?? "");
+    topPageLogic(MyAccountLogic)?.setPhone(AppGlobal.userBean?.phone ?? "");
     return true;
   }
 }

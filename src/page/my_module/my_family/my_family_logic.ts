@@ -1,6 +1,5 @@
 import { action } from "mobx";
-import { Get } from "../../../common/base/get";
-import { Logic } from "../../../common/base/logic";
+import { Logic, topPageLogic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
@@ -37,7 +36,7 @@ export class MyFamilyLogic extends Logic {
     if (!ok) return null;
     ToastUtils.toast(tr("保存成功"));
     // The open profile shows the text as typed when the page is opened from it again.
-    const profile = Get.maybeFind(MyInfoLogic);
+    const profile = topPageLogic(MyInfoLogic);
     const user = profile?.state.bean.user;
     if (user) user.medicalHistory = typed;
     return trimmed === "" ? "SUCCESS0" : "SUCCESS";

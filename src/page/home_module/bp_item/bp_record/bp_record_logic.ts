@@ -1,5 +1,4 @@
-import { Get } from "../../../../common/base/get";
-import { putForJob } from "../../../../common/base/logic";
+import { putForJob, topPageLogic } from "../../../../common/base/logic";
 import { MedKind } from "../../../../common/measure/measure_kinds";
 import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
@@ -46,7 +45,7 @@ export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecor
       { showDetails: recordDetailsWidget, openEntryPage: (bean) => BpNoteRoute.open(BpNoteArgs.edit(bean)) },
       state,
     );
-    const open = Get.maybeFind(BpLogic);
+    const open = topPageLogic(BpLogic);
     if (open && !open.isClosed) {
       this.home = open;
       this.endHomeJob = null;

@@ -180,6 +180,8 @@ describe("the targets page", () => {
     await openPage();
     act(() => void Nav.push(() => <BpTargetPage />, { name: "BpTargetPage" }));
     await waitFor(() => expect(screen.getAllByTestId("bp-target-page")).toHaveLength(2));
+    // The upper page loads its own targets.
+    await waitFor(() => expect(lists()).toHaveLength(2));
     act(() => Nav.pop());
     await waitFor(() => expect(screen.getAllByTestId("bp-target-page")).toHaveLength(1));
     const before = lists().length;

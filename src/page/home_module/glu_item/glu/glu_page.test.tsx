@@ -3,10 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
+import { pageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { LatestPoint } from "../../../../common/measure/bean/latest_bean";
 import { GLU_HOME_PALETTE, lookOf } from "../../../../common/measure/home/level_palette";
 import { miniChartModel } from "../../../../common/measure/home/mini_chart_model";
+import { MedKind } from "../../../../common/measure/measure_kinds";
+import { BlueEvent } from "../../../../common/model/blue_event";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { GluBean } from "./bean/glu_bean";
 import { GluLogic } from "./glu_logic";
@@ -288,13 +292,31 @@ describe("the page", () => {
     expect(latestCalls()).toHaveLength(2);
   });
 
-  it("opened over itself, each page has its own live controller", async () => {
-    openHome();
-    const lower = Get.find(GluLogic);
-    const upper = openHome();
+  it("a second home page, opened from a new meter reading on the entry page, has its own controller and load", async () => {
+    const home = openHome();
     await waitFor(() => expect(latestCalls()).toHaveLength(1));
+    tap(home.getByTestId("glu-add-note"));
+    await screen.findByTestId("glu-note-page");
+    // The entry page hears readings once it is ready, after its first paint: the meter repeats until it does.
+    const reading = new BlueEvent(6.1, "mmol/L", "2024-03-05 08:09:41", MedKind.glucose, 78, 1);
+    await waitFor(() => {
+      if (!Nav.isDialogOpen) act(() => EventBusUtil.getInstance().fire(reading));
+      expect(Nav.isDialogOpen).toBe(true);
+    });
+    tap(screen.getByText("前往新的备注"));
+    await waitFor(() => expect(routes()).toEqual(["MainPage", "GluPage", "GluNotePage", "GluPage"]));
+    const [lowerRoute, , upperRoute] = Nav.routes.slice(1);
+    const lower = pageLogic(lowerRoute, GluLogic);
+    const upper = pageLogic(upperRoute, GluLogic);
+    expect(upper).toBeDefined();
+    expect(upper).not.toBe(lower);
+    await waitFor(() => expect(latestCalls()).toHaveLength(2));
     act(() => Nav.pop());
-    expect(lower.isClosed).toBe(false);
-    expect(upper).toBeTruthy();
+    act(() => Nav.pop());
+    expect(upper?.isClosed).toBe(true);
+    expect(lower?.isClosed).toBe(false);
+    tap(within(screen.getByTestId("glu-page")).getByText("餐后"));
+    await waitFor(() => expect(latestCalls()).toHaveLength(3));
+    expect(latestCalls()[2].query).toMatchObject({ testMethodValue: "3" });
   });
 });

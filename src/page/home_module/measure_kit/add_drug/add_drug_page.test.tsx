@@ -8,13 +8,18 @@ import { AddDrugItemApi } from "../../../../common/measure/api/add_drug_item_api
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { AddDrugRoute } from "../../glu_item/glu_routes";
+import { KetoneNoteLogic } from "../../ket_item/ket_note/ketone_note_logic";
+import { KetAddDrugRoute } from "../../ket_item/ket_routes";
 import { AddDrugItemLogic, SEARCH_DEBOUNCE_MS } from "./add_drug_item_logic";
 
 // Pages and their calls take longer while the whole suite runs side by side.
 configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The page loads with its route; load its code once up front.
-beforeAll(() => import("../../glu_item/add_drug/add_drug_page"), 20000);
+beforeAll(
+  () => Promise.all([import("../../glu_item/add_drug/add_drug_page"), import("../../ket_item/add_drug/add_drug_page")]),
+  20000,
+);
 let note: GluNoteLogic;
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -132,6 +137,30 @@ describe("handing drugs over", () => {
     const page = await openPage();
     tap(page.getByTestId("add-confirm"));
     expect([routes(), note.state.drugDatas.length]).toEqual([["GluNotePage"], 0]);
+  });
+
+  it.each([
+    ["a glucose", () => new GluNoteLogic({ isEditor: observable.box(0) }), AddDrugRoute],
+    ["a ketone", () => new KetoneNoteLogic({ isEditor: observable.box(0) }), KetAddDrugRoute],
+  ])("with %s add-drug page over this one, each hands its ticks to its own note only", async (_, noteOf, route) => {
+    const lower = await openPage();
+    const upperNote = noteOf();
+    act(() => void route.open({ noteLogic: upperNote }));
+    await waitFor(() => expect(screen.getAllByTestId("add-drug-page")).toHaveLength(2));
+    const upper = within(screen.getAllByTestId("add-drug-page")[1]);
+    await waitFor(() => expect(upper.getByTestId("drug-item-0-1")).toBeTruthy());
+    tap(upper.getByTestId("drug-item-0-1"));
+    tap(upper.getByTestId("add-confirm"));
+    expect(routes()).toEqual(["GluNotePage", "AddDrugPage"]);
+    expect(upperNote.state.drugDatas.map((d) => d.medName)).toEqual(["甘精胰岛素注射液"]);
+    expect(note.state.drugDatas).toHaveLength(0);
+    // The lower page goes on with its own list and note.
+    expect(lower.getByTestId("drug-item-0-1").getAttribute("aria-pressed")).toBe("false");
+    tap(lower.getByTestId("drug-item-0-0"));
+    tap(lower.getByTestId("add-confirm"));
+    expect(routes()).toEqual(["GluNotePage"]);
+    expect(note.state.drugDatas.map((d) => d.medName)).toEqual(["门冬胰岛素注射液"]);
+    expect(upperNote.state.drugDatas).toHaveLength(1);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useRef, useState } from "react";
-import { Get } from "../../../../common/base/get";
-import { Logic, useLogic } from "../../../../common/base/logic";
+import { Logic, pageLogic, useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
@@ -176,7 +175,7 @@ export const AddDrugView = observer(function AddDrugView({
   const swipe = useRef<number | null>(null);
   const confirm = () => {
     const tab = tabs[state.index];
-    if (tab) Get.maybeFind(AddDrugItemLogic, AddDrugItemLogic.tagOf(tab.type))?.handOverTicked();
+    if (tab) pageLogic(route, AddDrugItemLogic, AddDrugItemLogic.tagOf(tab.type))?.handOverTicked();
     leaveAddPage(route);
   };
   const onPointerUp = (e: PointerEvent) => {
