@@ -6,6 +6,7 @@ import { Nav, NavHost, type Route } from "../common/base/nav";
 import type { PageRoute } from "../common/base/page_route";
 import { UserBean } from "../common/model/user_bean";
 import { AppGlobal } from "../init/app_global";
+import { SimMediaLibrary } from "../platform/sim/sim_media_library";
 import { bootForTest, standInServer } from "../test/harness";
 import { BpNoteLogic } from "./home_module/bp_item/bp_note/bp_note_logic";
 import { AnalyseResultBean } from "./home_module/cardiogram_item/analyse_result/bean/analyse_result_bean";
@@ -102,6 +103,7 @@ const defaults: Record<string, () => unknown> = {
   HomeRemindPage: () => ({ selectTab: 1 }),
   HomeAddRemindPage: () => ({ isUpdate: 0, type: 1 }),
   PhotoGalleryView: () => ({ urls: ["assets/images/icon_manual.png"], index: 0 }),
+  PhotoPickerPage: () => ({ library: new SimMediaLibrary(async () => null), opts: { maxCount: 3, preselected: [], camera: true } }),
   PDFViewerFromUrl: () => ({ url: `${server.url}/files/report.pdf` }),
   VideoPlayPage: () => ({ url: `${server.url}/files/intro.mp4`, title: "使用说明" }),
   WebViewWidget: () => ({ url: "https://example.com/", title: "隐私政策", type: "" }),
@@ -119,6 +121,8 @@ beforeEach(async () => {
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, nickName: "小岚", phone: "13800138000" });
   render(<NavHost />);
   act(() => void Nav.offAll(() => <div data-testid="base" />, { name: "Base" }));
+  // Calls the last page's controllers still had on their way are no part of the next page's first load.
+  await quiet();
 });
 
 /** The page drawn for `route`, once its code has loaded. */
