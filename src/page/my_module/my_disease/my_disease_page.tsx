@@ -9,6 +9,7 @@ import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view
 import { hideKeyboard } from "../../login/phone_check";
 import { MyDiseaseRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";
+import { RetryBanner } from "../../my/widget/retry_banner";
 import { type DiseaseSection, MyDiseaseLogic } from "./my_disease_logic";
 import { HOSPITAL_MAX, type MyDiseaseState } from "./my_disease_state";
 import "./my_disease_page.css";
@@ -90,14 +91,11 @@ export const MyDiseasePage = observer(function MyDiseasePage() {
       />
       <div className="my-plain-body">
         {!s.isLoading && !s.isLoaded && (
-          <button
-            type="button"
-            className="my-disease-retry"
-            data-testid="my-disease-retry"
-            onClick={() => void logic.onRefresh()}
-          >
-            {tr("病情读取失败，请点击重试")}
-          </button>
+          <RetryBanner
+            text={tr("病情读取失败，请点击重试")}
+            testId="my-disease-retry"
+            onRetry={() => void logic.onRefresh()}
+          />
         )}
         <div className="my-disease-card">
           <Row

@@ -8,6 +8,7 @@ import { platform } from "../../../platform";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyDiseaseRoute, MyFamilyRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";
+import { RetryBanner } from "../../my/widget/retry_banner";
 import { bmiText } from "./bmi";
 import { MyInfoLogic } from "./my_info_logic";
 import type { MyInfoState, TextController } from "./my_info_state";
@@ -149,14 +150,11 @@ export const MyInfoPage = observer(function MyInfoPage() {
       <div className="my-info-body">
         {/* Until the profile has been read a save would overwrite it: offer the read again. */}
         {!s.isLoading && !s.isLoaded && (
-          <button
-            type="button"
-            className="my-info-retry"
-            data-testid="my-info-retry"
-            onClick={() => void logic.getMyInfo()}
-          >
-            {tr("资料读取失败，请点击重试")}
-          </button>
+          <RetryBanner
+            text={tr("资料读取失败，请点击重试")}
+            testId="my-info-retry"
+            onRetry={() => void logic.getMyInfo()}
+          />
         )}
         <Section title={tr("姓名")} />
         <div className="my-info-card">

@@ -208,33 +208,11 @@ describe("the records page", { timeout: 20_000 }, () => {
     }
   });
 
-  it("an ungraded reading has a neutral bar and no level word", async () => {
-    storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
-    await openPage();
-    await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    // The server sent no level.
-    const logic = Get.find(GluRecordListLogic, `records-${Nav.topPage!.id}`);
-    act(() =>
-      runInAction(() => {
-        logic.list = logic.list.map(
-          (g) =>
-            new RecordDayBean(
-              g.date,
-              g.list.map((r) => Object.assign(new RecordRowBean(), r, { level: 0 })),
-            ),
-        );
-      }),
-    );
-    expect(row(0).getByTestId("record-bar").style.background).toBe("rgb(180, 184, 197)");
-    const bean = Object.assign(new GluRecordDetailsBean(), { medIndexValue: 5.6, level: 0, testMethodValue: 1 });
-    act(() => void showGluRecordDetails(bean));
-    const d = within(screen.getByTestId("record-details"));
-    expect(d.getByTestId("details-value").style.color).toBe("rgb(180, 184, 197)");
-    expect(d.queryByTestId("details-level")).toBeNull();
-    expect(d.queryByText("很高")).toBeNull();
-  });
-
-  it("a level above the scale is drawn red and named as the top level", async () => {
+  // 0: the server sent no level; 7: a level above the scale.
+  it.each([
+    [0, "rgb(180, 184, 197)", null],
+    [7, "rgb(227, 85, 85)", "很高"],
+  ])("a reading of level %i has its bar and value in %s and the level word %j", async (level, color, word) => {
     storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
     await openPage();
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
@@ -245,17 +223,17 @@ describe("the records page", { timeout: 20_000 }, () => {
           (g) =>
             new RecordDayBean(
               g.date,
-              g.list.map((r) => Object.assign(new RecordRowBean(), r, { level: 7 })),
+              g.list.map((r) => Object.assign(new RecordRowBean(), r, { level })),
             ),
         );
       }),
     );
-    expect(row(0).getByTestId("record-bar").style.background).toBe("rgb(227, 85, 85)");
-    const bean = Object.assign(new GluRecordDetailsBean(), { medIndexValue: 5.6, level: 7, testMethodValue: 1 });
+    expect(row(0).getByTestId("record-bar").style.background).toBe(color);
+    const bean = Object.assign(new GluRecordDetailsBean(), { medIndexValue: 5.6, level, testMethodValue: 1 });
     act(() => void showGluRecordDetails(bean));
     const d = within(screen.getByTestId("record-details"));
-    expect(d.getByTestId("details-value").style.color).toBe("rgb(227, 85, 85)");
-    expect(d.getByTestId("details-level").textContent).toBe("很高");
+    expect(d.getByTestId("details-value").style.color).toBe(color);
+    expect(d.queryByTestId("details-level")?.textContent ?? null).toBe(word);
   });
 
   it("opened over itself, each page keeps its own list; closing the top leaves the other working", async () => {
