@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../common/widgets/ionic_item_sliding";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";

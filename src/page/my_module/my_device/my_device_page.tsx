@@ -12,7 +12,7 @@ import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
 import { isEcgMeter, MyDeviceLogic } from "./my_device_logic";
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "./widget/ionic_item_sliding";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../common/widgets/ionic_item_sliding";
 import "./my_device_page.css";
 
 interface StateLook {

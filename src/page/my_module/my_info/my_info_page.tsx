@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../../common/widgets/ionic_spinner";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";

@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../../common/widgets/ionic_item_sliding";
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, type TouchEvent, useEffect, useRef } from "react";
 import { tr } from "../../../../common/langs/translate";
