@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
+import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { GluRecordListPage } from "../glu_record_list/glu_record_list_page";
 import { GluRecordRoute } from "../glu_record_routes";
@@ -14,8 +15,8 @@ const GluRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ default
 
 const TABS = [
   { label: "列表", build: () => <GluRecordListPage /> },
-  { label: "图表", build: () => <GluRecordChartPage />, preload: loadChart },
-  { label: "统计", build: () => <GluRecordStatisticPage />, preload: loadStatistic },
+  { label: "图表", build: () => <GluRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "统计", build: () => <GluRecordStatisticPage />, preload: [loadStatistic] },
 ];
 
 /** The glucose records: the list, the trend chart and the statistics over one range. */

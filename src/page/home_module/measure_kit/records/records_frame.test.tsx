@@ -28,26 +28,32 @@ afterEach(() => {
 });
 
 describe("the records frame's tab code", () => {
-  it("loads while the page is idle, one tab after another, before any tab is tapped", async () => {
+  it("loads while the page is idle, one piece after another, before any tab is tapped", async () => {
     vi.useFakeTimers();
-    const chart = deferred();
-    const statistic = deferred();
-    const loads = { chart: vi.fn(() => chart.promise), statistic: vi.fn(() => statistic.promise) };
+    const pieces = { part: deferred(), chart: deferred(), statistic: deferred() };
+    const loads = {
+      part: vi.fn(() => pieces.part.promise),
+      chart: vi.fn(() => pieces.chart.promise),
+      statistic: vi.fn(() => pieces.statistic.promise),
+    };
     frame([
       { label: "列表", build: () => <div>list</div> },
-      { label: "图表", build: () => <div>chart</div>, preload: loads.chart },
-      { label: "统计", build: () => <div>statistic</div>, preload: loads.statistic },
+      { label: "图表", build: () => <div>chart</div>, preload: [loads.part, loads.chart] },
+      { label: "统计", build: () => <div>statistic</div>, preload: [loads.statistic] },
     ]);
-    // Nothing while the page is being shown.
-    expect(loads.chart).not.toHaveBeenCalled();
-    await act(() => vi.runOnlyPendingTimersAsync());
-    expect(loads.chart).toHaveBeenCalledTimes(1);
-    await act(() => vi.runOnlyPendingTimersAsync());
-    expect(loads.statistic).not.toHaveBeenCalled();
-    await act(async () => chart.done());
-    await act(() => vi.runOnlyPendingTimersAsync());
-    expect(loads.statistic).toHaveBeenCalledTimes(1);
-    expect(loads.chart).toHaveBeenCalledTimes(1);
+    const called = () => Object.entries(loads).flatMap(([name, f]) => Array(f.mock.calls.length).fill(name));
+    // Nothing while the page is being shown; then each piece once the one before has arrived.
+    expect(called()).toEqual([]);
+    for (const [arrived, expected] of [
+      [null, ["part"]],
+      [pieces.part, ["part", "chart"]],
+      [pieces.chart, ["part", "chart", "statistic"]],
+    ] as const) {
+      if (arrived) await act(async () => arrived.done());
+      await act(() => vi.runOnlyPendingTimersAsync());
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(called()).toEqual(expected);
+    }
   });
 
   it("loads nothing for a page closed before it was idle", async () => {
@@ -55,7 +61,7 @@ describe("the records frame's tab code", () => {
     const load = vi.fn(() => Promise.resolve());
     const { unmount } = frame([
       { label: "列表", build: () => <div>list</div> },
-      { label: "图表", build: () => <div>chart</div>, preload: load },
+      { label: "图表", build: () => <div>chart</div>, preload: [load] },
     ]);
     unmount();
     await vi.runAllTimersAsync();

@@ -15,8 +15,11 @@ export interface RecordTab {
   label: string;
   /** Built when the tab is first shown, then kept. */
   build: () => ReactNode;
-  /** Loads the tab's code; run while the page is idle, so that the first tap on the tab does not wait for it. */
-  preload?: () => Promise<unknown>;
+  /**
+   * Loads the tab's code, piece by piece, each in an idle moment of its own once the page has shown, so that
+   * the first tap on the tab does not wait for it.
+   */
+  preload?: ReadonlyArray<() => Promise<unknown>>;
 }
 
 /** Runs `fn` when the page has nothing else to do (soon, where the browser cannot tell). */
@@ -29,10 +32,10 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The tabs' code, one tab at a time in idle moments after the page has shown. */
+/** The tabs' code, one piece at a time in idle moments after the page has shown. */
 function usePreload(tabs: RecordTab[]): void {
   useEffect(() => {
-    const loads = tabs.flatMap((t) => (t.preload ? [t.preload] : []));
+    const loads = tabs.flatMap((t) => t.preload ?? []);
     let cancel = () => {};
     let gone = false;
     const next = () => {

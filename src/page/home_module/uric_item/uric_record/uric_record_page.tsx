@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
+import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { UricRecordListPage } from "../uric_record_list/uric_record_list_page";
 import { UricRecordRoute } from "../uric_record_routes";
@@ -14,8 +15,8 @@ const UricRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ defaul
 
 const TABS = [
   { label: "列表", build: () => <UricRecordListPage /> },
-  { label: "图表", build: () => <UricRecordChartPage />, preload: loadChart },
-  { label: "统计", build: () => <UricRecordStatisticPage />, preload: loadStatistic },
+  { label: "图表", build: () => <UricRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "统计", build: () => <UricRecordStatisticPage />, preload: [loadStatistic] },
 ];
 
 /** The uric-acid records: the list, chart and statistics over one range, own records or a friend's (read-only). */

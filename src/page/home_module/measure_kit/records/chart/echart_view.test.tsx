@@ -11,7 +11,9 @@ vi.mock("./echarts_kit", () => ({
       log.push(`init ${name}`);
       return {
         setOption: (o: { name: string }) => log.push(`draw ${name} ${o.name}`),
-        resize: () => {},
+        getWidth: () => 335,
+        getHeight: () => 200,
+        resize: () => log.push(`resize ${name}`),
         dispose: () => log.push(`dispose ${name}`),
       };
     },
@@ -68,5 +70,42 @@ describe("the chart view", () => {
     gone.unmount();
     await steps(2);
     expect(log).toEqual([]);
+  });
+});
+
+describe("the chart view's box", () => {
+  let report: () => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["at the chart's size again (shown after a load) is kept", 335, 200, false],
+    ["hidden is kept", 0, 0, false],
+    ["narrower is redrawn", 300, 200, true],
+    ["taller is redrawn", 335, 240, true],
+  ])("a box reported %s", async (_case, width, height, redrawn) => {
+    render(<EChartView option={{ name: "ring" } as never} height={200} testId="a" />);
+    await steps(2);
+    const size = (w: number, h: number) => {
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(w);
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(h);
+    };
+    // The size it starts with, then the one of the case.
+    size(335, 200);
+    report();
+    size(width, height);
+    report();
+    expect(log.filter((l) => l.startsWith("resize"))).toEqual(redrawn ? ["resize a"] : []);
   });
 });

@@ -43,13 +43,13 @@ export function EChartView({
         c.setOption(latest.current, { notMerge: true });
         chart.current = c;
         report.current?.(c);
-        // The observer reports the size it starts with; only later changes need a redraw.
-        let first = true;
+        // Only a box whose size differs from the chart's needs a redraw: the observer also reports the size it
+        // starts with, and a box hidden during a load and shown again at its old size.
         observer =
           typeof ResizeObserver !== "undefined"
             ? new ResizeObserver(() => {
-                if (first) first = false;
-                else if (el.clientWidth > 0) c.resize();
+                const w = el.clientWidth;
+                if (w > 0 && (w !== c.getWidth() || el.clientHeight !== c.getHeight())) c.resize();
               })
             : null;
         observer?.observe(el);
