@@ -8,16 +8,31 @@
 //   npm run bench:records:smoke    a handful of readings at full speed: walks the same steps and fails when a
 //                                  page or a test id it needs is gone; nothing timed is judged
 //
-// BENCH_SERVER_PORT, BENCH_APP_PORT, CHROMIUM_PATH and BENCH_KINDS (e.g. "uric") may be set; BENCH_PROFILE=dir
-// writes a CPU profile of each step there (<kind>-<step>.cpuprofile, built with source maps).
+// It takes free ports unless BENCH_SERVER_PORT and BENCH_APP_PORT say which; CHROMIUM_PATH and BENCH_KINDS
+// (e.g. "uric") may be set too; BENCH_PROFILE=dir writes a CPU profile of each step there
+// (<kind>-<step>.cpuprofile, built with source maps).
 import { execSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 
 const SMOKE = process.argv.includes("--smoke");
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? (SMOKE ? 8836 : 8826));
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? (SMOKE ? 4336 : 4326));
+
+/** A port nothing listens on now, so that two runs on one machine do not meet. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? (await freePort()));
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? (await freePort()));
 const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = SMOKE ? "dist-records-smoke" : "dist-records";
