@@ -1,17 +1,61 @@
-// The record pages under load: 1000 glucose readings over 90 days on the stand-in server; in headless
-// Chromium slowed down 4 times it scrolls the 90-day list through all its pages, draws the trend chart of
-// each slot and the statistics, and prints the longest task of each step (the goal: none over 50 ms).
+// The record pages under load: 1000 readings over 90 days on the stand-in server, for glucose and for uric
+// acid (the two kinds with a trend chart); in headless Chromium slowed down 4 times it opens the records page,
+// scrolls the 90-day list through all its pages, draws the trend chart (of each slot) and the statistics, and
+// prints the longest task of each step (the goal: none over 50 ms) and how long the slowest tap of the step
+// waited for its next painted frame (the goal: 100 ms).
 //
-//   npm run bench:records        (BENCH_SERVER_PORT, BENCH_APP_PORT and CHROMIUM_PATH may be set)
+//   npm run bench:records          the measured run
+//   npm run bench:records:smoke    a handful of readings at full speed: walks the same steps and fails when a
+//                                  page or a test id it needs is gone; nothing timed is judged
+//
+// It takes free ports unless BENCH_SERVER_PORT and BENCH_APP_PORT say which; CHROMIUM_PATH and BENCH_KINDS
+// (e.g. "uric") may be set too; BENCH_PROFILE=dir writes a CPU profile of each step there
+// (<kind>-<step>.cpuprofile, built with source maps).
 import { execSync, spawn } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8797);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4197);
+const SMOKE = process.argv.includes("--smoke");
+
+/** A port nothing listens on now, so that two runs on one machine do not meet. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? (await freePort()));
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? (await freePort()));
 const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
+const OUT_DIR = SMOKE ? "dist-records-smoke" : "dist-records";
 const BUDGET_MS = 50;
-const READINGS = 1000;
+const PAINT_MS = 100;
+const READINGS = SMOKE ? 12 : 1000;
+const SLOWDOWN = SMOKE ? 1 : 4;
+const WAIT = SMOKE ? 20_000 : 60_000;
+const PROFILE = process.env.BENCH_PROFILE;
+
+/** The kinds measured: where the home card is, the records page's test id, the seeded kind, the chart's
+ * slots, the statistics chart waited for and what shows once the home page has drawn its readings. */
+const KINDS = {
+  glucose: {
+    card: "home-card-0",
+    page: "glu-record-page",
+    medIndexType: 0,
+    slots: [1, 2, 3, 4],
+    stats: "stat-extremes",
+  },
+  uric: { card: "home-card-1", page: "uric-record-page", medIndexType: 1, slots: [], stats: "stat-ring-chart" },
+};
+const STEPS = ["open", "list", "chart", "statistics"];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,12 +89,14 @@ async function waitFor(url, ms = 120_000) {
   throw new Error(`${url} did not answer in time`);
 }
 
-const post = (path, body = {}) =>
-  fetch(`${SERVER}${path}`, {
+async function post(path, body = {}) {
+  const res = await fetch(`${SERVER}${path}`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
   });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
 
 const seedUser = {
   access_token: "",
@@ -64,126 +110,234 @@ const seedUser = {
   wx: "",
 };
 
-async function main() {
-  start("node", ["--import", "tsx", "server/main.ts"], { PORT: String(SERVER_PORT) });
-  execSync("node node_modules/vite/bin/vite.js build --logLevel warn", { stdio: "inherit" });
-  start("node", ["node_modules/vite/bin/vite.js", "preview", "--port", String(APP_PORT), "--strictPort"], {
-    STANDIN_URL: SERVER,
-  });
-  await waitFor(`${SERVER}/qel/public/ping`);
-  await waitFor(`${APP}/`);
-  await post("/__control/reset");
-  await post("/__control/medRecords/seed", { count: READINGS, days: 90 });
+/** Signed in, with every long task and every slow input (to its next paint) noted under the current step. */
+function watch([user]) {
+  if (!sessionStorage.getItem("__seeded")) {
+    sessionStorage.setItem("__seeded", "1");
+    localStorage.clear();
+    localStorage.setItem("pref.key_first_open", "false");
+    localStorage.setItem("pref.key_user_profile", JSON.stringify(user));
+    localStorage.setItem("secure.qel_login_token", "dev-token-1001");
+  }
+  window.__phase = "start";
+  window.__longTasks = [];
+  window.__inputs = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ phase: window.__phase, ms: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__inputs.push({ phase: window.__phase, ms: e.duration, name: e.name });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+}
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(
-      ([user]) => {
-        if (!sessionStorage.getItem("__seeded")) {
-          sessionStorage.setItem("__seeded", "1");
-          localStorage.clear();
-          localStorage.setItem("pref.key_first_open", "false");
-          localStorage.setItem("pref.key_user_profile", JSON.stringify(user));
-          localStorage.setItem("secure.qel_login_token", "dev-token-1001");
-        }
-        window.__phase = "start";
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push({ phase: window.__phase, ms: e.duration });
-        }).observe({ type: "longtask", buffered: true });
+/**
+ * Waits and taps through the page's own DOM calls. Playwright's locators walk every shadow root of the page,
+ * which under the slowdown is a long task of its own in the page being measured.
+ */
+function dom(page) {
+  const shown = (sel, timeout = WAIT) =>
+    page.waitForFunction(
+      (s) => {
+        const e = document.querySelector(s);
+        return !!e && e.getClientRects().length > 0;
       },
-      [seedUser],
+      sel,
+      { polling: 100, timeout },
     );
-    const page = await context.newPage();
+  return {
+    shown,
+    gone: (sel) => page.waitForFunction((s) => !document.querySelector(s), sel, { polling: 100, timeout: WAIT }),
+    count: (sel) => page.evaluate((s) => document.querySelectorAll(s).length, sel),
+    text: (sel) => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel),
+    /** A finger's tap on the element's centre once it stands still and nothing covers it. */
+    async tap(sel) {
+      await shown(sel);
+      const at = await page.waitForFunction(
+        (s) => {
+          const e = document.querySelector(s);
+          if (!e) return false;
+          e.scrollIntoView({ block: "nearest" });
+          const b = e.getBoundingClientRect();
+          const key = `${b.x},${b.y},${b.width},${b.height}`;
+          const still = window.__tapAt === key;
+          window.__tapAt = key;
+          const x = b.x + b.width / 2;
+          const y = b.y + b.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          return still && hit && (e === hit || e.contains(hit)) ? [x, y] : false;
+        },
+        sel,
+        { polling: 100, timeout: WAIT },
+      );
+      const [x, y] = await at.jsonValue();
+      await page.mouse.click(x, y);
+    },
+  };
+}
+
+const id = (...ids) => ids.map((i) => `[data-testid="${i}"]`).join(" ");
+
+/** One kind from a cold start: the four steps, each with its long tasks and its slowest tap. */
+async function measure(browser, name, kind) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(watch, [seedUser]);
+  const page = await context.newPage();
+  const $ = dom(page);
+  try {
     await page.goto(`${APP}/`);
-    await page.getByTestId("main-page").waitFor();
-    await page.getByTestId("home-card-0").click();
-    await page.getByTestId("glu-records-card").waitFor();
+    await $.shown(id("main-page"));
+    await $.tap(id(kind.card));
+    await $.shown(id("home-card-record"));
+    // The home page draws its own readings first; the steps begin once it has settled.
+    if (kind.home) await $.shown(kind.home);
+    await page.waitForTimeout(SMOKE ? 200 : 1500);
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const phase = (name) => page.evaluate((n) => (window.__phase = n), name);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+    const records = (...ids) => id(kind.page, ...ids);
     const timings = {};
-    const timed = async (name, work) => {
-      await phase(name);
+    const timed = async (step, work) => {
+      await page.evaluate((n) => (window.__phase = n), step);
+      if (PROFILE) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.start");
+      }
       const t = Date.now();
       await work();
-      timings[name] = Date.now() - t;
+      timings[step] = Date.now() - t;
+      if (PROFILE) {
+        const { profile } = await cdp.send("Profiler.stop");
+        mkdirSync(PROFILE, { recursive: true });
+        writeFileSync(join(PROFILE, `${name}-${step}.cpuprofile`), JSON.stringify(profile));
+      }
     };
 
     await timed("open", async () => {
-      await page.getByTestId("glu-records-card").click();
-      await page.getByTestId("record-row").first().waitFor({ timeout: 60_000 });
-      await page.getByTestId("range-pill").click();
-      await page.getByTestId("range-90").click();
-      await page.getByTestId("mine-loading-view").waitFor({ state: "detached", timeout: 60_000 });
-      await page.getByTestId("record-row").first().waitFor({ timeout: 60_000 });
+      await $.tap(id("home-card-record"));
+      await $.shown(records("record-row"));
+      await $.tap(records("range-pill"));
+      await $.tap(id("range-90"));
+      await $.gone(records("mine-loading-view"));
+      await $.shown(records("record-row"));
     });
 
     await timed("list", async () => {
-      const footer = page.getByTestId("records-panel-0").getByTestId("pr-footer");
+      const panel = records("records-panel-0");
+      const footer = records("records-panel-0", "pr-footer");
+      const rowsOf = () => $.count(records("records-panel-0", "record-row"));
       // Scrolls as a finger would; where the footer already shows without scrolling, it is tapped. Bounded.
-      const list = page.getByTestId("records-panel-0");
-      const box = await list.boundingBox();
+      const box = await page.evaluate((s) => {
+        const b = document.querySelector(s).getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      }, panel);
       let seen = 0;
       let still = 0;
-      for (let i = 0; i < READINGS * 2; i++) {
-        const text = await footer.textContent();
-        if (text === "没有更多数据") break;
+      for (let i = 0; i < READINGS * 2 + 20; i++) {
+        if ((await $.text(footer)) === "没有更多数据") break;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(0, 600);
         await page.waitForTimeout(60);
-        const rows = await page.getByTestId("record-row").count();
+        const rows = await rowsOf();
         still = rows === seen ? still + 1 : 0;
         seen = rows;
-        if (still >= 5 && (await footer.textContent()) === "加载更多") {
-          await footer.click();
+        if (still >= 5 && (await $.text(footer)) === "加载更多") {
+          await $.tap(footer);
           still = 0;
         }
       }
-      const rows = await page.getByTestId("record-row").count();
-      if (rows !== READINGS) throw new Error(`the list ended at ${rows} of ${READINGS} readings`);
+      const rows = await rowsOf();
+      if (rows !== READINGS) throw new Error(`${name}: the list ended at ${rows} of ${READINGS} readings`);
     });
 
     await timed("chart", async () => {
-      await page.getByTestId("records-tab-1").click();
-      for (const slot of [1, 2, 3, 4]) {
-        await page.getByTestId(`trend-slot-${slot}`).click();
-        await page.getByTestId("trend-chart").locator("canvas").waitFor({ timeout: 60_000 });
+      await $.tap(records("records-tab-1"));
+      const chart = `${records("trend-chart")}:not([hidden]) canvas`;
+      if (kind.slots.length === 0) {
+        await $.shown(chart);
+        await page.waitForTimeout(300);
+      }
+      for (const slot of kind.slots) {
+        await $.tap(records(`trend-slot-${slot}`));
+        await $.shown(chart);
         await page.waitForTimeout(300);
       }
     });
 
     await timed("statistics", async () => {
-      await page.getByTestId("records-tab-2").click();
-      await page.getByTestId("stat-extremes").locator("canvas").waitFor({ timeout: 60_000 });
+      await $.tap(records("records-tab-2"));
+      await $.shown(`${records(kind.stats)} canvas`);
       await page.waitForTimeout(500);
     });
-    await phase("end");
+    await page.evaluate(() => (window.__phase = "end"));
+    // The last paint's input entries are reported a moment later.
+    await page.waitForTimeout(300);
 
     const tasks = await page.evaluate(() => window.__longTasks);
-    console.log(`records bench: ${READINGS} readings over 90 days, CPU slowed down 4 times`);
-    let worst = 0;
-    for (const name of ["open", "list", "chart", "statistics"]) {
-      const mine = tasks.filter((t) => t.phase === name).map((t) => t.ms);
-      const longest = mine.length ? Math.max(...mine) : 0;
-      worst = Math.max(worst, longest);
-      console.log(
-        `${name.padEnd(11)} longest task ${longest.toFixed(0).padStart(4)} ms (${(longest / BUDGET_MS).toFixed(2)} × the ${BUDGET_MS} ms budget), ${mine.length} long tasks, ${timings[name]} ms in all`,
-      );
-    }
-    // Opening the page parses its code once; the goal is for the steps a user repeats.
-    worst = Math.max(
-      ...["list", "chart", "statistics"].map((n) =>
-        Math.max(0, ...tasks.filter((t) => t.phase === n).map((t) => t.ms)),
-      ),
-    );
-    console.log(worst <= BUDGET_MS ? "goal met: no task over 50 ms" : `goal missed: a task of ${worst.toFixed(0)} ms`);
+    const inputs = await page.evaluate(() => window.__inputs);
+    return STEPS.map((step) => {
+      const mine = tasks.filter((t) => t.phase === step).map((t) => t.ms);
+      return {
+        kind: name,
+        step,
+        longest: Math.max(0, ...mine),
+        count: mine.length,
+        paint: Math.max(0, ...inputs.filter((t) => t.phase === step).map((t) => t.ms)),
+        ms: timings[step],
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const names = (process.env.BENCH_KINDS ?? Object.keys(KINDS).join(",")).split(",").filter(Boolean);
+  for (const n of names) if (!KINDS[n]) throw new Error(`no such kind: ${n} (${Object.keys(KINDS).join(", ")})`);
+  start("node", ["--import", "tsx", "server/main.ts"], { PORT: String(SERVER_PORT) });
+  const maps = PROFILE ? " --sourcemap" : "";
+  execSync(`node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${OUT_DIR}${maps}`, { stdio: "inherit" });
+  start(
+    "node",
+    ["node_modules/vite/bin/vite.js", "preview", "--outDir", OUT_DIR, "--port", String(APP_PORT), "--strictPort"],
+    { STANDIN_URL: SERVER },
+  );
+  await waitFor(`${SERVER}/qel/public/ping`);
+  await waitFor(`${APP}/`);
+  await post("/__control/reset");
+  for (const n of names)
+    await post("/__control/medRecords/seed", { count: READINGS, days: 90, medIndexType: KINDS[n].medIndexType });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const rows = [];
+  try {
+    for (const n of names) rows.push(...(await measure(browser, n, KINDS[n])));
   } finally {
     await browser.close();
     stopAll();
   }
+
+  if (SMOKE) {
+    console.log(`records smoke run: ${names.join(" and ")}, ${READINGS} readings each, every step reached`);
+    return;
+  }
+  console.log(`records bench: ${READINGS} readings over 90 days, CPU slowed down ${SLOWDOWN} times`);
+  for (const r of rows)
+    console.log(
+      `${r.kind.padEnd(8)} ${r.step.padEnd(11)} longest task ${r.longest.toFixed(0).padStart(4)} ms (${(r.longest / BUDGET_MS).toFixed(2)} × ${BUDGET_MS} ms), ${String(r.count).padStart(3)} long tasks, slowest tap to paint ${r.paint.toFixed(0).padStart(4)} ms, ${r.ms} ms in all`,
+    );
+  const worst = rows.reduce((a, r) => (r.longest > a.longest ? r : a));
+  const slowest = rows.reduce((a, r) => (r.paint > a.paint ? r : a));
+  console.log(
+    worst.longest <= BUDGET_MS
+      ? `goal met: no task over ${BUDGET_MS} ms`
+      : `goal missed: a task of ${worst.longest.toFixed(0)} ms (${worst.kind}, ${worst.step})`,
+  );
+  console.log(
+    slowest.paint <= PAINT_MS
+      ? `goal met: every tap painted within ${PAINT_MS} ms`
+      : `goal missed: a tap painted after ${slowest.paint.toFixed(0)} ms (${slowest.kind}, ${slowest.step})`,
+  );
 }
 
 main().catch((e) => {

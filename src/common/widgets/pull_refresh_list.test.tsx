@@ -142,6 +142,26 @@ describe("header and footer", () => {
     expect(text("pr-footer")).toBe("没有更多数据");
   });
 
+  it("while a load runs, the infinite scroll stays busy until the load ends", async () => {
+    const { rc, onLoad } = list({ count: 10 });
+    const infinite = screen.getByTestId("pr-infinite") as HTMLElement & { complete?: () => Promise<void> };
+    const complete = vi.fn(async () => {});
+    infinite.complete = complete;
+    let finish!: () => void;
+    onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    dispatch("pr-infinite", "ionInfinite");
+    // Scrolling on at the bottom reports again; completing then would only have it report on every scroll.
+    dispatch("pr-infinite", "ionInfinite");
+    dispatch("pr-infinite", "ionInfinite");
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => {
+      rc.loadComplete();
+      finish();
+    });
+    expect(complete).toHaveBeenCalled();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it("a tap on an idle or failed footer loads more", () => {
     const { rc, onLoad } = list({ count: 10 });
     act(() => rc.loadFailed());

@@ -149,7 +149,10 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
   const startLoad = () => {
     const load = actions.current.onLoad;
     const status = controller.footerStatus;
-    if (!load || controller.isRefresh || status === "loading" || status === "noMore") {
+    // A load under way completes the infinite scroll when it ends; completing it now would have it fire
+    // again on every scroll event until then.
+    if (status === "loading") return;
+    if (!load || controller.isRefresh || status === "noMore") {
       void infinite.current?.complete?.();
       return;
     }

@@ -107,11 +107,12 @@ describe("the page", () => {
     await openLogin();
     tap("link-agreement");
     expect(Nav.topPage?.name).toBe("WebViewWidget");
-    expect(screen.getByTestId("web-view-title").textContent).toBe("使用协议");
+    // The web view's code loads when it first opens.
+    expect((await screen.findByTestId("web-view-title", {}, { timeout: 10000 })).textContent).toBe("使用协议");
     expect((platform.webView as FrameWebView).views[0].settings.url).toBe(`${server.url}/content/?useagreement/`);
     act(() => Nav.pop());
     tap("link-privacy");
-    expect(screen.getByTestId("web-view-title").textContent).toBe("隐私政策");
+    expect((await screen.findByTestId("web-view-title", {}, { timeout: 10000 })).textContent).toBe("隐私政策");
     act(() => Nav.pop());
     tap("agreement-lead");
     expect(logic().state.isCollect).toBe(true);

@@ -2,7 +2,6 @@ import { AppSession, SpKeys } from "../../model/app_session";
 import { SpUtil } from "../../utils/sp_util";
 import { UpdateApi } from "./api/update_api";
 import type { UpdateBean } from "./model/update_bean";
-import { showUpgradeDialog } from "./widget/upgrade_dialog";
 
 /** The update check; one for the whole run. */
 export class UpgradeUtil {
@@ -18,6 +17,8 @@ export class UpgradeUtil {
       UpgradeUtil.updateBean = await UpdateApi.getUpdateInfo();
       const bean = UpgradeUtil.updateBean;
       if (!bean || !UpgradeUtil._getBuildCode(bean, honourIgnored)) return false;
+      // The dialog's code loads only when there is a release to offer.
+      const { showUpgradeDialog } = await import("./widget/upgrade_dialog");
       await showUpgradeDialog(bean).result;
       return true;
     } catch (e) {

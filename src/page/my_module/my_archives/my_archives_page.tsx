@@ -1,10 +1,10 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../common/widgets/ionic_item_sliding";
 import { pullRefreshListWidget, screenHeight } from "../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
 import { hideKeyboard } from "../../login/phone_check";

@@ -7,12 +7,12 @@ import { type BlueDeviceBean, DeviceState } from "../../../common/model/blue_dev
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { ColorUtils } from "../../../common/utils/color_utils";
 import { BackArrow } from "../../../common/widgets/app_bar";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../common/widgets/ionic_item_sliding";
 import { pullRefreshWidget, screenHeight } from "../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
 import { isEcgMeter, MyDeviceLogic } from "./my_device_logic";
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "./widget/ionic_item_sliding";
 import "./my_device_page.css";
 
 interface StateLook {

@@ -1,9 +1,9 @@
-import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute, useWillPop } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
+import { IonSpinner } from "../../../common/widgets/ionic_spinner";
 import { platform } from "../../../platform";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyDiseaseRoute, MyFamilyRoute } from "../../my/my_routes";

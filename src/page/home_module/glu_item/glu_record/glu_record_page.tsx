@@ -1,16 +1,22 @@
+import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
+import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
-import { GluRecordChartPage } from "../glu_record_chart/glu_record_chart_page";
 import { GluRecordListPage } from "../glu_record_list/glu_record_list_page";
 import { GluRecordRoute } from "../glu_record_routes";
-import { GluRecordStatisticPage } from "../glu_record_statistic/glu_record_statistic_page";
 import { GluRecordLogic } from "./glu_record_logic";
+
+// The chart and statistics tabs carry the chart library: their code loads while the list is shown.
+const loadChart = () => import("../glu_record_chart/glu_record_chart_page");
+const loadStatistic = () => import("../glu_record_statistic/glu_record_statistic_page");
+const GluRecordChartPage = lazy(() => loadChart().then((m) => ({ default: m.GluRecordChartPage })));
+const GluRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ default: m.GluRecordStatisticPage })));
 
 const TABS = [
   { label: "列表", build: () => <GluRecordListPage /> },
-  { label: "图表", build: () => <GluRecordChartPage /> },
-  { label: "统计", build: () => <GluRecordStatisticPage /> },
+  { label: "图表", build: () => <GluRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "统计", build: () => <GluRecordStatisticPage />, preload: [loadStatistic] },
 ];
 
 /** The glucose records: the list, the trend chart and the statistics over one range. */

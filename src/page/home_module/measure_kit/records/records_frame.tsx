@@ -1,9 +1,11 @@
 import { IonPage } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { Nav, useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { RECORD_RANGES, rangeLabel } from "../../../../common/measure/records/record_range";
+import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
+import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import { BackArrowButton } from "./back_arrow_button";
 import type { RecordPageLogic } from "./record_page_logic";
 import { RecordsContext } from "./records_context";
@@ -13,6 +15,43 @@ export interface RecordTab {
   label: string;
   /** Built when the tab is first shown, then kept. */
   build: () => ReactNode;
+  /**
+   * Loads the tab's code, piece by piece, each in an idle moment of its own once the page has shown, so that
+   * the first tap on the tab does not wait for it.
+   */
+  preload?: ReadonlyArray<() => Promise<unknown>>;
+}
+
+/** Runs `fn` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(fn, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 200);
+  return () => clearTimeout(id);
+}
+
+/** The tabs' code, one piece at a time in idle moments after the page has shown. */
+function usePreload(tabs: RecordTab[]): void {
+  useEffect(() => {
+    const loads = tabs.flatMap((t) => t.preload ?? []);
+    let cancel = () => {};
+    let gone = false;
+    const next = () => {
+      const load = loads.shift();
+      if (!load || gone) return;
+      cancel = whenIdle(() => {
+        if (gone) return;
+        load().then(next, next);
+      });
+    };
+    next();
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [tabs]);
 }
 
 /** The range sheet: "选择范围", the three ranges, "取消". */
@@ -63,6 +102,7 @@ export const RecordsFrame = observer(function RecordsFrame({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<HTMLDivElement>(null);
   const [host] = useState(() => ({ page: logic, tag: `records-${route?.id ?? 0}` }));
+  usePreload(tabs);
 
   const show = (i: number) => {
     setIndex(i);
@@ -114,7 +154,9 @@ export const RecordsFrame = observer(function RecordsFrame({
         <div className="rec-pager" ref={pager} onScroll={onScroll} data-testid="records-pager">
           {tabs.map((tab, i) => (
             <div className="rec-panel" key={tab.label} data-testid={`records-panel-${i}`} aria-hidden={i !== index}>
-              {built.has(i) ? tab.build() : null}
+              {built.has(i) ? (
+                <Suspense fallback={<MineLoadingView height={screenHeight() * 0.6} />}>{tab.build()}</Suspense>
+              ) : null}
             </div>
           ))}
         </div>

@@ -1,16 +1,22 @@
+import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
+import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
-import { UricRecordChartPage } from "../uric_record_chart/uric_record_chart_page";
 import { UricRecordListPage } from "../uric_record_list/uric_record_list_page";
 import { UricRecordRoute } from "../uric_record_routes";
-import { UricRecordStatisticPage } from "../uric_record_statistic/uric_record_statistic_page";
 import { UricRecordLogic } from "./uric_record_logic";
+
+// The chart and statistics tabs carry the chart library: their code loads while the list is shown.
+const loadChart = () => import("../uric_record_chart/uric_record_chart_page");
+const loadStatistic = () => import("../uric_record_statistic/uric_record_statistic_page");
+const UricRecordChartPage = lazy(() => loadChart().then((m) => ({ default: m.UricRecordChartPage })));
+const UricRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ default: m.UricRecordStatisticPage })));
 
 const TABS = [
   { label: "列表", build: () => <UricRecordListPage /> },
-  { label: "图表", build: () => <UricRecordChartPage /> },
-  { label: "统计", build: () => <UricRecordStatisticPage /> },
+  { label: "图表", build: () => <UricRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "统计", build: () => <UricRecordStatisticPage />, preload: [loadStatistic] },
 ];
 
 /** The uric-acid records: the list, chart and statistics over one range, own records or a friend's (read-only). */

@@ -1,9 +1,12 @@
 import { useEffect, useRef } from "react";
+import { chartWork } from "./chart_work";
 import { type ChartInstance, type ChartOption, echarts, rendererOf } from "./echarts_kit";
 
 /**
- * One chart drawn from an option; `onChart` gets the instance (to map touches to points). A size change of
- * the box redraws it to fit. The box's `data-settled` is "true" once the chart has finished drawing.
+ * One chart drawn from an option; `onChart` gets the instance once it has drawn (to map touches to points). A
+ * size change of the box redraws it to fit. The chart is made and first drawn after the frame that shows its
+ * box, in tasks of their own, so that showing a tab is never held up by its charts. The box's `data-settled`
+ * is "true" once the chart has finished drawing (its animation included).
  */
 export function EChartView({
   option,
@@ -20,39 +23,63 @@ export function EChartView({
   const chart = useRef<ChartInstance | null>(null);
   const report = useRef(onChart);
   report.current = onChart;
+  const latest = useRef(option);
+  latest.current = option;
+  /** The option the chart shows, so that its first drawing and a change in between draw once each. */
+  const drawn = useRef<ChartOption | null>(null);
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const c = echarts.init(el, undefined, { renderer: rendererOf(), height, width: el.clientWidth || undefined });
-    chart.current = c;
-    // "finished" comes once a draw and its animation are done: pictures of the chart wait for it.
-    c.on("finished", () => {
-      el.dataset.settled = "true";
-    });
-    report.current?.(c);
-    // The observer reports the size it starts with; only later changes need a redraw.
-    let first = true;
-    const observer =
-      typeof ResizeObserver !== "undefined"
-        ? new ResizeObserver(() => {
-            if (first) first = false;
-            else if (el.clientWidth > 0) c.resize();
-          })
-        : null;
-    observer?.observe(el);
+    let made: ChartInstance | null = null;
+    let observer: ResizeObserver | null = null;
+    const drop = chartWork(
+      () => {
+        made = echarts.init(el, undefined, { renderer: rendererOf(), height, width: el.clientWidth || undefined });
+        // "finished" comes once a draw and its animation are done: pictures of the chart wait for it.
+        made.on("finished", () => {
+          el.dataset.settled = "true";
+        });
+      },
+      () => {
+        const c = made;
+        if (!c) return;
+        drawn.current = latest.current;
+        c.setOption(latest.current, { notMerge: true });
+        chart.current = c;
+        report.current?.(c);
+        // Only a box whose size differs from the chart's needs a redraw: the observer also reports the size it
+        // starts with, and a box hidden during a load and shown again at its old size.
+        observer =
+          typeof ResizeObserver !== "undefined"
+            ? new ResizeObserver(() => {
+                const w = el.clientWidth;
+                if (w > 0 && (w !== c.getWidth() || el.clientHeight !== c.getHeight())) c.resize();
+              })
+            : null;
+        observer?.observe(el);
+      },
+    );
     return () => {
+      drop();
       observer?.disconnect();
-      report.current?.(null);
-      chart.current = null;
+      const c = made as ChartInstance | null;
+      if (!c) return;
+      if (chart.current === c) {
+        report.current?.(null);
+        chart.current = null;
+      }
+      drawn.current = null;
       c.dispose();
     };
   }, [height]);
 
   useEffect(() => {
-    if (!chart.current) return;
+    const c = chart.current;
+    if (!c || drawn.current === option) return;
+    drawn.current = option;
     if (box.current) box.current.dataset.settled = "false";
-    chart.current.setOption(option, { notMerge: true });
+    c.setOption(option, { notMerge: true });
   }, [option]);
 
   return <div ref={box} className="rec-chart" style={{ height }} data-testid={testId} />;

@@ -1,7 +1,6 @@
-import { CustomChart, LineChart, PieChart, ScatterChart } from "echarts/charts";
-import { GridComponent, MarkAreaComponent } from "echarts/components";
-import * as echarts from "echarts/core";
-import { CanvasRenderer, SVGRenderer } from "echarts/renderers";
+import { CustomChart, LineChart, PieChart, ScatterChart } from "./chart_part_charts";
+import { echarts } from "./chart_part_core";
+import { CanvasRenderer, GridComponent, MarkAreaComponent, SVGRenderer } from "./chart_part_draw";
 
 // Only the pieces the record charts draw; this module loads with the record pages, never at start-up.
 echarts.use([

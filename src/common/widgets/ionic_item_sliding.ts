@@ -19,7 +19,7 @@ import React from "react";
 type NoEvents = Record<never, never>;
 
 // Made here rather than taken from Ionic's React module, which sits in the app's first chunk: the sliding
-// rows load with the device list that uses them.
+// rows load with the lists that use them (devices, archives, reminders).
 
 export const IonItemSliding: StencilReactComponent<HTMLIonItemSlidingElement, NoEvents, Components.IonItemSliding> =
   createComponent({

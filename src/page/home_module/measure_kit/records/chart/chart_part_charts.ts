@@ -1,0 +1,1 @@
+export { CustomChart, LineChart, PieChart, ScatterChart } from "echarts/charts";

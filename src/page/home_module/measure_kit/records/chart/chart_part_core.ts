@@ -1,0 +1,1 @@
+export * as echarts from "echarts/core";

@@ -1,0 +1,2 @@
+export { GridComponent, MarkAreaComponent } from "echarts/components";
+export { CanvasRenderer, SVGRenderer } from "echarts/renderers";
