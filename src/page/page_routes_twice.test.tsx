@@ -103,7 +103,10 @@ const defaults: Record<string, () => unknown> = {
   HomeRemindPage: () => ({ selectTab: 1 }),
   HomeAddRemindPage: () => ({ isUpdate: 0, type: 1 }),
   PhotoGalleryView: () => ({ urls: ["assets/images/icon_manual.png"], index: 0 }),
-  PhotoPickerPage: () => ({ library: new SimMediaLibrary(async () => null), opts: { maxCount: 3, preselected: [], camera: true } }),
+  PhotoPickerPage: () => ({
+    library: new SimMediaLibrary(async () => null),
+    opts: { maxCount: 3, preselected: [], camera: true },
+  }),
   PDFViewerFromUrl: () => ({ url: `${server.url}/files/report.pdf` }),
   VideoPlayPage: () => ({ url: `${server.url}/files/intro.mp4`, title: "使用说明" }),
   WebViewWidget: () => ({ url: "https://example.com/", title: "隐私政策", type: "" }),
