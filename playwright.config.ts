@@ -25,6 +25,9 @@ export default defineConfig({
   outputDir: "test-results/e2e",
   globalSetup: "./e2e/global_setup.ts",
   workers: workerCount(availableParallelism()),
+  // Each journey starts from a reset server in a fresh browser context, so the journeys of one file may run on
+  // different workers and a long file does not hold up the end of the run.
+  fullyParallel: true,
   // A journey that fails once in CI gets one more try; a real fault fails both.
   retries: process.env.CI ? 1 : 0,
   timeout: 60000,

@@ -140,7 +140,12 @@ export async function a11yViolations(page: Page): Promise<Violation[]> {
 
 /** Fails the journey when the screen has a critical or serious accessibility violation, naming each. */
 export async function expectReadable(page: Page, screen: string): Promise<void> {
-  const found = await a11yViolations(page);
+  let found = await a11yViolations(page);
+  // A toast or a page that was still fading in reads as faint text; only what stays once it has settled counts.
+  if (found.length > 0) {
+    await animationsDone(page);
+    found = await a11yViolations(page);
+  }
   const lines = found.map((v) => `${v.impact} ${v.id} (${v.help}): ${v.targets.join(", ")}`);
   expect(lines, `accessibility of the screen "${screen}"`).toEqual([]);
 }

@@ -5,8 +5,9 @@ describe("journey workers", () => {
   it.each([
     [1, 1],
     [2, 1],
-    [8, 4],
-    [15, 7],
+    [4, 3],
+    [8, 6],
+    [15, 8],
     [64, 8],
   ])("%i processors run %i workers", (processors, workers) => {
     expect(workerCount(processors)).toBe(workers);

@@ -9,8 +9,11 @@ export interface Slot {
 
 export const SLOTS_VAR = "E2E_SLOTS";
 
-/** Half the processors (each journey drives a browser that wants a core of its own), at least one, at most 8. */
-export const workerCount = (processors: number) => Math.max(1, Math.min(8, Math.floor(processors / 2)));
+/**
+ * Three workers for every four processors, at least one, at most 8: a journey spends much of its time waiting
+ * for the app's animations and replies, so its browser keeps well under a core busy.
+ */
+export const workerCount = (processors: number) => Math.max(1, Math.min(8, Math.floor((processors * 3) / 4)));
 
 export const encodeSlots = (slots: Slot[]) => JSON.stringify(slots);
 
