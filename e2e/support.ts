@@ -109,10 +109,9 @@ export interface Violation {
 }
 
 /**
- * Checks the screen against the WCAG 2 A and AA rules and answers the critical and serious violations.
- * The viewport rule is left out: the app keeps the page from zooming, as its screens are laid out for the
- * phone. The contents of web page views are the content site's, and the development tab belongs to the
- * browser run's simulation, not to the app.
+ * Checks the screen against the WCAG 2 A and AA rules and answers the critical and serious violations (the
+ * page keeping from zooming, as the app's does, is a moderate one). The contents of web page views are the
+ * content site's, and the development tab belongs to the browser run's simulation, not to the app.
  */
 export async function a11yViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
@@ -122,7 +121,6 @@ export async function a11yViolations(page: Page): Promise<Violation[]> {
       { exclude: [["#dev-panel-host"]] },
       {
         runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] },
-        rules: { "meta-viewport": { enabled: false } },
         resultTypes: ["violations"],
         iframes: false,
       },
