@@ -1,5 +1,7 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findBrowser, installAdvice } from "./scripts/browser";
+import { workerCount, workerSlot } from "./scripts/e2e_slots";
 
 // `npm run test:e2e` installs a missing browser first; a direct `npx playwright test` only looks for one.
 function chromiumPath(): string {
@@ -8,21 +10,30 @@ function chromiumPath(): string {
   return found;
 }
 
-// Overridable so that several checkouts on one machine can run their journeys side by side.
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8788);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+// This file is read again in every worker; there it learns the worker's own stand-in server and app origin
+// (e2e/global_setup.ts starts one pair per worker). Journeys that read the server's port from the
+// environment find their worker's.
+const slot = workerSlot(process.env);
+if (slot) {
+  process.env.E2E_SERVER_PORT = new URL(slot.server).port;
+  process.env.E2E_APP_PORT = new URL(slot.app).port;
+}
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results/e2e",
-  workers: 1,
+  globalSetup: "./e2e/global_setup.ts",
+  workers: workerCount(availableParallelism()),
+  // Each journey starts from a reset server in a fresh browser context, so the journeys of one file may run on
+  // different workers and a long file does not hold up the end of the run.
+  fullyParallel: true,
   // A journey that fails once in CI gets one more try; a real fault fails both.
   retries: process.env.CI ? 1 : 0,
   timeout: 60000,
   reporter: [["list"]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: slot?.app,
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,19 +47,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node --import tsx server/main.ts`,
-      env: { PORT: String(SERVER_PORT) },
-      url: `http://127.0.0.1:${SERVER_PORT}/qel/public/ping`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${APP_PORT}`,
-      env: { STANDIN_URL: `http://127.0.0.1:${SERVER_PORT}` },
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      timeout: 180000,
-      reuseExistingServer: false,
-    },
-  ],
 });

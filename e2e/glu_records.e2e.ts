@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { shot, signedIn, slideOpen } from "./support";
-
-const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
+import { SERVER, shot, signedIn, slideOpen } from "./support";
 
 const control = async (page: Page, path: string, body: object = {}) =>
   expect((await page.request.post(`${SERVER}/__control/${path}`, { data: body })).ok()).toBeTruthy();

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import axe from "axe-core";
+import { workerSlot } from "../scripts/e2e_slots";
 import { seedUsers } from "../server/store";
 
-/** The stand-in server of this run (playwright.config.ts starts it on this port). */
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
+/** This worker's own stand-in server (e2e/global_setup.ts starts one for each worker). */
+export const SERVER = workerSlot(process.env)?.server ?? `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 
 // The seeded user is defined once, by the stand-in server's store.
 const [seed] = seedUsers();
@@ -98,7 +100,58 @@ export const back = (page: Page) => sim(page, "app.back");
 /** Waits until every toast has gone, so that a picture shows what lies beneath. */
 export const toastsGone = (page: Page) => expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10000 });
 
-/** Takes the picture once the running fades and slides have ended (spinners turn for ever and are left). */
+/** What a screen-reader check reports of one rule that the screen breaks. */
+export interface Violation {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Checks the screen against the WCAG 2 A and AA rules and answers the critical and serious violations (the
+ * page keeping from zooming, as the app's does, is a moderate one). The contents of web page views are the
+ * content site's, and the development tab belongs to the browser run's simulation, not to the app.
+ */
+export async function a11yViolations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const engine = (window as any).axe as typeof axe;
+    const result = await engine.run(
+      { exclude: [["#dev-panel-host"]] },
+      {
+        runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] },
+        resultTypes: ["violations"],
+        iframes: false,
+      },
+    );
+    return result.violations
+      .filter((v) => v.impact === "critical" || v.impact === "serious")
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? "",
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(" ")),
+      }));
+  });
+}
+
+/** Fails the journey when the screen has a critical or serious accessibility violation, naming each. */
+export async function expectReadable(page: Page, screen: string): Promise<void> {
+  let found = await a11yViolations(page);
+  // A toast or a page that was still fading in reads as faint text; only what stays once it has settled counts.
+  if (found.length > 0) {
+    await animationsDone(page);
+    found = await a11yViolations(page);
+  }
+  const lines = found.map((v) => `${v.impact} ${v.id} (${v.help}): ${v.targets.join(", ")}`);
+  expect(lines, `accessibility of the screen "${screen}"`).toEqual([]);
+}
+
+/**
+ * Takes the picture once the running fades and slides have ended (spinners turn for ever and are left), then
+ * checks that a screen reader can read the screen.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
@@ -114,6 +167,7 @@ export async function shot(page: Page, name: string): Promise<void> {
     animations: "disabled",
     style: "#dev-panel-host { display: none !important; }",
   });
+  await expectReadable(page, name);
 }
 
 /** Slides a record row towards its start with the mouse, so that its delete action shows. */

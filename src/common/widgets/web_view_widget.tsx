@@ -51,7 +51,7 @@ export const WebViewWidget = observer(function WebViewWidget({ url, title, type,
               aria-label={tr("收藏")}
               onClick={() => void logic.tapStar()}
             >
-              <IonIcon icon={logic.isCollect !== 0 ? star : starOutline} />
+              <IonIcon aria-hidden="true" icon={logic.isCollect !== 0 ? star : starOutline} />
             </button>
           )}
           {logic.showsShare && (

@@ -78,6 +78,15 @@ describe("HealthPage", () => {
     expect(Nav.routes[1].args).toEqual({ url: opened, title: "活动", type: "" });
   });
 
+  it("a screen reader reads a slide by its title", async () => {
+    reply("/qel/api/code/slideList", {
+      code: 200,
+      data: { day: 3, slide: [{ id: 1, url: "", title: "健康讲座", remark: "" }] },
+    });
+    await showTab();
+    expect(screen.getByRole("button", { name: "健康讲座" })).toBe(screen.getByTestId("health-slide"));
+  });
+
   it("without slides the carousel holds one grey box that opens nothing", async () => {
     reply("/qel/api/code/slideList", { code: 200, data: { day: 3 } });
     await showTab();

@@ -47,7 +47,13 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: Health
           slides.map((slide, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides may repeat an id; their order is the server's
             <SwiperSlide key={`${slide.id}-${i}`}>
-              <button type="button" className="health-slide" onClick={() => open(slide)} data-testid="health-slide">
+              <button
+                type="button"
+                className="health-slide"
+                aria-label={slide.title}
+                onClick={() => open(slide)}
+                data-testid="health-slide"
+              >
                 <div className="health-slide-blank" />
                 {slide.url && (
                   <img src={slide.url} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
@@ -67,7 +73,7 @@ function TopCard({ bean, onOpen }: { bean: HealthBean; onOpen: () => void }) {
     <button type="button" className="health-top-card" onClick={onOpen} data-testid="health-top-card">
       <NetImage className="health-top-picture" src={bean.imgUrl} placeholder={HEALTH_DEFAULT_PICTURE} />
       <div className="health-top-days">
-        <IonIcon icon={timeOutline} />
+        <IonIcon aria-hidden="true" icon={timeOutline} />
         <span data-testid="health-top-days">{days === null ? "--" : String(days)}</span>
         <span>days</span>
       </div>
@@ -130,7 +136,7 @@ export function HealthPage() {
           aria-label={tr("请输入关键词查询")}
           onClick={() => void HealthSearchContentRoute.open()}
         >
-          <IonIcon icon={searchOutline} />
+          <IonIcon aria-hidden="true" icon={searchOutline} />
         </button>
         <SlideCarousel logic={logic} />
         <TopRow logic={logic} />

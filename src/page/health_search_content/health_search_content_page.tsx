@@ -66,7 +66,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: HealthMore
         closeKeyBoard();
       }}
     >
-      <IonIcon icon={searchOutline} className="search-field-icon" />
+      <IonIcon aria-hidden="true" icon={searchOutline} className="search-field-icon" />
       <input
         ref={input}
         type="search"
@@ -78,7 +78,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: HealthMore
         onChange={(e) => void logic.onTextChanged(e.currentTarget.value)}
       />
       <button type="button" className="search-field-clear" aria-label="清除" data-testid="search-clear" onClick={clear}>
-        <IonIcon icon={closeCircle} />
+        <IonIcon aria-hidden="true" icon={closeCircle} />
       </button>
     </form>
   );

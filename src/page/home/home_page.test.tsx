@@ -81,6 +81,19 @@ describe("HomePage cards", () => {
     expect(Nav.current).toBe("WebViewWidget");
   });
 
+  it("a screen reader reads each slide by its title", () => {
+    showHome(
+      [],
+      [
+        { id: 3, title: "春季活动", url: "https://127.0.0.1/a.png" },
+        { id: 4, title: "新品上市", url: "https://127.0.0.1/b.png" },
+      ],
+    );
+    for (const title of ["春季活动", "新品上市"])
+      for (const slide of screen.getAllByRole("button", { name: title }))
+        expect(slide.dataset.testid).toBe("home-slide");
+  });
+
   it("no slides: one white placeholder page that opens nothing", () => {
     showHome([], null);
     expect(screen.queryAllByTestId("home-slide")).toHaveLength(0);

@@ -104,7 +104,13 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
         ) : (
           slides.map((slide) => (
             <SwiperSlide key={slide.id}>
-              <button type="button" className="home-slide" onClick={() => open(slide)} data-testid="home-slide">
+              <button
+                type="button"
+                className="home-slide"
+                aria-label={slide.title}
+                onClick={() => open(slide)}
+                data-testid="home-slide"
+              >
                 <div className="home-slide-blank" />
                 {slide.url && (
                   <img src={slide.url} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />

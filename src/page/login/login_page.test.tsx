@@ -118,6 +118,15 @@ describe("the page", () => {
     expect(logic().state.isCollect).toBe(true);
   });
 
+  it("a screen reader reads the agreement box as the agreement's line, and its state", async () => {
+    await openLogin();
+    const box = screen.getByRole("checkbox", { name: "阅读并同意 《用户协议》 及 《隐私政策》" });
+    expect(box).toBe(screen.getByTestId("agreement-box"));
+    expect(box.getAttribute("aria-checked")).toBe("false");
+    tap("agreement-box");
+    expect(box.getAttribute("aria-checked")).toBe("true");
+  });
+
   it("手机号登录 opens the phone page in sign-in mode", async () => {
     await openLogin();
     tap("login-phone");

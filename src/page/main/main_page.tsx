@@ -64,7 +64,7 @@ export const MainPage = observer(function MainPage() {
               onClick={() => logic.selectTab(i)}
               data-testid={`tab-${i}`}
             >
-              <IonIcon icon={selected ? tab.selectedIcon : tab.icon} />
+              <IonIcon aria-hidden="true" icon={selected ? tab.selectedIcon : tab.icon} />
               <span>{tr(tab.label)}</span>
             </button>
           );

@@ -38,6 +38,11 @@ describe("header", () => {
     expect(screen.getByTestId("my-nickname").textContent).toBe("小岚");
   });
 
+  it("a screen reader reads the avatar as 头像", async () => {
+    await openTab({ avatar: "" });
+    expect(screen.getByRole("button", { name: "头像" })).toBe(screen.getAllByTestId("avatar")[0]);
+  });
+
   it("shows the loading picture while the avatar loads", async () => {
     await openTab({ avatar: "http://127.0.0.1:1/a.jpg" });
     expect(screen.getAllByTestId("avatar")[0].dataset.src).toBe("assets/images/icon_health_default.png");

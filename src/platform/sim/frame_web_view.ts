@@ -1,4 +1,5 @@
 import {
+  addressForLog,
   isWebAddress,
   type WebViewEvents,
   type WebViewFacility,
@@ -28,6 +29,8 @@ export class FrameWebView implements WebViewFacility {
     frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups");
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.dataset.testid = "web-view-frame";
+    // A screen reader names the frame by the page it was opened on; the query may carry the login token.
+    frame.title = addressForLog(settings.url);
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${settings.background}`;
     const view = { settings, frame, cacheCleared: 0, disposed: false };
     this.views.push(view);

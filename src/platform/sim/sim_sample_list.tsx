@@ -63,7 +63,8 @@ export const SampleListPage = observer(function SampleListPage() {
           logic.refreshController,
           logic.isError,
           (i) => (
-            <div style={rowStyle} data-testid="sample-row">
+            // Focusable rows let the keyboard scroll a list that holds nothing else to focus.
+            <div style={rowStyle} data-testid="sample-row" tabIndex={0}>
               {logic.list[i]?.title}
             </div>
           ),

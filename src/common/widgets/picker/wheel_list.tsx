@@ -82,6 +82,8 @@ export function WheelList({
         ref={listRef}
         className="wheel-list"
         data-testid={testId ? `${testId}-list` : undefined}
+        // Focusable, so that the keyboard's arrows turn the wheel too.
+        tabIndex={0}
         onScroll={() => motion.onScroll()}
         onTouchStart={() => motion.touchStart()}
         onTouchEnd={() => motion.touchEnd()}

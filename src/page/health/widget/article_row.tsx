@@ -27,7 +27,7 @@ export function ArticleRow({
         <div className="article-row-title">{bean.title}</div>
         <div className="article-row-meta">
           <span className="article-row-time">{bean.createTime}</span>
-          <IonIcon icon={eyeOutline} />
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
           <span>{bean.readCount}</span>
         </div>
       </div>

@@ -1,9 +1,13 @@
+import { useId } from "react";
 import { tr } from "../../../common/langs/translate";
 import { LoginRoutes } from "../login_routes";
 import "./login_widgets.css";
 
 /** The round agreement box and its line: the box and the lead text toggle it, the two titles open the pages. */
 export function AgreementLine({ checked, lead, onToggle }: { checked: boolean; lead: string; onToggle: () => void }) {
+  // The box is read as the whole line of the agreement.
+  const id = useId();
+  const parts = ["lead", "agreement", "and", "privacy"].map((p) => `${id}-${p}`);
   return (
     <div className="agreement-line" data-testid="agreement-line">
       <button
@@ -12,6 +16,7 @@ export function AgreementLine({ checked, lead, onToggle }: { checked: boolean; l
         data-testid="agreement-box"
         role="checkbox"
         aria-checked={checked}
+        aria-labelledby={parts.join(" ")}
         onClick={onToggle}
       >
         {checked && (
@@ -20,14 +25,26 @@ export function AgreementLine({ checked, lead, onToggle }: { checked: boolean; l
           </svg>
         )}
       </button>
-      <span className="agreement-text" data-testid="agreement-lead" onClick={onToggle}>
+      <span id={parts[0]} className="agreement-text" data-testid="agreement-lead" onClick={onToggle}>
         {tr(lead)}
       </span>
-      <span className="agreement-link" data-testid="link-agreement" onClick={() => void LoginRoutes.toUserAgreement()}>
+      <span
+        id={parts[1]}
+        className="agreement-link"
+        data-testid="link-agreement"
+        onClick={() => void LoginRoutes.toUserAgreement()}
+      >
         {tr("《用户协议》")}
       </span>
-      <span className="agreement-text">{tr("及")}</span>
-      <span className="agreement-link" data-testid="link-privacy" onClick={() => void LoginRoutes.toPrivacyPolicy()}>
+      <span id={parts[2]} className="agreement-text">
+        {tr("及")}
+      </span>
+      <span
+        id={parts[3]}
+        className="agreement-link"
+        data-testid="link-privacy"
+        onClick={() => void LoginRoutes.toPrivacyPolicy()}
+      >
         {tr("《隐私政策》")}
       </span>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { tr } from "../../../common/langs/translate";
 import "./avatar_view.css";
 
 export const LOADING_AVATAR = "assets/images/icon_health_default.png";
@@ -29,6 +30,7 @@ export function AvatarView({
       className="avatar-view"
       style={{ width: size, height: size }}
       data-testid="avatar"
+      aria-label={tr("头像")}
       data-src={shown}
       onClick={onTap}
       disabled={!onTap}

@@ -32,12 +32,13 @@ function openRemarkDialog(logic: ModifyFriendsLogic) {
   });
 }
 
-function Switch({ on, testId, onToggle }: { on: boolean; testId: string; onToggle: () => void }) {
+function Switch({ on, label, testId, onToggle }: { on: boolean; label: string; testId: string; onToggle: () => void }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       className={`friend-switch${on ? " friend-switch-on" : ""}`}
       data-testid={testId}
       onClick={onToggle}
@@ -106,12 +107,22 @@ export const ModifyFriendsPage = observer(function ModifyFriendsPage() {
         <div className="modify-switches">
           <div className="modify-switch-row">
             <span>{tr("不让他看我")}</span>
-            <Switch on={bean.isWatch} testId="modify-watch" onToggle={() => logic.toggleWatch()} />
+            <Switch
+              on={bean.isWatch}
+              label={tr("不让他看我")}
+              testId="modify-watch"
+              onToggle={() => logic.toggleWatch()}
+            />
           </div>
           <div className="modify-divider" />
           <div className="modify-switch-row">
             <span>{tr("提醒免打扰")}</span>
-            <Switch on={bean.isRemind} testId="modify-remind" onToggle={() => logic.toggleRemind()} />
+            <Switch
+              on={bean.isRemind}
+              label={tr("提醒免打扰")}
+              testId="modify-remind"
+              onToggle={() => logic.toggleRemind()}
+            />
           </div>
         </div>
         <div className="modify-spacer" />

@@ -82,23 +82,24 @@ const Grid = observer(function Grid({ logic, group }: { logic: MyArchivesDetails
             <span>{tr(pictures ? "添加图片" : "添加文件")}</span>
           </button>
         ) : (
-          <div
-            key={cell.id}
-            className="archive-cell"
-            data-testid={pictures ? "archive-picture" : "archive-pdf"}
-            data-id={cell.id}
-            role="button"
-            tabIndex={0}
-            onClick={() => open(cell, index)}
-            onKeyDown={(e) => e.key === "Enter" && open(cell, index)}
-          >
-            {pictures ? (
-              <Picture url={cell.url} />
-            ) : (
-              <div className="archive-pdf-cell">
-                <img src="assets/images/icon_my_pdf.png" alt="PDF" />
-              </div>
-            )}
+          // The cell holds two controls side by side: its picture or report, and in delete mode its box.
+          <div key={cell.id} className="archive-cell">
+            <button
+              type="button"
+              className="archive-cell-open"
+              data-testid={pictures ? "archive-picture" : "archive-pdf"}
+              data-id={cell.id}
+              aria-label={pictures ? tr("图片") : undefined}
+              onClick={() => open(cell, index)}
+            >
+              {pictures ? (
+                <Picture url={cell.url} />
+              ) : (
+                <div className="archive-pdf-cell">
+                  <img src="assets/images/icon_my_pdf.png" alt="PDF" />
+                </div>
+              )}
+            </button>
             {s.isDelete && <SelectBox selected={cell.selected} onTap={() => logic.toggle(group, index)} />}
           </div>
         ),

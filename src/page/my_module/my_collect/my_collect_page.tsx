@@ -56,7 +56,7 @@ function CollectRow({ bean, onStar }: { bean: MyCollectBean; onStar: () => void 
         aria-label={tr("收藏")}
         onClick={onStar}
       >
-        <IonIcon icon={bean.isDel ? starOutline : star} />
+        <IonIcon aria-hidden="true" icon={bean.isDel ? starOutline : star} />
       </button>
       <button
         type="button"
@@ -68,7 +68,7 @@ function CollectRow({ bean, onStar }: { bean: MyCollectBean; onStar: () => void 
           <div className="collect-title">{bean.title}</div>
           <div className="collect-date">{collectDate(bean.createTime)}</div>
           <div className="collect-reads">
-            <IonIcon icon={starOutline} />
+            <IonIcon aria-hidden="true" icon={starOutline} />
             <span>{bean.readCount}</span>
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
@@ -15,12 +16,23 @@ import { MyDeviceImportLogic } from "./my_device_import_logic";
 import type { MyDeviceImportArgs } from "./my_device_import_routes";
 import "./my_device_import_page.css";
 
-function CheckBox({ on, testId, onTap }: { on: boolean; testId: string; onTap: () => void }) {
+function CheckBox({
+  on,
+  testId,
+  labelledBy,
+  onTap,
+}: {
+  on: boolean;
+  testId: string;
+  labelledBy?: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={on}
+      aria-labelledby={labelledBy}
       className={`import-check${on ? " on" : ""}`}
       data-testid={testId}
       onClick={onTap}
@@ -36,10 +48,12 @@ function CheckBox({ on, testId, onTap }: { on: boolean; testId: string; onTap: (
 
 function RecordRow({ record, onToggle }: { record: SyncDataBean; onToggle: () => void }) {
   const look = lookOfCategory(record.category);
+  // The box is read as its record: kind, value, unit and time.
+  const card = useId();
   return (
     <div className="import-row" data-testid="import-row" data-id={record.id}>
-      <CheckBox on={record.isSelect} testId="import-row-check" onTap={onToggle} />
-      <div className="import-card">
+      <CheckBox on={record.isSelect} testId="import-row-check" labelledBy={card} onTap={onToggle} />
+      <div className="import-card" id={card}>
         <span className="import-tag" style={{ background: ColorUtils.css(look.color) }} data-testid="import-row-tag">
           {look.tag ? tr(look.tag) : ""}
         </span>
@@ -88,10 +102,13 @@ const RecordList = observer(function RecordList({ logic }: { logic: MyDeviceImpo
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: MyDeviceImportLogic }) {
   const s = logic.state;
+  const label = useId();
   return (
     <div className="import-bar">
-      <CheckBox on={s.isAll} testId="import-all" onTap={() => logic.toggleAll()} />
-      <span className="import-all-label">{tr("全选")}</span>
+      <CheckBox on={s.isAll} testId="import-all" labelledBy={label} onTap={() => logic.toggleAll()} />
+      <span className="import-all-label" id={label}>
+        {tr("全选")}
+      </span>
       <span className="import-count" data-testid="import-count">
         {`${tr("共")}${logic.getSelectNum(s.records)}${tr("条数据")}`}
       </span>

@@ -104,6 +104,7 @@ export const CardiogramPage = observer(function CardiogramPage() {
         type="button"
         className="ecg-test"
         data-testid="ecg-test"
+        aria-label={tr("心电测量")}
         onClick={() => void ChannelUtil.jumpToEcgWave()}
       >
         <img src="assets/images/icon_cardiogram_test.png" alt="" />

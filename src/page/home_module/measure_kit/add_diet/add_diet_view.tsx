@@ -40,7 +40,13 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: AddDietLog
         </div>
       ))}
       {logic.room > 0 && (
-        <button type="button" className="diet-tile diet-add" data-testid="diet-add-photo" onClick={openAlbum}>
+        <button
+          type="button"
+          className="diet-tile diet-add"
+          data-testid="diet-add-photo"
+          aria-label={tr("添加图片")}
+          onClick={openAlbum}
+        >
           <img src="assets/images/icon_diet_add.png" alt="" />
         </button>
       )}

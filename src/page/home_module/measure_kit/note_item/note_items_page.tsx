@@ -112,6 +112,7 @@ const DietPicture = observer(function DietPicture({
         type="button"
         className="note-diet-picture note-diet-picture-button"
         data-testid={`diet-photo-open-${index}`}
+        aria-label={tr("图片")}
         onClick={() => void GalleryRoute.open({ urls: photos.map((p) => p.url), index: 0 })}
       >
         <img src={photos[0].url} alt="" data-testid={`diet-photo-${index}`} />
@@ -124,6 +125,7 @@ const DietPicture = observer(function DietPicture({
       type="button"
       className="note-diet-picture note-diet-picture-button"
       data-testid={`diet-photo-open-${index}`}
+      aria-label={tr("图片")}
       onClick={() => void GalleryRoute.open({ urls: stored, index: 0, heroTag: `hero_photo_${index}` })}
     >
       <NetPicture url={stored[0]} />

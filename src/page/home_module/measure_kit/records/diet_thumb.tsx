@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
 
 const PLACEHOLDER = "assets/images/icon_my_friends.png";
@@ -13,6 +14,7 @@ export function DietThumb({ picUrl, index }: { picUrl: string; index: number }) 
       type="button"
       className="rec-diet-thumb"
       data-testid="diet-thumb"
+      aria-label={tr("图片")}
       onClick={() => void GalleryRoute.open({ urls, index: 0, heroTag: `hero_photo_${index}` })}
     >
       {state !== "shown" && <img src={PLACEHOLDER} alt="" data-testid="diet-thumb-placeholder" />}

@@ -20,7 +20,7 @@ const KIND_COLOURS: Record<number, string> = {
 export const kindColour = (type: number) => KIND_COLOURS[type] ?? "#82CAA8";
 
 /** The on/off switch: it shows what the server last sent, never a change of its own. */
-function RemindSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+function RemindSwitch({ on, label, onChange }: { on: boolean; label: string; onChange: (on: boolean) => void }) {
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onChange(!on);
@@ -30,6 +30,7 @@ function RemindSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) =
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       className={`remind-switch${on ? " on" : ""}`}
       data-testid="remind-switch"
       onClick={tap}
@@ -55,7 +56,7 @@ const RemindRow = observer(function RemindRow({ logic, row }: { logic: HomeReind
               <span className="remind-row-name" data-testid="remind-row-name">
                 {row.name}
               </span>
-              <RemindSwitch on={row.isOpen} onChange={(on) => void logic.setModify(row, on)} />
+              <RemindSwitch on={row.isOpen} label={row.name} onChange={(on) => void logic.setModify(row, on)} />
             </div>
             <div className="remind-row-line">
               <span className="remind-row-time" data-testid="remind-row-time">

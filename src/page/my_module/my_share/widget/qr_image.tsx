@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { useMemo } from "react";
+import { tr } from "../../../../common/langs/translate";
 
 /** The dark modules of the smallest level-L symbol that holds `text`, row by row. */
 export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } {
@@ -26,6 +27,7 @@ export function QrImage({ text, size }: { text: string; size: number }) {
       height={size}
       shapeRendering="crispEdges"
       role="img"
+      aria-label={tr("我的二维码")}
     >
       <path d={path} fill="#000" />
     </svg>

@@ -105,7 +105,8 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   else if (state.detailIsError) body = <MineErrorView height={h} isShowIcon onRetry={onRetry} />;
   else if (state.beanDetail.length > 0)
     body = (
-      <div className="rec-level-list">
+      // Focusable, so that the keyboard can scroll the days.
+      <div className="rec-level-list" tabIndex={0}>
         {state.beanDetail.map((day, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: days in the order received
           <div key={i} className="rec-level-day" data-testid="level-day">
