@@ -1,4 +1,3 @@
-import type { Components } from "@ionic/core/components";
 import { defineCustomElement as defineItem, IonItem as ItemElement } from "@ionic/core/components/ion-item.js";
 import {
   defineCustomElement as defineItemOption,
@@ -12,42 +11,10 @@ import {
   defineCustomElement as defineItemSliding,
   IonItemSliding as ItemSlidingElement,
 } from "@ionic/core/components/ion-item-sliding.js";
-import { createComponent, type StencilReactComponent } from "@stencil/react-output-target/runtime";
-import React from "react";
+import { ionicComponent } from "./ionic_component";
 
-/** No Ionic events are bound through props here: the views add their listeners themselves. */
-type NoEvents = Record<never, never>;
-
-// Made here rather than taken from Ionic's React module, which sits in the app's first chunk: the sliding
-// rows load with the lists that use them (devices, archives, reminders).
-
-export const IonItemSliding: StencilReactComponent<HTMLIonItemSlidingElement, NoEvents, Components.IonItemSliding> =
-  createComponent({
-    tagName: "ion-item-sliding",
-    elementClass: ItemSlidingElement,
-    react: React,
-    defineCustomElement: defineItemSliding,
-  });
-
-export const IonItem: StencilReactComponent<HTMLIonItemElement, NoEvents, Components.IonItem> = createComponent({
-  tagName: "ion-item",
-  elementClass: ItemElement,
-  react: React,
-  defineCustomElement: defineItem,
-});
-
-export const IonItemOptions: StencilReactComponent<HTMLIonItemOptionsElement, NoEvents, Components.IonItemOptions> =
-  createComponent({
-    tagName: "ion-item-options",
-    elementClass: ItemOptionsElement,
-    react: React,
-    defineCustomElement: defineItemOptions,
-  });
-
-export const IonItemOption: StencilReactComponent<HTMLIonItemOptionElement, NoEvents, Components.IonItemOption> =
-  createComponent({
-    tagName: "ion-item-option",
-    elementClass: ItemOptionElement,
-    react: React,
-    defineCustomElement: defineItemOption,
-  });
+// The sliding rows load with the lists that use them (devices, archives, reminders).
+export const IonItemSliding = ionicComponent("ion-item-sliding", ItemSlidingElement, defineItemSliding);
+export const IonItem = ionicComponent("ion-item", ItemElement, defineItem);
+export const IonItemOptions = ionicComponent("ion-item-options", ItemOptionsElement, defineItemOptions);
+export const IonItemOption = ionicComponent("ion-item-option", ItemOptionElement, defineItemOption);
