@@ -54,7 +54,9 @@ describe("first open", () => {
     await openLogin();
     expect(screen.getByTestId("login-page")).toBeTruthy();
     expect(screen.getByTestId("privacy-web")).toBeTruthy();
-    expect((platform.webView as FrameWebView).views[0].settings.url).toBe(`${server.url}/content/?privacy/policy/`);
+    await vi.waitFor(() =>
+      expect((platform.webView as FrameWebView).views[0]?.settings.url).toBe(`${server.url}/content/?privacy/policy/`),
+    );
     expect(screen.getByTestId("dialog-cancel").textContent).toBe("不同意");
     expect(screen.getByTestId("dialog-confirm").textContent).toBe("同意，并继续");
   });

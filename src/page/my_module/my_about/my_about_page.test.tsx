@@ -21,6 +21,8 @@ async function open(route: typeof MyAboutRoute, testId: string) {
 /** The web page view on top: its address and title. */
 async function webPage() {
   const view = await screen.findByTestId("web-view");
+  // The frame itself comes in an effect after the page has drawn.
+  await vi.waitFor(() => expect(view.querySelector("iframe")).not.toBeNull());
   return {
     url: view.querySelector("iframe")?.getAttribute("src"),
     title: screen.getByTestId("web-view-title").textContent,
