@@ -56,17 +56,26 @@ describe("the first load", () => {
   });
 
   it.each([
-    ["the meters' section", "损坏帧"],
-    ["the native layer's section", "下次连接出错"],
-    ["the sign-in section", "微信授权（有手机号）"],
-    ["the push section", "点开好友申请"],
-    ["the album section", "从文件添加到相册"],
-    ["the SMS section", "还没有发送验证码"],
-    ["the calendar section", "sim-calendar"],
-    ["the scanner section", "sim-scanner"],
+    ["the routes a notice, a reading or a native call opens", /src\/page\/(home_module|my_module)\//],
+    ["the media viewers' routes", /src\/common\/widgets\/media\//],
+    ["the browser camera of the simulated scanner", /src\/platform\/sim\/web_camera_scan/],
+  ])("leaves the modules of %s to their first use", (_what, module) => {
+    expect(modulesOf(start()).filter((id) => module.test(id))).toEqual([]);
+  });
+
+  it.each([
+    ["the panel's meters' section", "损坏帧"],
+    ["the panel's native layer's section", "下次连接出错"],
+    ["the panel's sign-in section", "微信授权（有手机号）"],
+    ["the panel's push section", "点开好友申请"],
+    ["the panel's album section", "从文件添加到相册"],
+    ["the panel's SMS section", "还没有发送验证码"],
+    ["the panel's calendar section", "sim-calendar"],
+    ["the panel's scanner section", "sim-scanner"],
     ["the native pages' stand-ins", "手机上这里是原生页面"],
     ["the closed-app screen", "应用已退出"],
-  ])("leaves %s of the development panel to its first use", (_what, text) => {
+    ["the meter read-out (it loads at a meter's first frame)", "重复的记录帧"],
+  ])("leaves %s to its first use", (_what, text) => {
     expect(codeOf(start()).includes(text), `"${text}" loads at start`).toBe(false);
   });
 
