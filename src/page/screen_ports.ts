@@ -48,7 +48,8 @@ export function installScreenPorts(): void {
   Screens.friends.set(() => openers().then((o) => o.MyFriendsRoute.open()));
   Screens.deviceList.set(() => openers().then((o) => o.MyDeviceRoute.open()));
   Screens.bpWarnRemind.set(() => openers().then((o) => o.BpWarnRemindRoute.open()));
-  Screens.notePage.set((kind, args) => openers().then((o) => o.openNotePage(kind, args)));
+  // The home tab puts the direct opener in place (note_openers.ts) before it routes any reading.
+  Screens.notePage.set((kind, args) => import("./note_openers").then((o) => o.openNotePage(kind, args)));
   Screens.reloadPage.set((page) => void reloadPage(page).catch(ErrorReport.report));
   // The pickers of the platform floor open the app's own album screen.
   setAlbumScreen((library, opts) =>
