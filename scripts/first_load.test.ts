@@ -56,7 +56,7 @@ describe("the first load", () => {
   });
 
   it.each([
-    ["the routes a notice, a reading or a native call opens", /src\/page\/(home_module|my_module)\//],
+    ["the entry pages a reading opens", /src\/page\/home_module\/(glu|uric|ket|lac)_item\//],
     ["the media viewers' routes", /src\/common\/widgets\/media\//],
     ["the browser camera of the simulated scanner", /src\/platform\/sim\/web_camera_scan/],
   ])("leaves the modules of %s to their first use", (_what, module) => {
@@ -74,6 +74,7 @@ describe("the first load", () => {
     ["the panel's scanner section", "sim-scanner"],
     ["the native pages' stand-ins", "手机上这里是原生页面"],
     ["the closed-app screen", "应用已退出"],
+    ["the simulated documents' contents", "Blood test report"],
     ["the meter read-out (it loads at a meter's first frame)", "重复的记录帧"],
   ])("leaves %s to its first use", (_what, text) => {
     expect(codeOf(start()).includes(text), `"${text}" loads at start`).toBe(false);

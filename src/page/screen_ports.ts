@@ -5,9 +5,8 @@ import { PhotoPickerRoute } from "../common/widgets/photo_picker/photo_picker_ro
 import type { PhotoAsset } from "../platform/photo_picker";
 import { setAlbumScreen } from "../platform/photo_picker";
 import { IntroRoute, LoginRoute, MainRoute } from "./app_routes";
-
-/** The routes a notice, a reading or a native call opens load with the first of them (or with the main frame). */
-const openers = () => import("./screen_openers");
+import { BpWarnRemindRoute } from "./home_module/bp_item/bp_routes";
+import { MyDeviceRoute, MyFriendsRoute } from "./my_module/my_routes";
 
 /**
  * Reloads the controller of the top-most open page of its kind. With none registered (the page is closed) a fresh one is
@@ -45,9 +44,9 @@ export function installScreenPorts(): void {
   Screens.offAllToIntro.set(() => IntroRoute.offAll());
   Screens.offAllToLogin.set(() => LoginRoute.offAll());
   Screens.offAllToMain.set(() => MainRoute.offAll());
-  Screens.friends.set(() => openers().then((o) => o.MyFriendsRoute.open()));
-  Screens.deviceList.set(() => openers().then((o) => o.MyDeviceRoute.open()));
-  Screens.bpWarnRemind.set(() => openers().then((o) => o.BpWarnRemindRoute.open()));
+  Screens.friends.set(() => MyFriendsRoute.open());
+  Screens.deviceList.set(() => MyDeviceRoute.open());
+  Screens.bpWarnRemind.set(() => BpWarnRemindRoute.open());
   // The home tab puts the direct opener in place (note_openers.ts) before it routes any reading.
   Screens.notePage.set((kind, args) => import("./note_openers").then((o) => o.openNotePage(kind, args)));
   Screens.reloadPage.set((page) => void reloadPage(page).catch(ErrorReport.report));
