@@ -59,6 +59,7 @@ describe("the first load", () => {
     ["the entry pages a reading opens", /src\/page\/home_module\/(glu|uric|ket|lac)_item\//],
     ["the media viewers' routes", /src\/common\/widgets\/media\//],
     ["the browser camera of the simulated scanner", /src\/platform\/sim\/web_camera_scan/],
+    ["the thumbnail encoder of pictures from the browser", /src\/platform\/jpeg_thumbnail/],
   ])("leaves the modules of %s to their first use", (_what, module) => {
     expect(modulesOf(start()).filter((id) => module.test(id))).toEqual([]);
   });
