@@ -161,7 +161,7 @@ async function main(): Promise<void> {
     console.log(row("entry chunk and its preloads", entrySize(appDir), entrySize(bareDir)));
     for (const [label, size] of screens) console.log(row(`browser, ${label}`, size, bareLoad));
     const worst = Math.max(...screens.map(([, s]) => s.raw / bareLoad.raw));
-    console.log(`\nLargest first load: × ${worst.toFixed(2)} the bare stack's (target: at most × 1.50).`);
+    console.log(`\nLargest first load: × ${worst.toFixed(2)} the bare stack's (target: at most × 1.30).`);
   } finally {
     await browser.close();
     app.server.close();

@@ -5,8 +5,8 @@ import { Nav, NavHost, setViewErrorReporter } from "../common/base/nav";
 import { i18n, setLocale, tr } from "../common/langs/translate";
 import { LanguageService } from "../common/service/language_service";
 import { ThemeService } from "../common/service/theme_service";
-import { installReadOut } from "../common/utils/blue_read_out";
 import { ColorUtils } from "../common/utils/color_utils";
+import { installReadOutOnFirstFrame } from "../common/utils/read_out_on_first_frame";
 import { ScreenUtil } from "../common/utils/screen_util";
 import { ToastUtils } from "../common/utils/toast_utils";
 import { ResponseInterceptors } from "../http/response_interceptor";
@@ -69,7 +69,7 @@ export class DefaultApp {
     void platform.screen.lockPortrait().catch(() => {});
     void platform.screen.showSystemBars().catch(() => {});
     void DeviceUtils.setBarStatus().catch(() => {});
-    installReadOut();
+    installReadOutOnFirstFrame();
     await DefaultApp.initServices();
     await setLocale(LanguageService.localeName(LanguageService.getLocal()));
     ResponseInterceptors.setLoginExpiredHandler(() => void AppPages.offAllToLogin());

@@ -1,25 +1,12 @@
 import { type Logic, putForJob, topPageLogic } from "../common/base/logic";
 import { Screens } from "../common/base/screens";
-import { MedKind } from "../common/measure/measure_kinds";
-import type { NoteArgs } from "../common/measure/note_args";
 import { ErrorReport } from "../common/utils/error_report";
 import { PhotoPickerRoute } from "../common/widgets/photo_picker/photo_picker_routes";
 import type { PhotoAsset } from "../platform/photo_picker";
 import { setAlbumScreen } from "../platform/photo_picker";
 import { IntroRoute, LoginRoute, MainRoute } from "./app_routes";
 import { BpWarnRemindRoute } from "./home_module/bp_item/bp_routes";
-import { GluNoteRoute } from "./home_module/glu_item/glu_routes";
-import { KetoneNoteRoute } from "./home_module/ket_item/ket_routes";
-import { LacNoteRoute } from "./home_module/lac_item/lac_routes";
-import { UricNoteRoute } from "./home_module/uric_item/uric_routes";
 import { MyDeviceRoute, MyFriendsRoute } from "./my_module/my_routes";
-
-const noteRoutes: Record<number, { open(args: NoteArgs): Promise<unknown> }> = {
-  [MedKind.glucose]: GluNoteRoute,
-  [MedKind.uric]: UricNoteRoute,
-  [MedKind.ketone]: KetoneNoteRoute,
-  [MedKind.lactate]: LacNoteRoute,
-};
 
 /**
  * Reloads the controller of the top-most open page of its kind. With none registered (the page is closed) a fresh one is
@@ -60,7 +47,8 @@ export function installScreenPorts(): void {
   Screens.friends.set(() => MyFriendsRoute.open());
   Screens.deviceList.set(() => MyDeviceRoute.open());
   Screens.bpWarnRemind.set(() => BpWarnRemindRoute.open());
-  Screens.notePage.set((kind, args) => noteRoutes[kind]?.open(args) ?? Promise.resolve());
+  // The home tab puts the direct opener in place (note_openers.ts) before it routes any reading.
+  Screens.notePage.set((kind, args) => import("./note_openers").then((o) => o.openNotePage(kind, args)));
   Screens.reloadPage.set((page) => void reloadPage(page).catch(ErrorReport.report));
   // The pickers of the platform floor open the app's own album screen.
   setAlbumScreen((library, opts) =>

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { AppControl } from "./app_control";
 import type { AppUpdater } from "./app_updater";
 import type { AppleSignIn } from "./apple_sign_in";
@@ -10,6 +9,7 @@ import type { Dialler } from "./dialler";
 import type { Directories } from "./directories";
 import type { DocumentPicker } from "./document_picker";
 import type { NativeChannel } from "./native_channel";
+import { inNativeShell } from "./native_shell";
 import { type PlatformOs, simulatedOs } from "./os";
 import type { PackageInfoSource } from "./package_info";
 import type { PhotoPicker } from "./photo_picker";
@@ -98,7 +98,8 @@ export const platform: Platform = simulated();
 
 /** Puts the phone's own implementations in place when the app runs inside the native shell. */
 export async function initPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!inNativeShell()) return;
+  const { Capacitor } = await import("@capacitor/core");
   const cap = await import("./capacitor/cap_app");
   const { CapWeChat } = await import("./capacitor/cap_wechat");
   const { CapSettings } = await import("./capacitor/cap_settings");

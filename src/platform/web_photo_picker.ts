@@ -1,4 +1,3 @@
-import { jpegThumbnail } from "./jpeg_thumbnail";
 import type { PhotoAsset, ThumbnailSize } from "./photo_picker";
 
 let nextId = 1;
@@ -46,7 +45,9 @@ export class WebPhotoPicker {
     return file ? assetOf(file) : null;
   }
 
-  thumbnail(asset: PhotoAsset, size: ThumbnailSize) {
+  /** The encoder loads with the first picture the browser brought in that is drawn. */
+  async thumbnail(asset: PhotoAsset, size: ThumbnailSize) {
+    const { jpegThumbnail } = await import("./jpeg_thumbnail");
     return jpegThumbnail(asset.uri, size);
   }
 

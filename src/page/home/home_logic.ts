@@ -4,6 +4,7 @@ import { BlueEvent } from "../../common/model/blue_event";
 import { RecordChangedEvent } from "../../common/model/record_changed_event";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { AppGlobal } from "../../init/app_global";
+import { installNotePort } from "../note_openers";
 import { HomeApi } from "./api/home_api";
 import { SlideBean } from "./bean/home_bean";
 import { HomeState } from "./home_state";
@@ -14,6 +15,7 @@ export class HomeLogic extends Logic {
 
   override onReady(): void {
     void this.onRefresh();
+    installNotePort();
     this.state.event = EventBusUtil.getInstance().on(BlueEvent, (e) => {
       void this.onRefresh();
       void e.route();

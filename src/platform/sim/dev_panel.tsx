@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import "./dev_panel.css";
 
@@ -36,7 +36,7 @@ const Panel = observer(function Panel() {
           {store.sections.map((s) => (
             <section key={s.title}>
               <h4>{s.title}</h4>
-              {s.render()}
+              <Suspense fallback={null}>{s.render()}</Suspense>
             </section>
           ))}
         </div>
@@ -44,6 +44,11 @@ const Panel = observer(function Panel() {
     </div>
   );
 });
+
+/** A section's view whose code loads when the open panel first draws it. */
+export function panelView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((view) => ({ default: view })));
+}
 
 /** A small panel beside the phone frame of a browser run to drive the simulated facilities. */
 export class DevPanel {

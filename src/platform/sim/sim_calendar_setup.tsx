@@ -1,32 +1,10 @@
-import { useState } from "react";
 import { platform } from "..";
 import type { CalendarPermissionStatus } from "../calendar_permission";
-import { DevPanel } from "./dev_panel";
+import { DevPanel, panelView } from "./dev_panel";
 import { SimCalendarPermission } from "./sim_calendar_permission";
 import { exposeSim } from "./sim_window";
 
-const ANSWERS: CalendarPermissionStatus[] = ["granted", "denied", "prompt"];
-
-function CalendarSection({ calendar }: { calendar: SimCalendarPermission }) {
-  const [answer, setAnswer] = useState(calendar.answer);
-  return (
-    <div data-testid="sim-calendar">
-      {ANSWERS.map((a) => (
-        <button
-          key={a}
-          type="button"
-          aria-pressed={answer === a}
-          onClick={() => {
-            calendar.answer = a;
-            setAnswer(a);
-          }}
-        >
-          {a}
-        </button>
-      ))}
-    </div>
-  );
-}
+const CalendarSection = panelView(() => import("./sim_calendar_panel").then((m) => m.CalendarSection));
 
 /** `window.__sim.calendar` and the "日历权限" section set what the calendar permission request answers. */
 export function setupSimCalendar(): void {

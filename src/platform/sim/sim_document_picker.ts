@@ -1,5 +1,15 @@
 import { type DocumentPicker, type PickedDocument, WebDocumentPicker } from "../document_picker";
-import { DOCUMENT_FIXTURES } from "./document_fixtures";
+
+/** The simulated phone's documents by name (their contents load with the first pick of one). */
+export const DOCUMENT_FIXTURE_NAMES = [
+  "report.pdf",
+  "checkup.pdf",
+  "REPORT.PDF",
+  "report.pdf.exe",
+  "scan.pdf.exe",
+  "fake.pdf",
+  "huge.pdf",
+] as const;
 
 /** What the next pick comes to: a fixture's name, or a cancel. */
 export type SimDocumentAnswer = string | "cancel";
@@ -15,7 +25,7 @@ export class SimDocumentPicker implements DocumentPicker {
   readonly browser = new WebDocumentPicker();
 
   get fixtures(): string[] {
-    return Object.keys(DOCUMENT_FIXTURES);
+    return [...DOCUMENT_FIXTURE_NAMES];
   }
 
   async pickFile({ extensions }: { extensions: readonly string[] }): Promise<PickedDocument | null> {
@@ -24,6 +34,7 @@ export class SimDocumentPicker implements DocumentPicker {
     this.nextPick = null;
     if (answer === null) return this.browser.pickFile({ extensions });
     if (answer === "cancel") return null;
+    const { DOCUMENT_FIXTURES } = await import("./document_fixtures");
     const fixture = DOCUMENT_FIXTURES[answer];
     if (!fixture) return null;
     const bytes = fixture.bytes();

@@ -1,4 +1,3 @@
-import { GalleryRoute, PdfViewerRoute, VideoPlayRoute } from "../../common/widgets/media/media_routes";
 import { exposeSim } from "./sim_window";
 
 /**
@@ -6,9 +5,11 @@ import { exposeSim } from "./sim_window";
  * tried before (and apart from) the screens that open them.
  */
 export function setupSimMedia(): void {
+  const routes = () => import("../../common/widgets/media/media_routes");
   exposeSim("media", {
-    gallery: (urls: string[], index: number, heroTag?: string) => void GalleryRoute.open({ urls, index, heroTag }),
-    pdf: (url: string) => void PdfViewerRoute.open({ url }),
-    video: (url: string, title: string) => void VideoPlayRoute.open({ url, title }),
+    gallery: (urls: string[], index: number, heroTag?: string) =>
+      void routes().then((m) => m.GalleryRoute.open({ urls, index, heroTag })),
+    pdf: (url: string) => void routes().then((m) => m.PdfViewerRoute.open({ url })),
+    video: (url: string, title: string) => void routes().then((m) => m.VideoPlayRoute.open({ url, title })),
   });
 }

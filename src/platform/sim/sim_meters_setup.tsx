@@ -1,17 +1,16 @@
-import { useSyncExternalStore } from "react";
 import { BlueFrame } from "../../common/utils/blue_frame";
 import { platform } from "..";
-import { DevPanel } from "./dev_panel";
+import { DevPanel, panelView } from "./dev_panel";
 import { SimBle } from "./sim_ble";
 import { type FrameDamage, SimMeter, type SimRecord } from "./sim_meter";
 import { exposeSim } from "./sim_window";
 
-const CATEGORY_LABELS: Record<number, string> = { 2: "血糖", 3: "血酮", 4: "尿酸", 7: "乳酸" };
-
 /** What the air of a browser run does to every notification: nothing, send it twice, or split it in two. */
 export type AirMode = "pass" | "repeat" | "split";
-const AIR_LABELS: Record<AirMode, string> = { pass: "正常", repeat: "重复", split: "拆分" };
 const airModes = new WeakMap<SimBle, AirMode>();
+
+/** What the air of the central does now. */
+export const airOf = (central: SimBle): AirMode => airModes.get(central) ?? "pass";
 
 export function setAir(central: SimBle, mode: AirMode): void {
   airModes.set(central, mode);
@@ -88,83 +87,23 @@ export function seedSimMeters(central: SimBle): void {
 }
 
 /** The serial number as the app reads it from the advertisement. */
-function snOf(m: SimMeter): string {
+export function snOf(m: SimMeter): string {
   return BlueFrame.translateSN(m.snBytes.map((b) => b.toString(16).toUpperCase().padStart(2, "0")));
-}
-
-export function MetersSection({ central }: { central: SimBle }) {
-  const version = useSyncExternalStore(
-    (fn) => central.onWorldChange(fn),
-    () => worldVersion(central),
-  );
-  const bluetoothOn = central.adapterState === "on";
-  const air = airModes.get(central) ?? "pass";
-  return (
-    <div data-testid="sim-meters" data-version={version}>
-      <div>
-        蓝牙 {bluetoothOn ? "开" : "关"}
-        <button type="button" onClick={() => central.setAdapter(!bluetoothOn)}>
-          {bluetoothOn ? "关闭蓝牙" : "打开蓝牙"}
-        </button>
-      </div>
-      <div>
-        通知 {AIR_LABELS[air]}
-        {(Object.keys(AIR_LABELS) as AirMode[]).map((mode) => (
-          <button key={mode} type="button" disabled={mode === air} onClick={() => setAir(central, mode)}>
-            {AIR_LABELS[mode]}
-          </button>
-        ))}
-      </div>
-      {central.meters.map((m) => (
-        <div key={m.id} style={{ borderTop: "1px solid #ddd", padding: "4px 0" }} data-testid={`sim-meter-${m.name}`}>
-          <div>
-            {m.name} · {snOf(m)}
-          </div>
-          <div style={{ color: "#666" }}>
-            {!m.powered ? "已关机" : !m.inRange ? "不在范围内" : m.connected ? "已连接" : "广播中"}
-            {m.timeoutOnConnect ? " · 连接超时" : ""} · 记录 {m.records.length}
-          </div>
-          {m.categories.map((c) => (
-            <button key={c} type="button" disabled={!m.powered} onClick={() => m.measure({ category: c })}>
-              测{CATEGORY_LABELS[c] ?? c}
-            </button>
-          ))}
-          <button type="button" onClick={() => m.setPowered(!m.powered)}>
-            {m.powered ? "关机" : "开机"}
-          </button>
-          <button type="button" onClick={() => m.setInRange(!m.inRange)}>
-            {m.inRange ? "远离" : "靠近"}
-          </button>
-          <button type="button" onClick={() => m.setTimeoutOnConnect(!m.timeoutOnConnect)}>
-            {m.timeoutOnConnect ? "正常连接" : "连接超时"}
-          </button>
-          <button
-            type="button"
-            disabled={!m.connected}
-            onClick={() => {
-              m.damageNextFrame("sum");
-              m.measure();
-            }}
-          >
-            损坏帧
-          </button>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 const versions = new WeakMap<SimBle, number>();
 const watched = new WeakSet<SimBle>();
 
 /** A number that changes with every change of the world, for the panel's redraw. */
-function worldVersion(central: SimBle): number {
+export function worldVersion(central: SimBle): number {
   if (!watched.has(central)) {
     watched.add(central);
     central.onWorldChange(() => versions.set(central, (versions.get(central) ?? 0) + 1));
   }
   return versions.get(central) ?? 0;
 }
+
+const MetersSection = panelView(() => import("./sim_meters_panel").then((m) => m.MetersSection));
 
 /** `window.__sim.meters` and the "血糖仪" section of the development panel drive the simulated meters. */
 export function setupSimMeters(): void {

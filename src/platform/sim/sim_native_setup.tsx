@@ -1,25 +1,10 @@
-import { useSyncExternalStore } from "react";
 import { HttpUtils } from "../../http/http_util";
 import { platform } from "..";
 import type { ChannelValue } from "../native_channel";
-import { DevPanel } from "./dev_panel";
+import { DevPanel, panelView } from "./dev_panel";
 import { SimAppControl } from "./sim_app";
 import { SIM_ECG, type SimBpReading, SimNative } from "./sim_native";
-import { mountNativeScreens } from "./sim_native_screens";
 import { exposeSim } from "./sim_window";
-
-const versions = new WeakMap<SimNative, number>();
-
-function useNativeVersion(native: SimNative): number {
-  return useSyncExternalStore(
-    (fn) =>
-      native.onChange(() => {
-        versions.set(native, (versions.get(native) ?? 0) + 1);
-        fn();
-      }),
-    () => versions.get(native) ?? 0,
-  );
-}
 
 /**
  * How the native import sends a meter reading on: the same save as a typed-in reading, naming the meter.
@@ -45,78 +30,13 @@ export async function uploadBpReading(r: SimBpReading): Promise<boolean> {
 }
 
 /** Now as the meter writes its readings' times ("yyyy-MM-dd HH:mm:ss"); the panel loads no date library. */
-function nowText(): string {
+export function nowText(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-const STATE_LABELS = { disconnected: "未连接", connecting: "连接中", connected: "已连接", disconnecting: "断开中" };
-
-function NativeSection({ native }: { native: SimNative }) {
-  const version = useNativeVersion(native);
-  const e = native.ecg;
-  const call = (p: Promise<ChannelValue>) => void p.catch((err) => console.error(err));
-  const last = native.appCalls[native.appCalls.length - 1];
-  return (
-    <div data-testid="sim-native" data-version={version}>
-      <div>
-        {e.name} · {e.sn} · {STATE_LABELS[e.state]}
-        {e.paired ? "" : " · 未配对"}
-        {e.inRange ? "" : " · 不在范围内"}
-      </div>
-      <div style={{ color: "#666" }}>
-        心跳音 {e.isSoundOn ? "开" : "关"} · 音量 {e.volume} · 闹钟 {native.alarms.length} · 待导入血压{" "}
-        {native.bpReadings.length}
-      </div>
-      <div>
-        <button type="button" onClick={() => native.setInRange(!e.inRange)}>
-          {e.inRange ? "远离" : "靠近"}
-        </button>
-        <button type="button" onClick={() => call(native.ecgConn())}>
-          请求连接
-        </button>
-        {[1, 2, 3, 4].map((code) => (
-          <button key={code} type="button" onClick={() => call(native.reportState(code))}>
-            状态{code}
-          </button>
-        ))}
-      </div>
-      <div>
-        <button type="button" onClick={() => native.measureBp({ shrink: 128, relax: 84, rate: 72, time: nowText() })}>
-          测一次血压
-        </button>
-        <button type="button" onClick={() => call(native.reloadPage("bp"))}>
-          刷新血压
-        </button>
-        <button type="button" onClick={() => call(native.reloadPage("ecg"))}>
-          刷新心电
-        </button>
-        <button type="button" onClick={() => call(native.jumpWarnRemind())}>
-          WIFI提醒
-        </button>
-        {["importBpData", "deviceListPage", "backHis"].map((m) => (
-          <button key={m} type="button" onClick={() => call(native.notice(m))}>
-            {m}
-          </button>
-        ))}
-      </div>
-      <div>
-        <button type="button" onClick={() => native.failNext("connEcg", "设备忙")}>
-          下次连接出错
-        </button>
-        <button type="button" onClick={() => native.failNext("getEcgInfo", "读取失败")}>
-          下次读取设置出错
-        </button>
-      </div>
-      {last && (
-        <div style={{ color: "#666" }}>
-          {last.method} → {last.error ? `错误 ${last.error.message}` : JSON.stringify(last.reply ?? "…")}
-        </div>
-      )}
-    </div>
-  );
-}
+const NativeSection = panelView(() => import("./sim_native_panel").then((m) => m.NativeSection));
 
 /** `window.__sim.native` and the "原生层" section of the development panel drive the simulated native layer. */
 export function setupSimNative(): void {
@@ -150,7 +70,12 @@ export function setupSimNative(): void {
     bpImportDone: () => native.bpImport,
   });
   DevPanel.addSection("原生层", () => <NativeSection native={native} />);
-  // The native pages the app opens show as stand-ins; the back key leaves them first, as on a phone.
-  mountNativeScreens(native);
+  // The native pages the app opens show as stand-ins, whose code loads with the first of them; the back key
+  // leaves them first, as on a phone.
+  const stopWaiting = native.onChange(() => {
+    if (native.openScreens.length === 0) return;
+    stopWaiting();
+    void import("./sim_native_screens").then((m) => m.mountNativeScreens(native));
+  });
   if (platform.app instanceof SimAppControl) platform.app.addScreenOver(() => native.closeScreen());
 }

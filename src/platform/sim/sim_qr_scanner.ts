@@ -1,5 +1,4 @@
 import { type QrScanner, type QrScanOptions, type QrScanSession, ScanGate } from "../qr_scanner";
-import { hasCamera, startWebCamera } from "./web_camera_scan";
 
 export type SimScanState = "idle" | "scanning" | "paused";
 
@@ -45,8 +44,10 @@ export class SimQrScanner implements QrScanner {
     });
     this.gates.push(gate);
     let stopCamera: (() => void) | null = null;
-    if (this.useCamera && view && (await hasCamera())) {
-      stopCamera = await startWebCamera(view, gate).catch(() => null);
+    if (this.useCamera && view) {
+      // The browser's camera, where there is one, loads with the first scan that may use it.
+      const camera = await import("./web_camera_scan");
+      if (await camera.hasCamera()) stopCamera = await camera.startWebCamera(view, gate).catch(() => null);
     }
     this.feed();
     return {

@@ -1,8 +1,9 @@
-import { useState } from "react";
 import { platform } from "..";
-import { DevPanel } from "./dev_panel";
+import { DevPanel, panelView } from "./dev_panel";
 import type { SimQrScanner } from "./sim_qr_scanner";
 import { exposeSim } from "./sim_window";
+
+const Section = panelView(() => import("./sim_scanner_panel").then((m) => m.ScannerSection));
 
 /**
  * The browser run's QR scanner: `window.__sim.scanner` (`scan(...texts)`, `state()`, `delivered()`,
@@ -23,24 +24,4 @@ export function setupSimScanner(): void {
     },
   });
   DevPanel.addSection("扫码", () => <Section scanner={scanner} />);
-}
-
-function Section({ scanner }: { scanner: SimQrScanner }) {
-  const [text, setText] = useState('{"userId":1001,"nickName":"小岚","avatar":"","identifier":"qel1001"}');
-  const [, redraw] = useState(0);
-  return (
-    <div data-testid="sim-scanner">
-      <textarea value={text} onChange={(e) => setText(e.target.value)} rows={3} style={{ width: "100%" }} />
-      <button
-        type="button"
-        onClick={() => {
-          scanner.scan(text);
-          redraw((n) => n + 1);
-        }}
-      >
-        扫描
-      </button>
-      <div>状态: {scanner.state}</div>
-    </div>
-  );
 }

@@ -3,7 +3,6 @@ import { platform } from "..";
 import { bindBrowserBack } from "./browser_back";
 import { DevPanel } from "./dev_panel";
 import type { SimAppControl } from "./sim_app";
-import { showClosedApp } from "./sim_app_closed";
 import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDocuments } from "./sim_document_setup";
 import { setupSimLogin } from "./sim_login_setup";
@@ -54,7 +53,7 @@ export function mountSimulation({ serverUrl }: { serverUrl: () => string }): voi
     nav: () => Nav.routes.map((r) => r.name),
   });
   bindBrowserBack(() => app.pressBack());
-  app.onExit(() => showClosedApp());
+  app.onExit(() => void import("./sim_app_closed").then((m) => m.showClosedApp()));
   DevPanel.addSection("手机", () => (
     <button type="button" onClick={() => app.pressBack()}>
       返回键

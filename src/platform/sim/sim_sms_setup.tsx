@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { DevPanel } from "./dev_panel";
+import { DevPanel, panelView } from "./dev_panel";
 import { exposeSim } from "./sim_window";
 
 export interface SentSms {
@@ -18,31 +17,7 @@ export async function lastSms(serverUrl: string): Promise<SentSms | null> {
   }
 }
 
-/** While the panel is open it asks the server once a second, so a code shows as soon as it is sent. */
-export function SmsSection({ serverUrl, everyMs = 1000 }: { serverUrl: () => string; everyMs?: number }) {
-  const [sent, setSent] = useState<SentSms | null>(null);
-  useEffect(() => {
-    let live = true;
-    const ask = () => void lastSms(serverUrl()).then((s) => live && setSent(s));
-    ask();
-    const id = setInterval(ask, everyMs);
-    return () => {
-      live = false;
-      clearInterval(id);
-    };
-  }, [serverUrl, everyMs]);
-  return (
-    <div data-testid="sim-sms">
-      {sent ? (
-        <>
-          {sent.phone}：<b data-testid="sim-sms-code">{sent.code}</b>
-        </>
-      ) : (
-        "还没有发送验证码"
-      )}
-    </div>
-  );
-}
+const SmsSection = panelView(() => import("./sim_sms_panel").then((m) => m.SmsSection));
 
 /** The browser run's SMS: the development panel shows the last code sent; `window.__sim.sms.last()`. */
 export function setupSimSms(serverUrl: () => string): void {
