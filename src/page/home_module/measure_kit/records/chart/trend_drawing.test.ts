@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { spanAxis } from "../../../../../common/measure/records/chart_axis";
+import { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
+import { echarts } from "./echarts_kit";
+import { trendOption } from "./trend_option";
+
+function trend(count: number): TrendBean {
+  const bean = new TrendBean();
+  bean.unit = "μmol/L";
+  bean.data = Array.from({ length: count }, (_, i) => {
+    const p = new TrendPoint();
+    p.value = 300 + ((i * 37) % 200);
+    return p;
+  });
+  return bean;
+}
+
+/** How many readings have their dot drawn. */
+function dots(chart: ReturnType<typeof echarts.init>): number {
+  const model = (chart as any).getModel();
+  let drawn = 0;
+  model.eachSeries((s: { getData: () => { count: () => number; getItemGraphicEl: (i: number) => unknown } }) => {
+    const data = s.getData();
+    for (let i = 0; i < data.count(); i++) if (data.getItemGraphicEl(i)) drawn++;
+  });
+  return drawn;
+}
+
+/** A 2D context that draws nothing (jsdom has none); the chart's own bookkeeping is what is looked at. */
+function fakeContext(canvas: HTMLCanvasElement): unknown {
+  const any: unknown = new Proxy(() => any, { get: (_t, k) => (k === "then" ? undefined : any), apply: () => any });
+  const own: Record<string | symbol, unknown> = {};
+  return new Proxy(own, {
+    get: (t, k) => {
+      if (k in t) return t[k];
+      if (k === "canvas") return canvas;
+      if (k === "measureText") return (s: string) => ({ width: s.length * 6 });
+      return any;
+    },
+    set: (t, k, v) => {
+      t[k] = v;
+      return true;
+    },
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+    return fakeContext(this) as never;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("drawing the trend", () => {
+  it.each([
+    ["a few readings are drawn at once", 12, 12],
+    ["a long range draws a slice of its dots in the first task", 1000, 150],
+  ])("%s", async (_case, count, first) => {
+    const chart = echarts.init(document.createElement("div"), undefined, {
+      renderer: "canvas",
+      width: 335,
+      height: 300,
+    });
+    const bean = trend(count);
+    chart.setOption(trendOption(bean, spanAxis(300, 500), null), { notMerge: true });
+    expect(dots(chart)).toBe(first);
+    // Frame after frame, the rest follow; every reading ends with its dot.
+    await vi.waitFor(() => expect(dots(chart)).toBe(count));
+    chart.dispose();
+  });
+});
