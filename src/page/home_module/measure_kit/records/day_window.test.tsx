@@ -87,6 +87,32 @@ describe("the day window", () => {
     expect(spacers()).toEqual([from * card, (100 - to) * card]);
   });
 
+  it("goes by the height a drawn card is laid out at", async () => {
+    let report: (entries: unknown[]) => void = () => {};
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(cb: (entries: unknown[]) => void) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    windowIn(days(100), () => 0);
+    await act(async () => {});
+    const first = drawn().length;
+    // Each drawn card turns out 1000 tall: two of them fill the screens in reach, the others keep their height.
+    act(() => report(observed.map((target) => ({ target, contentRect: { height: 1000 } }))));
+    expect(drawn()).toEqual(["day 0", "day 1"]);
+    expect(spacers()).toEqual([(first - 2) * (1000 + DAY_GAP) + (100 - first) * card]);
+    vi.unstubAllGlobals();
+  });
+
   it("draws a page of days that arrives within reach, and a short list whole", async () => {
     const { rerender } = windowIn(days(3), () => 0);
     await act(async () => {});

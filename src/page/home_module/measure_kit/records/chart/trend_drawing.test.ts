@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { spanAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
 import { echarts } from "./echarts_kit";
-import { trendOption } from "./trend_option";
+import { DOTS_PER_FRAME, trendOption } from "./trend_option";
 
 function trend(count: number): TrendBean {
   const bean = new TrendBean();
@@ -54,7 +54,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("drawing the trend", () => {
   it.each([
     ["a few readings are drawn at once", 12, 12],
-    ["a long range draws a slice of its dots in the first task", 1000, 150],
+    ["a long range draws a slice of its dots in the first task", 1000, DOTS_PER_FRAME],
   ])("%s", async (_case, count, first) => {
     const chart = echarts.init(document.createElement("div"), undefined, {
       renderer: "canvas",

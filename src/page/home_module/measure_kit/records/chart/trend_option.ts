@@ -26,7 +26,7 @@ export const TREND_LINE: TrendLine = { color: "#B481CE", dotColor: "#B0B1EC", do
  * Dots drawn per frame once a series is longer than this: a range of a thousand readings would otherwise
  * build and paint every dot in the one task that draws the chart.
  */
-export const DOTS_PER_FRAME = 150;
+export const DOTS_PER_FRAME = 50;
 
 /**
  * The trend chart: readings at x = index along a smooth line, over the shaded normal band where there is
