@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 
 /** The space between two day cards (their margins meet and collapse into one). */
@@ -85,7 +85,8 @@ export function DayWindow<T extends object>({
       seen.current = { top: sc.getBoundingClientRect().top - el.getBoundingClientRect().top, view: sc.clientHeight };
     const { top, view } = seen.current;
     const next = dayRange(heightsOf(latest.current), top - view, top + view * 2);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    // Cards coming into reach are drawn in slices React may interrupt: a day of many rows is no long task.
+    startTransition(() => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next)));
   };
   const updateRef = useRef(update);
   updateRef.current = update;
