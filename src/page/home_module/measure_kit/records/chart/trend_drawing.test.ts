@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { spanAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
 import { echarts } from "./echarts_kit";
-import { DOTS_PER_FRAME, trendOption } from "./trend_option";
+import { DOTS_PER_FRAME, TREND_LINE, trendOption } from "./trend_option";
 
 function trend(count: number): TrendBean {
   const bean = new TrendBean();
@@ -66,6 +66,27 @@ describe("drawing the trend", () => {
     expect(dots(chart)).toBe(first);
     // Frame after frame, the rest follow; every reading ends with its dot.
     await vi.waitFor(() => expect(dots(chart)).toBe(count));
+    chart.dispose();
+  });
+
+  it("draws the dots over the line and its area", () => {
+    const chart = echarts.init(document.createElement("div"), undefined, {
+      renderer: "canvas",
+      width: 335,
+      height: 300,
+    });
+    chart.setOption(trendOption(trend(5), spanAxis(300, 500), null, { ...TREND_LINE, area: "#ECB0CD" }), {
+      notMerge: true,
+    });
+    const list = chart.getZr().storage.getDisplayList(true) as unknown as {
+      type: string;
+      style?: { fill?: unknown };
+    }[];
+    const at = (pick: (e: (typeof list)[number]) => boolean) => list.flatMap((e, i) => (pick(e) ? [i] : []));
+    const dotsAt = at((e) => e.style?.fill === TREND_LINE.dotColor);
+    const lineAt = at((e) => e.type === "ec-polyline" || e.type === "ec-polygon");
+    expect([dotsAt.length, lineAt.length]).toEqual([5, 2]);
+    expect(Math.min(...dotsAt)).toBeGreaterThan(Math.max(...lineAt));
     chart.dispose();
   });
 });

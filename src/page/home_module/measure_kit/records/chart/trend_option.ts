@@ -120,6 +120,8 @@ export function trendOption(
       {
         type: "scatter",
         silent: true,
+        // Over the line and its area (a line series stands at 3, a scatter at 2 unless told).
+        z: 3,
         data,
         symbol: "circle",
         symbolSize: line.dotSize,
