@@ -89,4 +89,20 @@ describe("drawing the trend", () => {
     expect(Math.min(...dotsAt)).toBeGreaterThan(Math.max(...lineAt));
     chart.dispose();
   });
+
+  it("draws the line of more readings than pixels across through about one reading a pixel", () => {
+    const chart = echarts.init(document.createElement("div"), undefined, {
+      renderer: "canvas",
+      width: 335,
+      height: 300,
+    });
+    chart.setOption(trendOption(trend(1000), spanAxis(300, 500), null), { notMerge: true });
+    const line = chart
+      .getZr()
+      .storage.getDisplayList(true)
+      .find((e) => e.type === "ec-polyline") as unknown as { shape: { points: ArrayLike<number> } };
+    // The grid is 287 pixels wide.
+    expect(line.shape.points.length / 2).toBeLessThan(400);
+    chart.dispose();
+  });
 });
