@@ -150,6 +150,7 @@ function dom(page) {
     gone: (sel) => page.waitForFunction((s) => !document.querySelector(s), sel, { polling: 100, timeout: WAIT }),
     count: (sel) => page.evaluate((s) => document.querySelectorAll(s).length, sel),
     text: (sel) => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel),
+    attr: (sel, name) => page.evaluate(([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null, [sel, name]),
     /** A finger's tap on the element's centre once it stands still and nothing covers it. */
     async tap(sel) {
       await shown(sel);
@@ -225,7 +226,9 @@ async function measure(browser, name, kind) {
     await timed("list", async () => {
       const panel = records("records-panel-0");
       const footer = records("records-panel-0", "pr-footer");
-      const rowsOf = () => $.count(records("records-panel-0", "record-row"));
+      // The list draws only the days near the viewport; its window says how many readings it holds.
+      const rowsOf = async () =>
+        Number((await $.attr(records("records-panel-0", "day-window"), "data-rows")) ?? 0);
       // Scrolls as a finger would; where the footer already shows without scrolling, it is tapped. Bounded.
       const box = await page.evaluate((s) => {
         const b = document.querySelector(s).getBoundingClientRect();

@@ -4,6 +4,7 @@ import type { RecordDayBean } from "../../../../common/measure/records/record_da
 import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
 import type { DayListLogic } from "./day_list_logic";
+import { DayWindow } from "./day_window";
 
 /** The delete pane's share of the row's width. */
 const PANE = 80 / 335;
@@ -129,19 +130,28 @@ export const DayListView = observer(function DayListView<R, D>({
 }) {
   const onDelete = useMemo(() => (readOnly ? null : (item: R) => logic.setDelete(item)), [logic, readOnly]);
   if (logic.isLoading) return <MineLoadingView height={screenHeight() * 0.6} />;
+  const days = logic.list.slice();
   return (
     <>
       {pullRefreshListWidget(
         logic.refreshController,
         logic.isError,
-        (i) => {
-          const group = logic.list[i];
-          return group ? <DayCard group={group} row={row} onDelete={onDelete} /> : null;
-        },
-        logic.list.length,
+        // One item holding every day: the window draws only the days near the viewport.
+        () => (
+          <DayWindow
+            days={days}
+            rowsOf={rowsOf}
+            keyOf={dateOf}
+            card={(group) => <DayCard group={group} row={row} onDelete={onDelete} />}
+          />
+        ),
+        days.length > 0 ? 1 : 0,
         () => logic.onLoad(),
         () => logic.onRefresh(),
       )}
     </>
   );
 });
+
+const rowsOf = (day: RecordDayBean<unknown>) => day.list.length;
+const dateOf = (day: RecordDayBean<unknown>) => day.date;

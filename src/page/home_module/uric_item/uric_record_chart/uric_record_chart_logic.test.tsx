@@ -70,11 +70,12 @@ describe("the y axis", () => {
       ringWidth: 1.5,
       area: "#ECB0CD",
     }) as any;
-    const line = option.series[0];
+    const [line, dots] = option.series;
     expect(line.data).toEqual([
       [0, 155],
       [1, 402],
     ]);
+    expect(dots.data).toEqual(line.data);
     expect([option.yAxis.min, option.yAxis.max, option.yAxis.interval, option.yAxis.name]).toEqual([
       140,
       422,
@@ -84,7 +85,7 @@ describe("the y axis", () => {
     expect([140, 141, 422].map(option.yAxis.axisLabel.formatter)).toEqual(["140", "141", ""]);
     expect(option.yAxis.axisLabel.customValues).toEqual([140, 141, 188, 235, 282, 329, 376, 422]);
     expect(option.yAxis.axisTick.customValues).toEqual(option.yAxis.axisLabel.customValues);
-    expect([line.lineStyle.color, line.itemStyle.color, line.markArea]).toEqual(["#FF8F76", "#ECB0CD", undefined]);
+    expect([line.lineStyle.color, dots.itemStyle.color, line.markArea]).toEqual(["#FF8F76", "#ECB0CD", undefined]);
     expect(line.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual(["#ECB0CD66", "#ECB0CD00"]);
   });
 

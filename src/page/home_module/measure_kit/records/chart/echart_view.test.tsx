@@ -10,7 +10,8 @@ vi.mock("./echarts_kit", () => ({
       const name = el.dataset.testid;
       log.push(`init ${name}`);
       return {
-        setOption: (o: { name: string }) => log.push(`draw ${name} ${o.name}`),
+        setOption: (o: { name?: string; series?: unknown[] }) =>
+          log.push(o.series ? `draw ${name} ${o.name ?? "+"} ${o.series.length} series` : `draw ${name} ${o.name}`),
         getWidth: () => 335,
         getHeight: () => 200,
         resize: () => log.push(`resize ${name}`),
@@ -54,6 +55,29 @@ describe("the chart view", () => {
     render(charts);
     expect(log).toEqual([]);
     expect(await steps(5)).toEqual([["init a"], ["draw a ring"], ["init b"], ["draw b bars"], []]);
+  });
+
+  it("draws its first option's frame first, then a series more in each task", async () => {
+    render(<EChartView option={{ name: "trend", series: [{}, {}] } as never} height={200} testId="a" />);
+    expect(await steps(6)).toEqual([
+      ["init a"],
+      ["draw a trend 0 series"],
+      ["draw a + 1 series"],
+      ["draw a + 2 series"],
+      [],
+      [],
+    ]);
+  });
+
+  it("draws an option that came during the first drawing whole, once", async () => {
+    const { rerender } = render(
+      <EChartView option={{ name: "old", series: [{}, {}] } as never} height={200} testId="a" />,
+    );
+    await steps(2);
+    const before = log.length;
+    rerender(<EChartView option={{ name: "new", series: [{}] } as never} height={200} testId="a" />);
+    await act(async () => vi.runAllTimersAsync());
+    expect(log.slice(before)).toEqual(["draw a new 1 series"]);
   });
 
   it("draws a newer option once, and a chart gone before its turn is never made", async () => {

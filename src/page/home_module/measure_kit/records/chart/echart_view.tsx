@@ -33,6 +33,18 @@ export function EChartView({
     if (!el) return;
     let made: ChartInstance | null = null;
     let observer: ResizeObserver | null = null;
+    /** The option of the first drawing: its frame (axes, grid) first, then one series more at a time. */
+    const first = latest.current;
+    const series = (first as { series?: unknown }).series;
+    const count = Array.isArray(series) ? series.length : 0;
+    let whole = false;
+    const partly = Array.from({ length: count > 0 ? count + 1 : 0 }, (_, k) => () => {
+      // A newer option waits for the last step, which draws it whole.
+      if (!made || latest.current !== first) return;
+      if (k === 0) made.setOption({ ...first, series: [] } as ChartOption, { notMerge: true });
+      else made.setOption({ series: (series as unknown[]).slice(0, k) } as ChartOption);
+      whole = k === count;
+    });
     const drop = chartWork(
       () => {
         made = echarts.init(el, undefined, { renderer: rendererOf(), height, width: el.clientWidth || undefined });
@@ -41,11 +53,14 @@ export function EChartView({
           el.dataset.settled = "true";
         });
       },
+      // The first drawing of a chart is its costliest (the library's code runs for the first time): in
+      // pieces, so that no task holds the page for long.
+      ...partly,
       () => {
         const c = made;
         if (!c) return;
+        if (!whole || latest.current !== first) c.setOption(latest.current, { notMerge: true });
         drawn.current = latest.current;
-        c.setOption(latest.current, { notMerge: true });
         chart.current = c;
         report.current?.(c);
         // Only a box whose size differs from the chart's needs a redraw: the observer also reports the size it

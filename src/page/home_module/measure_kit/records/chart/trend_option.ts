@@ -23,8 +23,15 @@ export interface TrendLine {
 export const TREND_LINE: TrendLine = { color: "#B481CE", dotColor: "#B0B1EC", dotSize: 8, ringWidth: 2 };
 
 /**
+ * Dots drawn per frame once a series is longer than this: a range of a thousand readings would otherwise
+ * build and paint every dot in the one task that draws the chart.
+ */
+export const DOTS_PER_FRAME = 50;
+
+/**
  * The trend chart: readings at x = index along a smooth line, over the shaded normal band where there is
- * one.
+ * one. The dots are a series of their own over the line: a long one is drawn a slice per frame, without
+ * the line's per-dot entry animation.
  */
 export function trendOption(
   bean: TrendBean,
@@ -34,6 +41,7 @@ export function trendOption(
 ): ChartOption {
   const points = bean.data ?? [];
   const last = Math.max(points.length - 1, 0);
+  const data = points.map((p, i) => [i, p.value]);
   return {
     ...CHART_ANIMATION,
     grid: { left: 34, right: 14, top: 26, bottom: 12 },
@@ -72,11 +80,11 @@ export function trendOption(
         type: "line",
         smooth: true,
         silent: true,
-        data: points.map((p, i) => [i, p.value]),
+        data,
+        // More readings than pixels across: the line keeps the shape of one reading per pixel or so.
+        sampling: "lttb",
         lineStyle: { color: line.color, width: 2 },
-        symbol: "circle",
-        symbolSize: line.dotSize,
-        itemStyle: { color: line.dotColor, borderColor: "#FFFFFF", borderWidth: line.ringWidth },
+        symbol: "none",
         ...(line.area
           ? {
               areaStyle: {
@@ -108,6 +116,18 @@ export function trendOption(
               },
             }
           : {}),
+      },
+      {
+        type: "scatter",
+        silent: true,
+        // Over the line and its area (a line series stands at 3, a scatter at 2 unless told).
+        z: 3,
+        data,
+        symbol: "circle",
+        symbolSize: line.dotSize,
+        itemStyle: { color: line.dotColor, borderColor: "#FFFFFF", borderWidth: line.ringWidth, opacity: 1 },
+        progressive: DOTS_PER_FRAME,
+        progressiveThreshold: DOTS_PER_FRAME,
       },
     ],
   } as ChartOption;
