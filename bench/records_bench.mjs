@@ -227,8 +227,7 @@ async function measure(browser, name, kind) {
       const panel = records("records-panel-0");
       const footer = records("records-panel-0", "pr-footer");
       // The list draws only the days near the viewport; its window says how many readings it holds.
-      const rowsOf = async () =>
-        Number((await $.attr(records("records-panel-0", "day-window"), "data-rows")) ?? 0);
+      const rowsOf = async () => Number((await $.attr(records("records-panel-0", "day-window"), "data-rows")) ?? 0);
       // Scrolls as a finger would; where the footer already shows without scrolling, it is tapped. Bounded.
       const box = await page.evaluate((s) => {
         const b = document.querySelector(s).getBoundingClientRect();
