@@ -38,6 +38,16 @@ const dietOf = async (kind: number, dmpId: number) =>
 
 const bytesAt = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
 
+/** A new meal item with one photo, as the entry page sends it. */
+const newMeal = () => ({
+  id: null,
+  foodName: "燕麦粥",
+  dosage: 1,
+  isDel: false,
+  picUrl: "",
+  picUrlList: [PHOTO.toString("base64")],
+});
+
 describe("the stand-in's measurement records", () => {
   it.each([
     [0, 6.5],
@@ -45,14 +55,7 @@ describe("the stand-in's measurement records", () => {
     [2, 0.4],
     [3, 2.5],
   ])("a meal photo of kind %i comes back as an address, and an edit keeps it beside a new one", async (kind, value) => {
-    const meal = {
-      id: null,
-      foodName: "燕麦粥",
-      dosage: 1,
-      isDel: false,
-      picUrl: "",
-      picUrlList: [PHOTO.toString("base64")],
-    };
+    const meal = newMeal();
     const { dmpId } = await saveLatest(kind, value, { qelDietRecordsList: [meal] });
     const [stored] = await dietOf(kind, dmpId);
     expect(stored).not.toHaveProperty("picUrlList");
@@ -70,14 +73,7 @@ describe("the stand-in's measurement records", () => {
   });
 
   it("a blood-pressure meal photo is kept the same way", async () => {
-    const meal = {
-      id: null,
-      foodName: "燕麦粥",
-      dosage: 1,
-      isDel: false,
-      picUrl: "",
-      picUrlList: [PHOTO.toString("base64")],
-    };
+    const meal = newMeal();
     const save = {
       medIndexType: 4,
       shrink: 128,
