@@ -19,9 +19,24 @@ void i18n.use(initReactI18next).init({
 
 export { i18n };
 
+/**
+ * What each text translated to in the current locale: a long list translates the same few texts in every
+ * row, and a look-up in the translation tables costs far more than one in this map.
+ */
+const translated = new Map<string, string>();
+const forget = () => translated.clear();
+i18n.on("languageChanged", forget);
+i18n.store.on("added", forget);
+i18n.store.on("removed", forget);
+
 /** Translates a screen text: the current locale's entry, else zh_CH's, else the text itself. */
 export function tr(text: string): string {
-  return i18n.t(text, { defaultValue: text });
+  let done = translated.get(text);
+  if (done === undefined) {
+    done = i18n.t(text, { defaultValue: text });
+    translated.set(text, done);
+  }
+  return done;
 }
 
 export async function setLocale(name: string): Promise<void> {

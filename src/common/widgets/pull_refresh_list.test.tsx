@@ -26,6 +26,8 @@ const dispatch = (testId: string, type: string) =>
   act(() => {
     screen.getByTestId(testId).dispatchEvent(new CustomEvent(type));
   });
+/** A load-more runs in a task of its own after the event that asked for it. */
+const nextTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 describe("pullRefreshListWidget rows and placeholders", () => {
   it("an empty list shows one row with 暂无数据 and the default picture; a tap refreshes with the header shown", () => {
@@ -131,13 +133,17 @@ describe("header and footer", () => {
     onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
     dispatch("pr-infinite", "ionInfinite");
     dispatch("pr-infinite", "ionInfinite");
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The footer shows the load at once; the load itself starts outside the scrolling frame that asked for it.
     expect(text("pr-footer")).toBe("正在加载...");
+    expect(onLoad).not.toHaveBeenCalled();
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => {
       rc.loadNoData();
       finish();
     });
     dispatch("pr-infinite", "ionInfinite");
+    await nextTask();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(text("pr-footer")).toBe("没有更多数据");
   });
@@ -151,6 +157,7 @@ describe("header and footer", () => {
     onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
     dispatch("pr-infinite", "ionInfinite");
     // Scrolling on at the bottom reports again; completing then would only have it report on every scroll.
+    await nextTask();
     dispatch("pr-infinite", "ionInfinite");
     dispatch("pr-infinite", "ionInfinite");
     expect(complete).not.toHaveBeenCalled();
@@ -162,12 +169,13 @@ describe("header and footer", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it("a tap on an idle or failed footer loads more", () => {
+  it("a tap on an idle or failed footer loads more", async () => {
     const { rc, onLoad } = list({ count: 10 });
     act(() => rc.loadFailed());
     act(() => fireEvent.click(screen.getByTestId("pr-footer")));
-    expect(onLoad).toHaveBeenCalledTimes(1);
     expect(rc.footerStatus).toBe("loading");
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it("pullRefreshWidget wraps the caller's list with a pull-down only", () => {

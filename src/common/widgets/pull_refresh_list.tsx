@@ -157,11 +157,17 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
       return;
     }
     controller.startLoading();
-    void runAction(
-      load,
-      () => controller.isLoading,
-      () => controller.loadComplete(),
-      () => controller.loadFailed(),
+    // The load (its request, and the rows it brings) runs in a task of its own: the infinite scroll reports
+    // from inside a scrolling frame, which should only paint.
+    setTimeout(
+      () =>
+        void runAction(
+          load,
+          () => controller.isLoading,
+          () => controller.loadComplete(),
+          () => controller.loadFailed(),
+        ),
+      0,
     );
   };
 

@@ -53,7 +53,7 @@ export function SlideToDelete({ children, onDelete }: { children: ReactNode; onD
   };
 
   return (
-    <div className="rec-slide" ref={box} data-testid="record-slide">
+    <div className="rec-slide rec-row-slot" ref={box} data-testid="record-slide">
       <div
         className={`rec-slide-track${dragging ? "" : " rec-slide-settle"}`}
         style={{ transform: `translateX(${offset}px)` }}
@@ -80,6 +80,23 @@ export function SlideToDelete({ children, onDelete }: { children: ReactNode; onD
   );
 }
 
+/** One reading of a day; a day joined with the next page's readings draws only the rows it did not have. */
+const DayRow = memo(function DayRow<R>({
+  item,
+  row,
+  onDelete,
+}: {
+  item: R;
+  row: (item: R) => ReactNode;
+  onDelete: ((item: R) => void) | null;
+}) {
+  return onDelete ? (
+    <SlideToDelete onDelete={() => onDelete(item)}>{row(item)}</SlideToDelete>
+  ) : (
+    <div className="rec-row-slot">{row(item)}</div>
+  );
+}) as <R>(props: { item: R; row: (item: R) => ReactNode; onDelete: ((item: R) => void) | null }) => ReactNode;
+
 /** One day's card; a day already drawn is not drawn again when later pages arrive. */
 const DayCard = memo(function DayCard<R>({
   group,
@@ -95,17 +112,10 @@ const DayCard = memo(function DayCard<R>({
       <div className="rec-day-date" data-testid="record-day-date">
         {group.date}
       </div>
-      {group.list.map((item, j) =>
-        onDelete ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional within their day
-          <SlideToDelete key={j} onDelete={() => onDelete(item)}>
-            {row(item)}
-          </SlideToDelete>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as above
-          <div key={j}>{row(item)}</div>
-        ),
-      )}
+      {group.list.map((item, j) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional within their day
+        <DayRow key={j} item={item} row={row} onDelete={onDelete} />
+      ))}
     </div>
   );
 }) as <R>(props: {

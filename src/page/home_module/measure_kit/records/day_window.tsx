@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 
 /** The space between two day cards (their margins meet and collapse into one). */
@@ -52,7 +52,7 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
  * card not drawn yet counts as its date line and rows.
  */
 export function DayWindow<T extends object>({
-  days,
+  days: given,
   rowsOf,
   keyOf,
   card,
@@ -63,6 +63,9 @@ export function DayWindow<T extends object>({
   keyOf: (day: T) => string;
   card: (day: T) => ReactNode;
 }) {
+  // A page of readings joined to the last day, or days coming after it, are drawn in a render React may
+  // interrupt, not in the one that the page's arrival starts.
+  const days = useDeferredValue(given);
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   /** Drawn heights by day; a day replaced (a page joined to it, a refresh) is measured afresh. */

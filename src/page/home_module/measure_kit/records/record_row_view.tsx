@@ -3,8 +3,17 @@ import type { ReactNode } from "react";
 import { tr } from "../../../../common/langs/translate";
 import type { RecordRowLike } from "../../../../common/measure/records/record_day_bean";
 
+const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
 /** "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; nothing for a text that is no date and time. */
 export function clockOf(time: string): string {
+  // The server's own form is read directly: a long list asks this of every row it draws.
+  const m = STAMP.exec(time);
+  if (m) {
+    const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+    const ok = mo >= 1 && mo <= 12 && d >= 1 && d <= new Date(y, mo, 0).getDate() && h < 24 && mi < 60 && s < 60;
+    return ok ? `${m[4]}:${m[5]}` : "";
+  }
   const d = parse(time, "yyyy-MM-dd HH:mm:ss", new Date());
   return isValid(d) ? format(d, "HH:mm") : "";
 }

@@ -1,6 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
 import { Nav, useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { RECORD_RANGES, rangeLabel } from "../../../../common/measure/records/record_range";
@@ -99,14 +99,19 @@ export const RecordsFrame = observer(function RecordsFrame({
 }) {
   const route = useRoute();
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A tab is built in a render of its own after the frame showing it, so that opening the page or tapping a
+  // tab paints at once; until then the tab shows the loading view it starts with.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const build = (i: number) => startTransition(() => setBuilt((b) => (b.has(i) ? b : new Set([...b, i]))));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first tab, once, when the page has shown
+  useEffect(() => build(0), []);
   const pager = useRef<HTMLDivElement>(null);
   const [host] = useState(() => ({ page: logic, tag: `records-${route?.id ?? 0}` }));
   usePreload(tabs);
 
   const show = (i: number) => {
     setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+    build(i);
   };
   const select = (i: number) => {
     show(i);
@@ -156,6 +161,8 @@ export const RecordsFrame = observer(function RecordsFrame({
             <div className="rec-panel" key={tab.label} data-testid={`records-panel-${i}`} aria-hidden={i !== index}>
               {built.has(i) ? (
                 <Suspense fallback={<MineLoadingView height={screenHeight() * 0.6} />}>{tab.build()}</Suspense>
+              ) : i === index ? (
+                <MineLoadingView height={screenHeight() * 0.6} />
               ) : null}
             </div>
           ))}

@@ -1,0 +1,49 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
+import { RefreshController } from "../../../../common/widgets/refresh_controller";
+import type { DayListLogic } from "./day_list_logic";
+import { DayListView } from "./day_list_view";
+
+afterEach(cleanup);
+
+type Reading = { v: string };
+const day = (date: string, list: Reading[]) => ({ date, list }) as unknown as RecordDayBean<Reading>;
+
+function listOf(days: RecordDayBean<Reading>[]) {
+  const state = observable.box(days, { deep: false });
+  const logic = {
+    isLoading: false,
+    isError: false,
+    refreshController: new RefreshController(),
+    get list() {
+      return state.get();
+    },
+    onLoad: vi.fn(),
+    onRefresh: vi.fn(),
+    setDelete: vi.fn(),
+  } as unknown as DayListLogic<Reading, unknown>;
+  return { logic, set: (next: RecordDayBean<Reading>[]) => runInAction(() => state.set(next)) };
+}
+
+describe("the day list", () => {
+  it.each([
+    ["the owner's", false],
+    ["a friend's", true],
+  ])("%s day joined with the next page's readings draws only the rows it did not have", async (_who, readOnly) => {
+    const [a, b, c] = [{ v: "5.1" }, { v: "6.2" }, { v: "7.3" }];
+    const { logic, set } = listOf([day("2026-12-01", [a, b])]);
+    const row = vi.fn((r: Reading) => <span data-testid="reading">{r.v}</span>);
+    render(<DayListView logic={logic} row={row} readOnly={readOnly} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId("reading")).toHaveLength(2));
+    row.mockClear();
+
+    // The next page's first reading is of the same day: the day is a new group holding the same readings and one more.
+    act(() => set([day("2026-12-01", [a, b, c])]));
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId("reading").map((e) => e.textContent)).toEqual(["5.1", "6.2", "7.3"]),
+    );
+    expect(row.mock.calls.map(([r]) => r)).toEqual([c]);
+  });
+});
