@@ -191,17 +191,26 @@ describe("SlideCarousel", () => {
   });
 
   it.each([
-    ["fewer pages than the current one", ["a", "b"], 1],
-    ["as many pages", ["x", "y", "z"], 2],
-    ["more pages", ["a", "b", "c", "d"], 2],
-    ["one page", ["a"], 0],
-  ])("pages changing while shown, to %s, keep a valid current page", (_what, next, expected) => {
+    ["fewer pages than the current one", [["a", "b"]], 1],
+    ["as many pages", [["x", "y", "z"]], 2],
+    ["more pages", [["a", "b", "c", "d"]], 2],
+    ["one page", [["a"]], 0],
+    // The page shown stays current when the others come back.
+    [
+      "fewer pages, then the first ones again",
+      [
+        ["a", "b"],
+        ["a", "b", "c"],
+      ],
+      1,
+    ],
+  ])("pages changing while shown, to %s, keep a valid current page", (_what, lists, expected) => {
     const { rerender } = render(<Pages names={["a", "b", "c"]} />);
     swipe(200);
     finish();
     expect(shown().current).toBe(2);
-    rerender(<Pages names={next} />);
-    expect(shown()).toEqual({ current: expected, dot: expected, dots: next.length });
+    for (const names of lists) rerender(<Pages names={names} />);
+    expect(shown()).toEqual({ current: expected, dot: expected, dots: lists[lists.length - 1].length });
     expect(parse(pageEl(expected))).toEqual({ x: 0, scale: 1 });
   });
 
