@@ -58,7 +58,7 @@ function appAssets(): Plugin {
 // Ionic's packages declare no side effects, so without this rule every component would be bundled.
 const ionicModule = /node_modules\/@ionic\/(core|react)\//;
 // Swiper's modules come through one file of re-exports: declared pure, it is passed over, and each module
-// (the gallery's zoom, the pagination, the home tab's effect) lands with the pages that use it.
+// (the gallery's zoom, the pagination) lands with the pages that use it.
 const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 
 export default defineConfig({

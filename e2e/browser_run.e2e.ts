@@ -61,9 +61,9 @@ test("the development panel shows the SMS code the stand-in server sent, and it 
 test("the home carousel's dots follow the slides, wrapping from the last to the first", async ({ page }) => {
   await signedIn(page);
   await page.goto("/");
-  const dots = page.getByTestId("home-slide-dots").locator(".home-slide-dot");
+  const dots = page.getByTestId("home-slide-dots").locator(".slide-carousel-dot");
   await expect(dots).toHaveCount(3);
-  const active = () => page.getByTestId("home-slide-dots").locator(".home-slide-dot-active");
+  const active = () => page.getByTestId("home-slide-dots").locator(".slide-carousel-dot-active");
   const swipe = async () => {
     const box = (await page.getByTestId("home-slides").boundingBox())!;
     const y = box.y + box.height / 2;
@@ -74,7 +74,7 @@ test("the home carousel's dots follow the slides, wrapping from the last to the 
   };
   for (const expected of [1, 2, 0]) {
     await swipe();
-    await expect(dots.nth(expected)).toHaveClass(/home-slide-dot-active/);
+    await expect(dots.nth(expected)).toHaveClass(/slide-carousel-dot-active/);
     await expect(active()).toHaveCount(1);
   }
 });

@@ -81,13 +81,18 @@ describe("the first load", () => {
     expect(codeOf(start()).includes(text), `"${text}" loads at start`).toBe(false);
   });
 
-  it.each([
-    ["home tab", "src/page/home/home_page.tsx", ["effect-creative"]],
-    ["intro slides", "src/page/intro_page/intro_page.tsx", []],
-  ])("of the %s takes of Swiper's modules only those it uses", (_screen, page, used) => {
-    const modules = modulesOf(loadedWith(holding(page)))
-      .map((id) => id.match(/swiper\/modules\/([\w-]+)\.mjs$/)?.[1])
-      .filter((name) => name !== undefined && name !== "index");
-    expect(modules.sort()).toEqual(used);
+  it.each([["intro slides", "src/page/intro_page/intro_page.tsx", []]])(
+    "of the %s takes of Swiper's modules only those it uses",
+    (_screen, page, used) => {
+      const modules = modulesOf(loadedWith(holding(page)))
+        .map((id) => id.match(/swiper\/modules\/([\w-]+)\.mjs$/)?.[1])
+        .filter((name) => name !== undefined && name !== "index");
+      expect(modules.sort()).toEqual(used);
+    },
+  );
+
+  it("of the signed-in main frame holds no Swiper: the home tab's carousel is the app's own", () => {
+    const mainFrame = loadedWith(...start(), holding("src/page/main/main_page.tsx"));
+    expect(modulesOf(mainFrame).filter((id) => id.includes("/node_modules/swiper/"))).toEqual([]);
   });
 });

@@ -114,8 +114,8 @@ describe("HomePage cards", () => {
     showHome([], slides);
     const row = screen.getByTestId("home-slide-dots");
     expect(row.children).toHaveLength(dots);
-    expect(row.children[0].className).toContain("home-slide-dot-active");
-    expect(row.querySelectorAll(".home-slide-dot-active")).toHaveLength(1);
+    expect(row.children[0].className).toContain("slide-carousel-dot-active");
+    expect(row.querySelectorAll(".slide-carousel-dot-active")).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { EffectCreative } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
-import "swiper/css";
-import "swiper/css/effect-creative";
 import { useLogic } from "../../common/base/logic";
 import type { PageRoute } from "../../common/base/page_route";
 import { tr } from "../../common/langs/translate";
 import { MeasureKinds } from "../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../common/widgets/blue_widget";
+import { SlideCarousel } from "../../common/widgets/slide_carousel";
 import { MineEmptyView } from "../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
@@ -73,11 +69,8 @@ function IndicatorCard({ bean }: { bean: HomeBean }) {
   );
 }
 
-const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLogic }) {
+const HomeSlides = observer(function HomeSlides({ logic }: { logic: HomeLogic }) {
   const slides = logic.state.slideBeans.slide ?? [];
-  const [current, setCurrent] = useState(0);
-  // Our own dots rather than Swiper's: its pagination hides itself when there is only one page.
-  const pages = Math.max(slides.length, 1);
   const open = (slide: SlideItemBean) => {
     // A slide whose address is no web address opens nothing.
     const url = slideAddress(slide);
@@ -85,48 +78,25 @@ const SlideCarousel = observer(function SlideCarousel({ logic }: { logic: HomeLo
     void WebViewRoute.open({ url, title: slide.title, type: "" });
   };
   return (
-    <div className="home-slides" data-testid="home-slides">
-      <Swiper
-        modules={[EffectCreative]}
-        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
-        loop={slides.length > 1}
-        speed={300}
-        effect="creative"
-        creativeEffect={{
-          prev: { scale: 0.8, translate: ["-100%", 0, 0] },
-          next: { scale: 0.8, translate: ["100%", 0, 0] },
-        }}
-      >
-        {slides.length === 0 ? (
-          <SwiperSlide>
+    <SlideCarousel className="home-slides" testId="home-slides" dotsTestId="home-slide-dots">
+      {slides.length === 0 ? (
+        <div className="home-slide-blank" />
+      ) : (
+        slides.map((slide) => (
+          <button
+            key={slide.id}
+            type="button"
+            className="home-slide"
+            aria-label={slide.title}
+            onClick={() => open(slide)}
+            data-testid="home-slide"
+          >
             <div className="home-slide-blank" />
-          </SwiperSlide>
-        ) : (
-          slides.map((slide) => (
-            <SwiperSlide key={slide.id}>
-              <button
-                type="button"
-                className="home-slide"
-                aria-label={slide.title}
-                onClick={() => open(slide)}
-                data-testid="home-slide"
-              >
-                <div className="home-slide-blank" />
-                {slide.url && (
-                  <img src={slide.url} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
-                )}
-              </button>
-            </SwiperSlide>
-          ))
-        )}
-      </Swiper>
-      <div className="home-slide-dots" data-testid="home-slide-dots">
-        {Array.from({ length: pages }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-          <span key={i} className={`home-slide-dot${i === current % pages ? " home-slide-dot-active" : ""}`} />
-        ))}
-      </div>
-    </div>
+            {slide.url && <img src={slide.url} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />}
+          </button>
+        ))
+      )}
+    </SlideCarousel>
   );
 });
 
@@ -178,7 +148,7 @@ export function HomePage() {
             <img src="assets/images/icon_notice.png" alt="" />
           </button>
         </div>
-        <SlideCarousel logic={logic} />
+        <HomeSlides logic={logic} />
         <div className="home-indicator-head">
           <span>{tr("我的指标")}</span>
           <button
