@@ -307,8 +307,9 @@ describe("the page", () => {
     await waitFor(() => expect(routes()).toEqual(["MainPage", "GluPage", "GluNotePage", "GluPage"]));
     const [lowerRoute, , upperRoute] = Nav.routes.slice(1);
     const lower = pageLogic(lowerRoute, GluLogic);
+    // The route stands before its page's code has loaded and the page has made its controller.
+    await waitFor(() => expect(pageLogic(upperRoute, GluLogic)).toBeDefined());
     const upper = pageLogic(upperRoute, GluLogic);
-    expect(upper).toBeDefined();
     expect(upper).not.toBe(lower);
     await waitFor(() => expect(latestCalls()).toHaveLength(2));
     act(() => Nav.pop());
