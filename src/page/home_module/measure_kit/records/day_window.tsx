@@ -1,6 +1,8 @@
 import { type ReactNode, startTransition, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 
+const NO_DAYS: readonly never[] = [];
+
 /** The space between two day cards (their margins meet and collapse into one). */
 export const DAY_GAP = 10;
 
@@ -63,9 +65,9 @@ export function DayWindow<T extends object>({
   keyOf: (day: T) => string;
   card: (day: T) => ReactNode;
 }) {
-  // A page of readings joined to the last day, or days coming after it, are drawn in a render React may
-  // interrupt, not in the one that the page's arrival starts.
-  const days = useDeferredValue(given);
+  // The first days, a page of readings joined to the last day and days coming after it are drawn in a render
+  // React may interrupt, not in the one that the page's arrival starts (a store's change renders at once).
+  const days = useDeferredValue(given, NO_DAYS as readonly T[]);
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   /** Drawn heights by day; a day replaced (a page joined to it, a refresh) is measured afresh. */
