@@ -69,6 +69,10 @@ export default defineConfig({
   build: {
     assetsDir: "static",
     chunkSizeWarningLimit: 900,
+    // The page loads its first screen's chunks ahead; a page opened later imports its chunks as it goes. A
+    // preload link for each of a page's dozens of chunks, added at the tap that opens it, held that tap up
+    // (the app's files are local, so the imports' round trips cost next to nothing).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => !(ionicModule.test(id) || swiperModules.test(id)) || id.endsWith(".css"),

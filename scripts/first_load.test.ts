@@ -95,4 +95,12 @@ describe("the first load", () => {
     const mainFrame = loadedWith(...start(), holding("src/page/main/main_page.tsx"));
     expect(modulesOf(mainFrame).filter((id) => id.includes("/node_modules/swiper/"))).toEqual([]);
   });
+
+  it("leaves a page opened later to import its chunks itself: the tap opening it adds no preload link per chunk", () => {
+    const routes = holding("src/page/home_module/glu_item/glu_record_routes.ts");
+    // What the page's import asks to be fetched ahead of it: its style sheets only.
+    const ahead = [...routes.code.matchAll(/"(static\/[^"]+)"/g)].map((m) => m[1]);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(ahead.filter((file) => !file.endsWith(".css"))).toEqual([]);
+  });
 });
