@@ -1,0 +1,138 @@
+import { type Pt, tween } from "./chart_geometry";
+import type { Paint2D, Surface } from "./chart_paint";
+
+/** A change of a chart is drawn over this long, as a straight blend of its values. */
+export const CHART_ANIMATION_MS = 150;
+
+/**
+ * What one chart draws. Its `values` are what a change blends between; a first drawing blends from
+ * `start(values)` (the line rising from its bottom, the bars from 0, the ring sweeping round).
+ */
+export interface ChartScene {
+  readonly values: readonly number[];
+  start(values: readonly number[]): number[];
+  paint(ctx: Paint2D, surface: Surface, values: readonly number[]): void;
+  /** Where the point at `index` stands once drawn, in CSS pixels from the chart's top left corner. */
+  pointAt?(index: number, surface: Surface): Pt | null;
+}
+
+const same = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * Draws scenes on one canvas: sized to its box in device pixels, a change blended over the animation's frames,
+ * redrawn when the box takes another size. The box's `data-settled` is "false" while a change is being drawn and
+ * "true" once its last frame is.
+ */
+export class ChartPainter {
+  private scene: ChartScene | null = null;
+  /** The values on the canvas now (mid-blend while a change runs); null until something is drawn. */
+  private shown: number[] | null = null;
+  private surface: Surface = { width: 0, height: 0, dpr: 1 };
+  private frame = 0;
+  private stopped = false;
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly canvas: HTMLCanvasElement,
+    private readonly height: number,
+  ) {
+    box.dataset.settled = "false";
+  }
+
+  /** Draws `scene`, blending from what is shown (or from the scene's start, for a first drawing). */
+  show(scene: ChartScene): void {
+    if (this.stopped) return;
+    const before = this.scene;
+    this.scene = scene;
+    const to = [...scene.values];
+    const from = this.shown && this.shown.length === to.length ? this.shown : scene.start(to);
+    this.cancel();
+    if (!this.fits()) {
+      // Hidden: drawn whole once the box has a size again.
+      this.shown = null;
+      this.box.dataset.settled = "false";
+      return;
+    }
+    if (same(from, to)) {
+      this.shown = to;
+      if (before !== scene || this.box.dataset.settled !== "true") this.draw();
+      this.box.dataset.settled = "true";
+      return;
+    }
+    this.box.dataset.settled = "false";
+    this.shown = from;
+    this.draw();
+    // Counted from now: the values above are the blend's first frame.
+    const first = performance.now();
+    const step = (now: number) => {
+      this.frame = 0;
+      if (this.stopped || this.scene !== scene) return;
+      const t = Math.max(now - first, 0) / CHART_ANIMATION_MS;
+      this.shown = t >= 1 ? to : tween(from, to, t);
+      this.draw();
+      if (t >= 1) this.box.dataset.settled = "true";
+      else this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  /** The box may have another size: redrawn where it differs from the canvas's (a hidden box is left alone). */
+  fit(): void {
+    if (this.stopped || !this.scene) return;
+    const width = this.box.clientWidth;
+    if (width <= 0) return;
+    if (width === this.surface.width && this.boxHeight() === this.surface.height && this.shown) return;
+    if (!this.fits()) return;
+    if (!this.shown) {
+      // A scene that came while the box was hidden: drawn whole, at once.
+      this.shown = [...this.scene.values];
+      this.box.dataset.settled = "true";
+    }
+    this.draw();
+  }
+
+  /** Where a point of the scene stands once drawn. */
+  pointAt(index: number): Pt | null {
+    return this.scene?.pointAt?.(index, this.surface) ?? null;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.cancel();
+  }
+
+  private cancel(): void {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private boxHeight(): number {
+    return this.box.clientHeight || this.height;
+  }
+
+  /** Sizes the canvas to its box (in device pixels); false while the box has no width. */
+  private fits(): boolean {
+    const width = this.box.clientWidth;
+    if (width <= 0) return false;
+    const height = this.boxHeight();
+    const dpr = (typeof window !== "undefined" && window.devicePixelRatio) || 1;
+    const s = this.surface;
+    if (s.width !== width || s.height !== height || s.dpr !== dpr) {
+      this.surface = { width, height, dpr };
+      this.canvas.width = Math.round(width * dpr);
+      this.canvas.height = Math.round(height * dpr);
+      this.canvas.style.width = `${width}px`;
+      this.canvas.style.height = `${height}px`;
+    }
+    return true;
+  }
+
+  private draw(): void {
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx || !this.scene || !this.shown) return;
+    const { width, height, dpr } = this.surface;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    this.scene.paint(ctx, this.surface, this.shown);
+  }
+}

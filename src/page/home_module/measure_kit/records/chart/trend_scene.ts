@@ -1,0 +1,54 @@
+import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
+import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
+import { type Insets, plotOf, thinned, trendPixels, xOf, yOf } from "./chart_geometry";
+import {
+  type LineLook,
+  paintBand,
+  paintBaseLine,
+  paintCurve,
+  paintDots,
+  paintUnit,
+  paintYAxis,
+  type Surface,
+} from "./chart_paint";
+import type { ChartScene } from "./chart_painter";
+
+export type TrendLine = LineLook;
+
+export const TREND_LINE: TrendLine = { color: "#B481CE", width: 2, dotColor: "#B0B1EC", dotSize: 10, ringWidth: 2 };
+
+export const TREND_INSETS: Insets = { left: 34, right: 14, top: 26, bottom: 12 };
+
+/**
+ * The trend chart: readings at x = index along a smooth line, over the shaded normal band where there is one,
+ * each marked by a dot. A first drawing lets the line rise from the axis's bottom.
+ */
+export function trendScene(
+  bean: TrendBean,
+  axis: ChartAxis,
+  band: readonly [number, number] | null,
+  line: TrendLine = TREND_LINE,
+): ChartScene {
+  const values = (bean.data ?? []).map((p) => p.value);
+  const plotFor = (s: Surface) => plotOf(s.width, s.height, TREND_INSETS);
+  return {
+    values,
+    start: (v) => v.map(() => axis.bottom),
+    paint(ctx, surface, shown) {
+      const plot = plotFor(surface);
+      paintYAxis(ctx, axis, plot, surface.dpr);
+      paintBaseLine(ctx, plot, surface.dpr);
+      paintUnit(ctx, bean.unit, plot);
+      if (band) paintBand(ctx, plot, yOf(plot, axis, band[1]), yOf(plot, axis, band[0]));
+      const at = trendPixels(shown, axis, plot);
+      // More readings than pixels across: the line keeps the shape of about one reading a pixel.
+      paintCurve(ctx, thinned(at, plot.width), plot, line);
+      paintDots(ctx, at, { size: line.dotSize, fill: line.dotColor, ring: "#FFFFFF", ringWidth: line.ringWidth });
+    },
+    pointAt(index, surface) {
+      if (index < 0 || index >= values.length || surface.width <= 0) return null;
+      const plot = plotFor(surface);
+      return { x: xOf(plot, index, values.length > 1 ? values.length - 1 : 1), y: yOf(plot, axis, values[index]) };
+    },
+  };
+}
