@@ -9,6 +9,7 @@ export interface DrawStyle {
   font: string;
   textAlign: string;
   textBaseline: string;
+  globalCompositeOperation: string;
 }
 
 /** One call on the context, with the style it was made in. */
@@ -31,7 +32,15 @@ export interface RecordingContext {
   of(name: string): DrawCall[];
 }
 
-const STYLE_KEYS = ["fillStyle", "strokeStyle", "lineWidth", "font", "textAlign", "textBaseline"] as const;
+const STYLE_KEYS = [
+  "fillStyle",
+  "strokeStyle",
+  "lineWidth",
+  "font",
+  "textAlign",
+  "textBaseline",
+  "globalCompositeOperation",
+] as const;
 
 /** A 2D context that draws nothing and remembers every call (jsdom has no canvas). */
 export function recordingContext(): RecordingContext {
@@ -44,6 +53,7 @@ export function recordingContext(): RecordingContext {
     font: "10px sans-serif",
     textAlign: "start",
     textBaseline: "alphabetic",
+    globalCompositeOperation: "source-over",
   };
   const saved: DrawStyle[] = [];
   const own: Record<string, unknown> = {

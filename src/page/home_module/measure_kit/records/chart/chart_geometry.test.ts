@@ -2,15 +2,16 @@ import { describe, expect, it } from "vitest";
 import { extremesAxis, spanAxis, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import {
   axisMarks,
+  columnSpans,
   crisp,
   dashOf,
   extremesLayout,
+  isDense,
   type Plot,
   type Pt,
   plotOf,
   ringArcs,
   smoothSegments,
-  thinned,
   trendPixels,
   tween,
   xOf,
@@ -49,30 +50,59 @@ describe("mapping values to pixels", () => {
   });
 });
 
-/** A zigzag of `n` readings with one spike far above the rest. */
-function zigzag(n: number, spikeAt: number): Pt[] {
-  return Array.from({ length: n }, (_, i) => ({ x: i * 0.3, y: i === spikeAt ? 0 : 100 + (i % 7) * 3 }));
-}
-
-describe("thinning a long line", () => {
-  it("keeps about one reading a pixel, the ends and a lone spike", () => {
-    const points = zigzag(1000, 613);
-    const kept = thinned(points, 287);
-    expect(kept).toHaveLength(287);
-    expect([kept[0], kept.at(-1)]).toEqual([points[0], points[999]]);
-    expect(kept).toContain(points[613]);
-    // In order along the line.
-    expect(kept.every((p, i) => i === 0 || p.x > kept[i - 1].x)).toBe(true);
-  });
+describe("a line too dense for a curve", () => {
+  const spaced = (n: number, gap: number) => Array.from({ length: n }, (_, i) => ({ x: i * gap, y: 100 }));
 
   it.each([
-    ["fewer readings than pixels", 200, 287],
-    ["as many as pixels", 287, 287],
-    ["a plot too narrow to thin for", 50, 2],
-  ])("leaves %s as they are", (_case, n, buckets) => {
-    const points = zigzag(n, 3);
-    expect(thinned(points, buckets)).toBe(points);
+    ["readings 1 px apart", spaced(300, 1), true],
+    ["readings 2.9 px apart", spaced(100, 2.9), true],
+    ["readings 3 px apart", spaced(100, 3), false],
+    ["two readings however close", spaced(2, 0.5), false],
+  ])("%s: drawn by columns %s", (_case, points, dense) => expect(isDense(points)).toBe(dense));
+
+  it("covers in each device pixel column the rows the line passes through there", () => {
+    // Up by 10 rows a pixel, then down again.
+    const points = [
+      { x: 0, y: 100 },
+      { x: 2, y: 80 },
+      { x: 4, y: 100 },
+    ];
+    expect(columnSpans(points, 1, 1).map((c) => [c.x, c.width, c.top, c.bottom])).toEqual([
+      [0, 1, 90, 100],
+      [1, 1, 80, 90],
+      [2, 1, 80, 90],
+      [3, 1, 90, 100],
+    ]);
+    // Columns of device pixels: half as wide at two device pixels a pixel.
+    const fine = columnSpans(points, 2, 1);
+    expect(fine).toHaveLength(8);
+    expect(fine[0]).toMatchObject({ x: 0, width: 0.5, top: 95, bottom: 100 });
   });
+
+  it("takes in every reading of a column, its spikes too", () => {
+    const points = [
+      { x: 0, y: 50 },
+      { x: 0.3, y: 10 },
+      { x: 0.6, y: 90 },
+      { x: 1, y: 50 },
+    ];
+    expect(columnSpans(points, 1, 1)).toEqual([{ x: 0, width: 1, top: 10, bottom: 90, pad: 1.5 }]);
+  });
+
+  it("widens a flat line by half its width, a slanting one by more, a steep one by at most half as much again", () => {
+    const pad = (dy: number) =>
+      columnSpans(
+        [
+          { x: 0, y: 0 },
+          { x: 1, y: dy },
+        ],
+        1,
+        1,
+      )[0].pad;
+    expect([pad(0), pad(1), pad(20)]).toEqual([1, Math.SQRT2, 1.5]);
+  });
+
+  it("has no columns for a lone reading", () => expect(columnSpans([{ x: 5, y: 5 }], 1, 1)).toEqual([]));
 });
 
 describe("the smooth curve", () => {

@@ -48,47 +48,62 @@ export function trendPixels(values: readonly number[], axis: ChartAxis, plot: Pl
   return values.map((v, i) => ({ x: xOf(plot, i, last), y: yOf(plot, axis, v) }));
 }
 
+/** Below this many pixels from one reading to the next, a line is drawn as the rows it covers in each column. */
+export const DENSE_SPACING = 3;
+
+/** Whether the points stand too close together for their curve to show as one: drawn by pixel columns. */
+export function isDense(points: readonly Pt[]): boolean {
+  if (points.length < 3) return false;
+  const span = points[points.length - 1].x - points[0].x;
+  return span / (points.length - 1) < DENSE_SPACING;
+}
+
+/** The rows a line's centre passes through in one pixel column, and how far its width reaches beyond them. */
+export interface ColumnSpan {
+  x: number;
+  width: number;
+  top: number;
+  bottom: number;
+  pad: number;
+}
+
 /**
- * At most `buckets` of the points, keeping the line's shape (largest triangle in three buckets): the first and
- * last point stay, and of each bucket between them the point spanning the largest triangle with the point kept
- * before it and the mean of the next bucket. Fewer points than that come back as they are.
+ * A line of points left to right, as the rows it passes through in each device pixel column (columns `1 / dpr`
+ * CSS pixels wide) from its first point to its last. A segment's width reaches `halfWidth` beyond its rows, more
+ * the more it slants (at most half as much again, for the steep ones that cover their rows anyway).
  */
-export function thinned(points: readonly Pt[], buckets: number): readonly Pt[] {
+export function columnSpans(points: readonly Pt[], dpr: number, halfWidth: number): ColumnSpan[] {
   const n = points.length;
-  const keep = Math.floor(buckets);
-  if (keep < 3 || n <= keep) return points;
-  const out: Pt[] = [points[0]];
-  const size = (n - 2) / (keep - 2);
-  let kept = points[0];
-  for (let b = 0; b < keep - 2; b++) {
-    const from = Math.floor(b * size) + 1;
-    const to = Math.min(Math.floor((b + 1) * size) + 1, n - 1);
-    // The mean of the next bucket (the last point for the last bucket).
-    const nextFrom = to;
-    const nextTo = Math.min(Math.floor((b + 2) * size) + 1, n);
-    let mx = 0;
-    let my = 0;
-    for (let i = nextFrom; i < nextTo; i++) {
-      mx += points[i].x;
-      my += points[i].y;
+  if (n < 2) return [];
+  const step = 1 / dpr;
+  const first = points[0].x;
+  const count = Math.max(Math.ceil((points[n - 1].x - first) / step - 1e-9), 1);
+  const top = new Float64Array(count).fill(Number.POSITIVE_INFINITY);
+  const bottom = new Float64Array(count).fill(Number.NEGATIVE_INFINITY);
+  const pad = new Float64Array(count);
+  for (let i = 1; i < n; i++) {
+    const p = points[i - 1];
+    const q = points[i];
+    const dx = q.x - p.x;
+    const slope = dx > 0 ? (q.y - p.y) / dx : 0;
+    const reach = halfWidth * Math.min(Math.sqrt(1 + slope * slope), 1.5);
+    const yAt = (x: number) => (dx > 0 ? p.y + slope * (Math.min(Math.max(x, p.x), q.x) - p.x) : q.y);
+    const from = Math.min(Math.max(Math.floor((p.x - first) / step), 0), count - 1);
+    const to = Math.min(Math.max(Math.ceil((q.x - first) / step) - 1, from), count - 1);
+    for (let c = from; c <= to; c++) {
+      const a = yAt(first + c * step);
+      const b = yAt(first + (c + 1) * step);
+      const lo = Math.min(a, b);
+      const hi = Math.max(a, b);
+      if (lo < top[c]) top[c] = lo;
+      if (hi > bottom[c]) bottom[c] = hi;
+      if (reach > pad[c]) pad[c] = reach;
     }
-    const count = Math.max(nextTo - nextFrom, 1);
-    mx /= count;
-    my /= count;
-    let best = points[from];
-    let area = -1;
-    for (let i = from; i < to; i++) {
-      const p = points[i];
-      const a = Math.abs((kept.x - mx) * (p.y - kept.y) - (kept.x - p.x) * (my - kept.y));
-      if (a > area) {
-        area = a;
-        best = p;
-      }
-    }
-    out.push(best);
-    kept = best;
   }
-  out.push(points[n - 1]);
+  const out: ColumnSpan[] = [];
+  for (let c = 0; c < count; c++)
+    if (top[c] <= bottom[c])
+      out.push({ x: first + c * step, width: step, top: top[c], bottom: bottom[c], pad: pad[c] });
   return out;
 }
 

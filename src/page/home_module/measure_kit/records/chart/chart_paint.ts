@@ -1,5 +1,15 @@
 import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
-import { axisMarks, crisp, dashOf, type Plot, type Pt, type Segment, smoothSegments } from "./chart_geometry";
+import {
+  axisMarks,
+  columnSpans,
+  crisp,
+  dashOf,
+  isDense,
+  type Plot,
+  type Pt,
+  type Segment,
+  smoothSegments,
+} from "./chart_geometry";
 
 /** The part of a 2D context the charts draw with (a test hands in a recording one). */
 export type Paint2D = Pick<
@@ -17,6 +27,8 @@ export type Paint2D = Pick<
   | "rect"
   | "clip"
   | "fill"
+  | "fillRect"
+  | "drawImage"
   | "stroke"
   | "fillText"
   | "setLineDash"
@@ -126,57 +138,157 @@ export interface LineLook {
   area?: string;
 }
 
-/** The smooth line through `line` (its area under it, where the look has one), down to the plot's bottom. */
-export function paintCurve(ctx: Paint2D, line: readonly Pt[], plot: Plot, look: LineLook): void {
+/**
+ * The line through `line` (its area under it, where the look has one), down to the plot's bottom: a smooth curve,
+ * or, for points closer together than a curve can show, the rows it covers in each pixel column (which a curve of
+ * hundreds of steep pieces would cost many times more to fill).
+ */
+export function paintCurve(ctx: Paint2D, line: readonly Pt[], plot: Plot, look: LineLook, surface: Surface): void {
   if (line.length === 0) return;
-  const segments = smoothSegments(line);
+  const base = plot.y + plot.height;
+  const dense = isDense(line);
+  const spans = dense ? columnSpans(line, surface.dpr, look.width / 2) : [];
+  const segments = dense ? [] : smoothSegments(line);
   const first = line[0];
+  const last = line[line.length - 1];
   if (look.area && line.length > 1) {
-    const base = plot.y + plot.height;
     let top = base;
     for (const p of line) if (p.y < top) top = p.y;
-    const fade = ctx.createLinearGradient(0, top, 0, base);
-    fade.addColorStop(0, `${look.area}66`);
-    fade.addColorStop(1, `${look.area}00`);
-    ctx.save();
-    ctx.fillStyle = fade;
+    if (dense) paintColumnArea(ctx, spans, top, base, look.area, surface);
+    else {
+      ctx.save();
+      ctx.fillStyle = fadeOf(ctx, look.area, top, base);
+      ctx.beginPath();
+      tracePath(ctx, first, segments);
+      ctx.lineTo(last.x, base);
+      ctx.lineTo(first.x, base);
+      ctx.closePath();
+      ctx.fill();
+      ctx.restore();
+    }
+  }
+  ctx.save();
+  if (dense) {
+    ctx.fillStyle = look.color;
+    for (const c of spans) ctx.fillRect(c.x, c.top - c.pad, c.width, c.bottom - c.top + c.pad * 2);
+  } else if (segments.length > 0) {
+    ctx.strokeStyle = look.color;
+    ctx.lineWidth = look.width;
+    ctx.lineJoin = "round";
     ctx.beginPath();
     tracePath(ctx, first, segments);
-    ctx.lineTo(line[line.length - 1].x, base);
-    ctx.lineTo(first.x, base);
-    ctx.closePath();
-    ctx.fill();
-    ctx.restore();
+    ctx.stroke();
   }
-  if (segments.length === 0) return;
-  ctx.save();
-  ctx.strokeStyle = look.color;
-  ctx.lineWidth = look.width;
-  ctx.lineJoin = "round";
-  ctx.beginPath();
-  tracePath(ctx, first, segments);
-  ctx.stroke();
   ctx.restore();
 }
 
-/** A dot of `fill` inside a ring of `ring` (width `ringWidth`), `size` across with its ring. */
-export function paintDots(
+/** The area's fill: the colour at 40 % at the line's highest row, fading to transparent at the bottom. */
+function fadeOf(ctx: Paint2D, color: string, top: number, base: number): CanvasGradient {
+  const fade = ctx.createLinearGradient(0, top, 0, base);
+  fade.addColorStop(0, `${color}66`);
+  fade.addColorStop(1, `${color}00`);
+  return fade;
+}
+
+let layer: HTMLCanvasElement | null = null;
+
+/**
+ * The area under a line drawn by columns: the whole fade, with the rows above the line in each column cut out, on a
+ * layer of its own laid over the chart. (A polygon along hundreds of columns would cost many times more to fill.)
+ */
+function paintColumnArea(
   ctx: Paint2D,
-  at: readonly Pt[],
-  look: { size: number; fill: string; ring: string; ringWidth: number },
+  spans: readonly { x: number; width: number; top: number }[],
+  top: number,
+  base: number,
+  color: string,
+  surface: Surface,
 ): void {
-  if (at.length === 0) return;
+  if (spans.length === 0 || typeof document === "undefined") return;
+  layer ??= document.createElement("canvas");
+  const w = Math.round(surface.width * surface.dpr);
+  const h = Math.round(surface.height * surface.dpr);
+  if (layer.width !== w || layer.height !== h) {
+    layer.width = w;
+    layer.height = h;
+  }
+  const lc = layer.getContext("2d") as (Paint2D & Pick<CanvasRenderingContext2D, "globalCompositeOperation">) | null;
+  if (!lc) return;
+  lc.setTransform(surface.dpr, 0, 0, surface.dpr, 0, 0);
+  lc.clearRect(0, 0, surface.width, surface.height);
+  const left = spans[0].x;
+  const right = spans[spans.length - 1].x + spans[spans.length - 1].width;
+  lc.fillStyle = fadeOf(lc, color, top, base);
+  lc.fillRect(left, top, right - left, base - top);
+  lc.globalCompositeOperation = "destination-out";
+  lc.fillStyle = "#000000";
+  for (const c of spans) if (c.top > top) lc.fillRect(c.x, top, c.width, c.top - top);
+  lc.globalCompositeOperation = "source-over";
+  ctx.drawImage(layer, 0, 0, surface.width, surface.height);
+}
+
+/** From this many dots on, each is stamped from one picture of a dot: far cheaper than drawing it. */
+export const STAMPED_DOTS = 40;
+
+interface DotLook {
+  size: number;
+  fill: string;
+  ring: string;
+  ringWidth: number;
+}
+
+const stamps = new Map<string, HTMLCanvasElement | null>();
+
+/** A picture of one dot in device pixels, square, its centre in its middle; null where there is no canvas. */
+function stampOf(look: DotLook, dpr: number): HTMLCanvasElement | null {
+  const key = `${look.size}/${look.fill}/${look.ring}/${look.ringWidth}/${dpr}`;
+  if (stamps.has(key)) return stamps.get(key) ?? null;
+  let made: HTMLCanvasElement | null = null;
+  if (typeof document !== "undefined") {
+    const canvas = document.createElement("canvas");
+    const side = Math.ceil(look.size * dpr) + 2;
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext("2d") as Paint2D | null;
+    if (ctx) {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.fillStyle = look.fill;
+      ctx.strokeStyle = look.ring;
+      ctx.lineWidth = look.ringWidth;
+      drawDot(ctx, { x: side / dpr / 2, y: side / dpr / 2 }, look);
+      made = canvas;
+    }
+  }
+  stamps.set(key, made);
+  return made;
+}
+
+function drawDot(ctx: Paint2D, p: Pt, look: DotLook): void {
   const r = Math.max(look.size / 2 - look.ringWidth / 2, 0);
+  ctx.beginPath();
+  ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
+  ctx.fill();
+  if (look.ringWidth > 0) ctx.stroke();
+}
+
+/**
+ * A dot of `fill` inside a ring of `ring` (width `ringWidth`), `size` across with its ring, at each point: each
+ * whole (ring over fill) before the next, so that dots close together overlap as dots. Many dots are stamped at
+ * the nearest device pixel.
+ */
+export function paintDots(ctx: Paint2D, at: readonly Pt[], look: DotLook, dpr = 1): void {
+  if (at.length === 0) return;
+  const stamp = at.length >= STAMPED_DOTS ? stampOf(look, dpr) : null;
   ctx.save();
-  ctx.fillStyle = look.fill;
-  ctx.strokeStyle = look.ring;
-  ctx.lineWidth = look.ringWidth;
-  // Each dot whole (ring over fill) before the next, so that dots close together overlap as dots.
-  for (const p of at) {
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
-    ctx.fill();
-    if (look.ringWidth > 0) ctx.stroke();
+  if (stamp) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const half = stamp.width / 2;
+    for (const p of at) ctx.drawImage(stamp, Math.round(p.x * dpr - half), Math.round(p.y * dpr - half));
+  } else {
+    ctx.fillStyle = look.fill;
+    ctx.strokeStyle = look.ring;
+    ctx.lineWidth = look.ringWidth;
+    for (const p of at) drawDot(ctx, p, look);
   }
   ctx.restore();
 }

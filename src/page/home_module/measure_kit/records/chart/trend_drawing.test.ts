@@ -1,11 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ChartAxis, spanAxis, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
-import { type DrawCall, type RecordingContext, recordingContext } from "../../../../../test/recording_canvas";
+import {
+  type DrawCall,
+  type RecordedGradient,
+  type RecordingContext,
+  recordCanvases,
+  recordingContext,
+} from "../../../../../test/recording_canvas";
 import { URIC_LINE } from "../../../uric_item/uric_record_chart/uric_record_chart_page";
-import { crisp, plotOf, yOf } from "./chart_geometry";
+import { crisp, plotOf, trendPixels, yOf } from "./chart_geometry";
 import { BAND_COLOR, type Surface } from "./chart_paint";
 import { TREND_INSETS, TREND_LINE, trendScene } from "./trend_scene";
+
+afterEach(() => vi.restoreAllMocks());
 
 const SURFACE: Surface = { width: 335, height: 406, dpr: 2 };
 const PLOT = plotOf(SURFACE.width, SURFACE.height, TREND_INSETS);
@@ -131,14 +139,60 @@ describe("drawing the trend", () => {
     expect((dots(rec)[0].args[2] as number) - ring.style.lineWidth / 2).toBe(3);
   });
 
-  it("draws a long range's line through about one reading a pixel, and every reading's dot", () => {
+  it("draws a long range's line by device pixel columns through every reading, and every reading's dot", () => {
+    const { contextOf } = recordCanvases();
     const values = Array.from({ length: 1000 }, (_, i) => 300 + ((i * 37) % 200));
-    // Without an area, the curve is traced once.
-    const rec = drawn(trend(values, "μmol/L"), spanAxis(300, 499), null, { ...URIC_LINE, area: undefined });
-    const line = rec.of("bezierCurveTo").length;
-    expect(line).toBeLessThanOrEqual(PLOT.width);
-    expect(line).toBeGreaterThan(PLOT.width / 2);
-    expect(dots(rec)).toHaveLength(1000);
+    const axis = spanAxis(300, 499);
+    const rec = drawn(trend(values, "μmol/L"), axis, null, URIC_LINE);
+    expect(rec.of("bezierCurveTo")).toEqual([]);
+    const columns = rec.of("fillRect").filter((c) => c.style.fillStyle === "#FF8F76");
+    expect(columns.length).toBeLessThanOrEqual(PLOT.width * SURFACE.dpr);
+    expect(columns.every((c) => c.args[2] === 0.5)).toBe(true);
+    // Each reading lies inside the column its x falls in.
+    const at = trendPixels(values, axis, PLOT);
+    for (const p of at) {
+      const [x, top, , height] = columns.find(
+        (c) => p.x >= (c.args[0] as number) - 1e-9 && p.x <= (c.args[0] as number) + 0.5,
+      )!.args as number[];
+      expect(p.y).toBeGreaterThanOrEqual(top);
+      expect(p.y).toBeLessThanOrEqual(top + height);
+      expect(x).toBeLessThanOrEqual(p.x);
+    }
+    // Every dot stamped from one picture, at its nearest device pixel, over the line.
+    const stamps = rec.of("drawImage").filter((c) => c.args.length === 3);
+    expect(stamps).toHaveLength(1000);
+    expect(new Set(stamps.map((c) => c.args[0])).size).toBe(1);
+    const stamp = stamps[0].args[0] as HTMLCanvasElement;
+    expect(stamps[5].args.slice(1)).toEqual([
+      Math.round(at[5].x * 2 - stamp.width / 2),
+      Math.round(at[5].y * 2 - stamp.width / 2),
+    ]);
+    expect(rec.calls.indexOf(stamps[0])).toBeGreaterThan(rec.calls.indexOf(columns.at(-1)!));
+    // The stamp: a pink dot of radius 3 in a white ring 1.5 wide.
+    const dot = contextOf(stamp).of("stroke")[0];
+    expect([dot.style.fillStyle, dot.style.strokeStyle, dot.style.lineWidth]).toEqual(["#ECB0CD", "#FFFFFF", 1.5]);
+  });
+
+  it("fills a long range's area with the fade, cut away above the line in each column", () => {
+    const { contextOf } = recordCanvases();
+    const values = Array.from({ length: 1000 }, (_, i) => 300 + ((i * 37) % 200));
+    const axis = spanAxis(300, 499);
+    const rec = drawn(trend(values, "μmol/L"), axis, null, URIC_LINE);
+    const laid = rec.of("drawImage").find((c) => c.args.length === 5)!;
+    expect(laid.args.slice(1)).toEqual([0, 0, SURFACE.width, SURFACE.height]);
+    const layer = contextOf(laid.args[0] as HTMLCanvasElement);
+    const [fade, ...cuts] = layer.of("fillRect");
+    const gradient = fade.style.fillStyle as RecordedGradient;
+    expect(gradient.stops).toEqual([
+      [0, "#ECB0CD66"],
+      [1, "#ECB0CD00"],
+    ]);
+    expect(fade.args[3]).toBeCloseTo(PLOT.y + PLOT.height - yOf(PLOT, axis, 499), 9);
+    expect(cuts.length).toBeGreaterThan(PLOT.width);
+    expect(cuts.every((c) => c.style.globalCompositeOperation === "destination-out")).toBe(true);
+    // The area goes under the line's columns.
+    const firstColumn = rec.calls.findIndex((c) => c.name === "fillRect" && c.style.fillStyle === "#FF8F76");
+    expect(rec.calls.indexOf(laid)).toBeLessThan(firstColumn);
   });
 
   it("puts a lone reading at the left edge, and a first drawing starts the line at the axis's bottom", () => {

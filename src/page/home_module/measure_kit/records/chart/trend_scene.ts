@@ -1,6 +1,6 @@
 import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
 import type { TrendBean } from "../../../../../common/measure/records/trend_bean";
-import { type Insets, plotOf, thinned, trendPixels, xOf, yOf } from "./chart_geometry";
+import { type Insets, plotOf, trendPixels, xOf, yOf } from "./chart_geometry";
 import {
   type LineLook,
   paintBand,
@@ -41,9 +41,13 @@ export function trendScene(
       paintUnit(ctx, bean.unit, plot);
       if (band) paintBand(ctx, plot, yOf(plot, axis, band[1]), yOf(plot, axis, band[0]));
       const at = trendPixels(shown, axis, plot);
-      // More readings than pixels across: the line keeps the shape of about one reading a pixel.
-      paintCurve(ctx, thinned(at, plot.width), plot, line);
-      paintDots(ctx, at, { size: line.dotSize, fill: line.dotColor, ring: "#FFFFFF", ringWidth: line.ringWidth });
+      paintCurve(ctx, at, plot, line, surface);
+      paintDots(
+        ctx,
+        at,
+        { size: line.dotSize, fill: line.dotColor, ring: "#FFFFFF", ringWidth: line.ringWidth },
+        surface.dpr,
+      );
     },
     pointAt(index, surface) {
       if (index < 0 || index >= values.length || surface.width <= 0) return null;
