@@ -6,13 +6,17 @@ import type { ChartScene } from "./chart_painter";
 
 /** What each chart painted, by its test id: the values of every frame drawn. */
 const painted: Record<string, number[][]> = {};
+/** What the charts did, in order: "frame a" for a chart's frame alone, "paint a" for a whole drawing. */
+const log: string[] = [];
 
 /** A scene that notes the values it is painted with; a first drawing starts from zeros. */
 function scene(id: string, values: number[]): ChartScene {
   return {
     values,
     start: (v) => v.map(() => 0),
+    paintFrame: () => log.push(`frame ${id}`),
     paint: (_ctx, surface, shown) => {
+      log.push(`paint ${id}`);
       const size = `${id}:size`;
       painted[id] ??= [];
       painted[size] ??= [];
@@ -30,6 +34,7 @@ let report: () => void = () => {};
 
 beforeEach(() => {
   for (const k of Object.keys(painted)) delete painted[k];
+  log.length = 0;
   width = 335;
   height = 200;
   vi.useFakeTimers();
@@ -56,14 +61,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Runs the frame that shows the charts, then `tasks` tasks, noting which charts painted in each. */
+/** Runs the frame that shows the charts, then `tasks` tasks, noting what the charts did in each. */
 async function steps(tasks: number): Promise<string[][]> {
   const seen: string[][] = [];
   await act(async () => vi.advanceTimersToNextFrame());
   for (let i = 0; i < tasks; i++) {
-    const before = Object.fromEntries(Object.entries(painted).map(([k, v]) => [k, v.length]));
+    const before = log.length;
     await act(async () => vi.advanceTimersToNextTimer());
-    seen.push(Object.keys(painted).filter((k) => !k.includes(":") && painted[k].length !== (before[k] ?? 0)));
+    seen.push(log.slice(before));
   }
   return seen;
 }
@@ -75,22 +80,22 @@ async function settle(id: string): Promise<void> {
 }
 
 describe("the canvas chart", () => {
-  it("draws its charts after the frame that shows them, one chart per task", async () => {
+  it("draws its charts after the frame that shows them, a chart's frame and then the rest, one step per task", async () => {
     render(
       <>
         <CanvasChart scene={scene("a", [1])} height={130} testId="a" />
         <CanvasChart scene={scene("b", [2])} height={220} testId="b" />
       </>,
     );
-    expect(painted).toEqual({});
+    expect(log).toEqual([]);
     expect(screen.getByTestId("a").querySelector("canvas")).not.toBeNull();
-    expect(await steps(2)).toEqual([["a"], ["b"]]);
+    expect(await steps(4)).toEqual([["frame a"], ["paint a"], ["frame b"], ["paint b"]]);
   });
 
   it("sizes its canvas in device pixels", async () => {
     vi.stubGlobal("devicePixelRatio", 2.5);
     render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(1);
+    await steps(2);
     const canvas = screen.getByTestId("a").querySelector("canvas")!;
     expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
       838,
@@ -104,7 +109,7 @@ describe("the canvas chart", () => {
   it("blends a first drawing and a change over their frames, settled only once the last is drawn", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [10, 20])} height={200} testId="a" />);
     const box = screen.getByTestId("a");
-    await steps(1);
+    await steps(2);
     expect(painted.a[0]).toEqual([0, 0]);
     expect(box.dataset.settled).toBe("false");
     await settle("a");
@@ -127,7 +132,7 @@ describe("the canvas chart", () => {
 
   it("draws a scene of the values shown at once, without a blend", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [3])} height={200} testId="a" />);
-    await steps(1);
+    await steps(2);
     await settle("a");
     const before = painted.a.length;
     rerender(<CanvasChart scene={scene("a", [3])} height={200} testId="a" />);
@@ -145,7 +150,7 @@ describe("the canvas chart", () => {
     const shown = render(
       <CanvasChart scene={scene("y", [1, 2])} height={100} testId="y" onChart={(h) => handles.push(h)} />,
     );
-    await steps(1);
+    await steps(2);
     expect(handles).toHaveLength(1);
     expect(handles[0]?.pointAt(1)).toEqual({ x: 10, y: 100 });
     shown.unmount();
@@ -154,7 +159,7 @@ describe("the canvas chart", () => {
 
   it("a change that comes while the box is hidden is drawn whole once it shows again", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(1);
+    await steps(2);
     await settle("a");
     width = 0;
     rerender(<CanvasChart scene={scene("a", [5])} height={200} testId="a" />);
@@ -176,7 +181,7 @@ describe("the canvas chart's box", () => {
     ["taller is redrawn", 335, 240, true],
   ])("a box reported %s", async (_case, w, h, redrawn) => {
     render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(1);
+    await steps(2);
     await settle("a");
     const before = painted.a.length;
     // The size it starts with, then the one of the case.

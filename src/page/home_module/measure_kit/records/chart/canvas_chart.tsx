@@ -11,7 +11,7 @@ export interface ChartHandle {
 
 /**
  * One chart on a canvas, drawn from a scene. Its first drawing waits for the frame that shows its box and runs in
- * a task of its own, so that showing a tab is never held up by its charts; `onChart` gets the handle then (and
+ * tasks of its own (the scene's frame, then the rest), so that showing a tab is never held up by its charts; `onChart` gets the handle then (and
  * null when the chart goes). A size change of the box redraws it to fit.
  */
 export function CanvasChart({
@@ -39,13 +39,16 @@ export function CanvasChart({
     if (!el || !surface) return;
     const made = new ChartPainter(el, surface, height);
     let observer: ResizeObserver | null = null;
-    const drop = chartWork(() => {
-      made.show(latest.current);
-      painter.current = made;
-      report.current?.({ pointAt: (i) => made.pointAt(i) });
-      observer = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => made.fit()) : null;
-      observer?.observe(el);
-    });
+    const drop = chartWork(
+      () => made.showFrame(latest.current),
+      () => {
+        made.show(latest.current);
+        painter.current = made;
+        report.current?.({ pointAt: (i) => made.pointAt(i) });
+        observer = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => made.fit()) : null;
+        observer?.observe(el);
+      },
+    );
     return () => {
       drop();
       observer?.disconnect();

@@ -12,6 +12,8 @@ export interface ChartScene {
   readonly values: readonly number[];
   start(values: readonly number[]): number[];
   paint(ctx: Paint2D, surface: Surface, values: readonly number[]): void;
+  /** Its frame alone (axes, labels), which a first drawing puts up in a task before the rest. */
+  paintFrame?(ctx: Paint2D, surface: Surface): void;
   /** Where the point at `index` stands once drawn, in CSS pixels from the chart's top left corner. */
   pointAt?(index: number, surface: Surface): Pt | null;
 }
@@ -74,6 +76,20 @@ export class ChartPainter {
       else this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);
+  }
+
+  /**
+   * Puts up the frame of `scene` alone, where it has one: the first drawing of a chart is its costliest (its code,
+   * its fonts and pictures are used for the first time), so its frame comes a task before the rest.
+   */
+  showFrame(scene: ChartScene): void {
+    if (this.stopped || this.shown || !scene.paintFrame || !this.fits()) return;
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx) return;
+    const { width, height, dpr } = this.surface;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    scene.paintFrame(ctx, this.surface);
   }
 
   /** The box may have another size: redrawn where it differs from the canvas's (a hidden box is left alone). */

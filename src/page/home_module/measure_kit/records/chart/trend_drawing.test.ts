@@ -195,6 +195,14 @@ describe("drawing the trend", () => {
     expect(rec.calls.indexOf(laid)).toBeLessThan(firstColumn);
   });
 
+  it("puts up its frame alone, ahead of a first drawing: the labels, grid, base line and band, no line nor dots", () => {
+    const rec = recordingContext();
+    trendScene(trend([5, 9.5]), trendAxis(11.5), [4.4, 6.1]).paintFrame?.(rec.ctx, SURFACE);
+    expect(texts(rec).map((t) => t.text)).toEqual(["2", "4", "6", "8", "10", "mmol/L"]);
+    expect(rec.of("fill").map((c) => c.style.fillStyle)).toEqual([BAND_COLOR]);
+    expect([rec.of("arc"), rec.of("bezierCurveTo")]).toEqual([[], []]);
+  });
+
   it("puts a lone reading at the left edge, and a first drawing starts the line at the axis's bottom", () => {
     const axis = spanAxis(300, 300);
     const scene = trendScene(trend([300]), axis, null);

@@ -3,6 +3,7 @@ import type { TrendBean } from "../../../../../common/measure/records/trend_bean
 import { type Insets, plotOf, trendPixels, xOf, yOf } from "./chart_geometry";
 import {
   type LineLook,
+  type Paint2D,
   paintBand,
   paintBaseLine,
   paintCurve,
@@ -31,15 +32,20 @@ export function trendScene(
 ): ChartScene {
   const values = (bean.data ?? []).map((p) => p.value);
   const plotFor = (s: Surface) => plotOf(s.width, s.height, TREND_INSETS);
+  const paintFrame = (ctx: Paint2D, surface: Surface) => {
+    const plot = plotFor(surface);
+    paintYAxis(ctx, axis, plot, surface.dpr);
+    paintBaseLine(ctx, plot, surface.dpr);
+    paintUnit(ctx, bean.unit, plot);
+    if (band) paintBand(ctx, plot, yOf(plot, axis, band[1]), yOf(plot, axis, band[0]));
+  };
   return {
     values,
     start: (v) => v.map(() => axis.bottom),
+    paintFrame,
     paint(ctx, surface, shown) {
+      paintFrame(ctx, surface);
       const plot = plotFor(surface);
-      paintYAxis(ctx, axis, plot, surface.dpr);
-      paintBaseLine(ctx, plot, surface.dpr);
-      paintUnit(ctx, bean.unit, plot);
-      if (band) paintBand(ctx, plot, yOf(plot, axis, band[1]), yOf(plot, axis, band[0]));
       const at = trendPixels(shown, axis, plot);
       paintCurve(ctx, at, plot, line, surface);
       paintDots(

@@ -1,14 +1,16 @@
 import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
 import type { StatisticBean } from "../../../../../common/measure/records/statistic_bean";
-import { extremesLayout, type Insets, plotOf, ringArcs, type SlotValues } from "../chart/chart_geometry";
+import { extremesLayout, type Insets, plotOf, ringArcs, type SlotValues, xOf } from "../chart/chart_geometry";
 import {
   BAND_COLOR,
+  type Paint2D,
   paintCapsule,
   paintDisc,
   paintDots,
   paintRing,
   paintXLabels,
   paintYAxis,
+  type Surface,
 } from "../chart/chart_paint";
 import type { ChartScene } from "../chart/chart_painter";
 
@@ -54,18 +56,26 @@ function slotsOf(values: readonly number[]): SlotValues[] {
  */
 export function extremesScene(bean: StatisticBean, axis: ChartAxis, slots: readonly ExtremesSlot[]): ChartScene {
   const look = EXTREMES_LOOK;
+  const plotFor = (s: Surface) => plotOf(s.width, s.height, EXTREMES_INSETS);
+  const paintFrame = (ctx: Paint2D, surface: Surface) => {
+    const plot = plotFor(surface);
+    paintYAxis(ctx, axis, plot, surface.dpr);
+    // The names stand under the middle positions, whatever the values.
+    const last = slots.length * 3 - 1;
+    paintXLabels(
+      ctx,
+      slots.map((s, i) => ({ x: xOf(plot, i * 3 + 1, last), text: s.label })),
+      plot.y + plot.height + 8,
+    );
+  };
   return {
     values: extremesValues(bean, slots),
     start: (v) => v.map(() => 0),
+    paintFrame,
     paint(ctx, surface, shown) {
-      const plot = plotOf(surface.width, surface.height, EXTREMES_INSETS);
-      paintYAxis(ctx, axis, plot, surface.dpr);
+      paintFrame(ctx, surface);
+      const plot = plotFor(surface);
       const shapes = extremesLayout(slotsOf(shown), axis, plot);
-      paintXLabels(
-        ctx,
-        shapes.map((s, i) => ({ x: s.x, text: slots[i]?.label ?? "" })),
-        plot.y + plot.height + 8,
-      );
       ctx.save();
       ctx.fillStyle = BAND_COLOR;
       for (const s of shapes) {
