@@ -10,9 +10,10 @@ const painted: Record<string, number[][]> = {};
 const log: string[] = [];
 
 /** A scene that notes the values it is painted with; a first drawing starts from zeros. */
-function scene(id: string, values: number[]): ChartScene {
+function scene(id: string, values: number[], wipe = false): ChartScene {
   return {
     values,
+    wipe,
     start: (v) => v.map(() => 0),
     paintFrame: () => log.push(`frame ${id}`),
     paint: (_ctx, surface, shown) => {
@@ -29,6 +30,7 @@ function scene(id: string, values: number[]): ChartScene {
 }
 
 let width = 335;
+let canvases: ReturnType<typeof recordCanvases>;
 let height = 200;
 let report: () => void = () => {};
 
@@ -38,7 +40,7 @@ beforeEach(() => {
   width = 335;
   height = 200;
   vi.useFakeTimers();
-  recordCanvases();
+  canvases = recordCanvases();
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => width);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => height);
   vi.stubGlobal(
@@ -128,6 +130,36 @@ describe("the canvas chart", () => {
     await settle("a");
     expect(painted.a.at(-1)).toEqual([20, 0]);
     expect(painted.a.slice(before + 1, -1).every(([p, q]) => p > 10 && p < 20 && q > 0 && q < 20)).toBe(true);
+  });
+
+  it("wipes a costly scene in from the left over what was shown, drawing it only once", async () => {
+    const { rerender } = render(<CanvasChart scene={scene("a", [1, 2], true)} height={200} testId="a" />);
+    const box = screen.getByTestId("a");
+    const canvas = box.querySelector("canvas")!;
+    await steps(2);
+    // The first drawing is wiped in over its frame.
+    expect(log).toEqual(["frame a", "paint a"]);
+    await settle("a");
+    const copies = () =>
+      canvases
+        .contextOf(canvas)
+        .of("drawImage")
+        .filter((c) => c.args.length === 9)
+        .map((c) => c.args[3] as number);
+    const first = copies();
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.every((w, i) => i === 0 || w > first[i - 1])).toBe(true);
+    expect(first.at(-1)).toBe(canvas.width);
+    expect(painted.a).toEqual([[1, 2]]);
+
+    rerender(<CanvasChart scene={scene("a", [3, 1], true)} height={200} testId="a" />);
+    expect(box.dataset.settled).toBe("false");
+    await settle("a");
+    expect(painted.a).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
+    expect(box.dataset.settled).toBe("true");
   });
 
   it("draws a scene of the values shown at once, without a blend", async () => {

@@ -16,6 +16,11 @@ export interface ChartScene {
   paintFrame?(ctx: Paint2D, surface: Surface): void;
   /** Where the point at `index` stands once drawn, in CSS pixels from the chart's top left corner. */
   pointAt?(index: number, surface: Surface): Pt | null;
+  /**
+   * A change is wiped in from left to right over what was shown, instead of blended: the scene is drawn once,
+   * and each frame copies a wider part of it (for scenes too costly to draw in every frame).
+   */
+  readonly wipe?: boolean;
 }
 
 const same = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
@@ -62,6 +67,7 @@ export class ChartPainter {
       return;
     }
     this.box.dataset.settled = "false";
+    if (scene.wipe && this.wipeIn(scene, to)) return;
     this.shown = from;
     this.draw();
     // Counted from now: the values above are the blend's first frame.
@@ -92,6 +98,50 @@ export class ChartPainter {
     scene.paintFrame(ctx, this.surface);
   }
 
+  /** Two pictures of the canvas's size: the drawing being wiped in, and what it is wiped in over. */
+  private buffers: [HTMLCanvasElement, HTMLCanvasElement] | null = null;
+
+  /** Wipes `scene` in over what the canvas shows; false where it cannot (no second canvas to draw on). */
+  private wipeIn(scene: ChartScene, to: number[]): boolean {
+    const ctx = this.canvas.getContext("2d");
+    this.buffers ??= [document.createElement("canvas"), document.createElement("canvas")];
+    const [next, under] = this.buffers;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    for (const b of this.buffers)
+      if (b.width !== w || b.height !== h) {
+        b.width = w;
+        b.height = h;
+      }
+    const nc = next.getContext("2d");
+    const uc = under.getContext("2d");
+    if (!ctx || !nc || !uc) return false;
+    // What the canvas shows now (the drawing before, or a first drawing's frame) stays under the wipe.
+    uc.setTransform(1, 0, 0, 1, 0, 0);
+    uc.clearRect(0, 0, w, h);
+    uc.drawImage(this.canvas, 0, 0);
+    const { width, height, dpr } = this.surface;
+    nc.setTransform(dpr, 0, 0, dpr, 0, 0);
+    nc.clearRect(0, 0, width, height);
+    scene.paint(nc, this.surface, to);
+    this.shown = to;
+    const first = performance.now();
+    const step = (now: number) => {
+      this.frame = 0;
+      if (this.stopped || this.scene !== scene) return;
+      const t = Math.min(Math.max(now - first, 0) / CHART_ANIMATION_MS, 1);
+      const across = Math.round(w * t);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      if (across < w) ctx.drawImage(under, 0, 0);
+      if (across > 0) ctx.drawImage(next, 0, 0, across, h, 0, 0, across, h);
+      if (t >= 1) this.box.dataset.settled = "true";
+      else this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+    return true;
+  }
+
   /** The box may have another size: redrawn where it differs from the canvas's (a hidden box is left alone). */
   fit(): void {
     if (this.stopped || !this.scene) return;
@@ -99,8 +149,9 @@ export class ChartPainter {
     if (width <= 0) return;
     if (width === this.surface.width && this.boxHeight() === this.surface.height && this.shown) return;
     if (!this.fits()) return;
-    if (!this.shown) {
-      // A scene that came while the box was hidden: drawn whole, at once.
+    if (!this.shown || this.frame) {
+      // A scene that came while the box was hidden, or one being drawn in: drawn whole, at once, at the new size.
+      this.cancel();
       this.shown = [...this.scene.values];
       this.box.dataset.settled = "true";
     }

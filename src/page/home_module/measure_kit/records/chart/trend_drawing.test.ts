@@ -195,6 +195,14 @@ describe("drawing the trend", () => {
     expect(rec.calls.indexOf(laid)).toBeLessThan(firstColumn);
   });
 
+  it.each([
+    [24, false],
+    [40, true],
+    [1000, true],
+  ])("a trend of %i readings is wiped in on a change: %s", (count, wipe) =>
+    expect(trendScene(trend(Array(count).fill(5)), trendAxis(7), null).wipe).toBe(wipe),
+  );
+
   it("puts up its frame alone, ahead of a first drawing: the labels, grid, base line and band, no line nor dots", () => {
     const rec = recordingContext();
     trendScene(trend([5, 9.5]), trendAxis(11.5), [4.4, 6.1]).paintFrame?.(rec.ctx, SURFACE);

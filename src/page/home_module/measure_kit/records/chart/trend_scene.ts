@@ -18,6 +18,9 @@ export type TrendLine = LineLook;
 
 export const TREND_LINE: TrendLine = { color: "#B481CE", width: 2, dotColor: "#B0B1EC", dotSize: 10, ringWidth: 2 };
 
+/** From this many readings on, a trend's change is wiped in rather than drawn again in every frame. */
+export const LONG_TREND = 40;
+
 export const TREND_INSETS: Insets = { left: 34, right: 14, top: 26, bottom: 12 };
 
 /**
@@ -41,6 +44,7 @@ export function trendScene(
   };
   return {
     values,
+    wipe: values.length >= LONG_TREND,
     start: (v) => v.map(() => axis.bottom),
     paintFrame,
     paint(ctx, surface, shown) {
