@@ -29,6 +29,15 @@ function scene(id: string, values: number[], wipe = false): ChartScene {
   };
 }
 
+/** A costly scene: wiped in, made in two steps. */
+function costly(id: string, values: number[]): ChartScene {
+  const base = scene(id, values, true);
+  return {
+    ...base,
+    paintSteps: (ctx, surface, shown) => [() => log.push(`below ${id}`), () => base.paint(ctx, surface, shown)],
+  };
+}
+
 let width = 335;
 let canvases: ReturnType<typeof recordCanvases>;
 let height = 200;
@@ -132,13 +141,12 @@ describe("the canvas chart", () => {
     expect(painted.a.slice(before + 1, -1).every(([p, q]) => p > 10 && p < 20 && q > 0 && q < 20)).toBe(true);
   });
 
-  it("wipes a costly scene in from the left over what was shown, drawing it only once", async () => {
-    const { rerender } = render(<CanvasChart scene={scene("a", [1, 2], true)} height={200} testId="a" />);
+  it("wipes a costly scene in from the left over what was shown, drawing it only once a change", async () => {
+    const { rerender } = render(<CanvasChart scene={costly("a", [1, 2])} height={200} testId="a" />);
     const box = screen.getByTestId("a");
     const canvas = box.querySelector("canvas")!;
-    await steps(2);
-    // The first drawing is wiped in over its frame.
-    expect(log).toEqual(["frame a", "paint a"]);
+    // The first drawing is made a step a task after its frame, then wiped in over the frame.
+    expect(await steps(3)).toEqual([["frame a"], ["below a"], ["paint a"]]);
     await settle("a");
     const copies = () =>
       canvases
@@ -152,7 +160,7 @@ describe("the canvas chart", () => {
     expect(first.at(-1)).toBe(canvas.width);
     expect(painted.a).toEqual([[1, 2]]);
 
-    rerender(<CanvasChart scene={scene("a", [3, 1], true)} height={200} testId="a" />);
+    rerender(<CanvasChart scene={costly("a", [3, 1])} height={200} testId="a" />);
     expect(box.dataset.settled).toBe("false");
     await settle("a");
     expect(painted.a).toEqual([

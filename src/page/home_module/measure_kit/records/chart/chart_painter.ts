@@ -21,6 +21,8 @@ export interface ChartScene {
    * and each frame copies a wider part of it (for scenes too costly to draw in every frame).
    */
   readonly wipe?: boolean;
+  /** `paint` in steps, in order: a drawing to be wiped in is made a step per task. */
+  paintSteps?(ctx: Paint2D, surface: Surface, values: readonly number[]): Array<() => void>;
 }
 
 const same = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
@@ -36,6 +38,8 @@ export class ChartPainter {
   private shown: number[] | null = null;
   private surface: Surface = { width: 0, height: 0, dpr: 1 };
   private frame = 0;
+  /** A step of a drawing being made, waiting for its task. */
+  private pending = 0;
   private stopped = false;
 
   constructor(
@@ -123,22 +127,33 @@ export class ChartPainter {
     const { width, height, dpr } = this.surface;
     nc.setTransform(dpr, 0, 0, dpr, 0, 0);
     nc.clearRect(0, 0, width, height);
-    scene.paint(nc, this.surface, to);
     this.shown = to;
-    const first = performance.now();
-    const step = (now: number) => {
-      this.frame = 0;
-      if (this.stopped || this.scene !== scene) return;
-      const t = Math.min(Math.max(now - first, 0) / CHART_ANIMATION_MS, 1);
-      const across = Math.round(w * t);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      if (across < w) ctx.drawImage(under, 0, 0);
-      if (across > 0) ctx.drawImage(next, 0, 0, across, h, 0, 0, across, h);
-      if (t >= 1) this.box.dataset.settled = "true";
-      else this.frame = requestAnimationFrame(step);
+    const steps = scene.paintSteps?.(nc, this.surface, to) ?? [() => scene.paint(nc, this.surface, to)];
+    const wipe = () => {
+      const first = performance.now();
+      const step = (now: number) => {
+        this.frame = 0;
+        if (this.stopped || this.scene !== scene) return;
+        const t = Math.min(Math.max(now - first, 0) / CHART_ANIMATION_MS, 1);
+        const across = Math.round(w * t);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+        if (across < w) ctx.drawImage(under, 0, 0);
+        if (across > 0) ctx.drawImage(next, 0, 0, across, h, 0, 0, across, h);
+        if (t >= 1) this.box.dataset.settled = "true";
+        else this.frame = requestAnimationFrame(step);
+      };
+      this.frame = requestAnimationFrame(step);
     };
-    this.frame = requestAnimationFrame(step);
+    // The drawing is made a step a task (the first now), then wiped in.
+    const make = () => {
+      this.pending = 0;
+      if (this.stopped || this.scene !== scene) return;
+      steps.shift()?.();
+      if (steps.length > 0) this.pending = window.setTimeout(make, 0);
+      else wipe();
+    };
+    make();
     return true;
   }
 
@@ -149,7 +164,7 @@ export class ChartPainter {
     if (width <= 0) return;
     if (width === this.surface.width && this.boxHeight() === this.surface.height && this.shown) return;
     if (!this.fits()) return;
-    if (!this.shown || this.frame) {
+    if (!this.shown || this.frame || this.pending) {
       // A scene that came while the box was hidden, or one being drawn in: drawn whole, at once, at the new size.
       this.cancel();
       this.shown = [...this.scene.values];
@@ -170,7 +185,9 @@ export class ChartPainter {
 
   private cancel(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
+    if (this.pending) clearTimeout(this.pending);
     this.frame = 0;
+    this.pending = 0;
   }
 
   private boxHeight(): number {

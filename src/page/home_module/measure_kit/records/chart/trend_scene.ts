@@ -48,16 +48,19 @@ export function trendScene(
     start: (v) => v.map(() => axis.bottom),
     paintFrame,
     paint(ctx, surface, shown) {
-      paintFrame(ctx, surface);
+      for (const step of this.paintSteps?.(ctx, surface, shown) ?? []) step();
+    },
+    paintSteps(ctx, surface, shown) {
       const plot = plotFor(surface);
       const at = trendPixels(shown, axis, plot);
-      paintCurve(ctx, at, plot, line, surface);
-      paintDots(
-        ctx,
-        at,
-        { size: line.dotSize, fill: line.dotColor, ring: "#FFFFFF", ringWidth: line.ringWidth },
-        surface.dpr,
-      );
+      const dot = { size: line.dotSize, fill: line.dotColor, ring: "#FFFFFF", ringWidth: line.ringWidth };
+      return [
+        () => {
+          paintFrame(ctx, surface);
+          paintCurve(ctx, at, plot, line, surface);
+        },
+        () => paintDots(ctx, at, dot, surface.dpr),
+      ];
     },
     pointAt(index, surface) {
       if (index < 0 || index >= values.length || surface.width <= 0) return null;
