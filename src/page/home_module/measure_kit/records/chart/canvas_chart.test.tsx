@@ -146,7 +146,7 @@ describe("the canvas chart", () => {
     const box = screen.getByTestId("a");
     const canvas = box.querySelector("canvas")!;
     // The first drawing is made a step a task after its frame, then wiped in over the frame.
-    expect(await steps(3)).toEqual([["frame a"], ["below a"], ["paint a"]]);
+    expect((await steps(4)).filter((t) => t.length > 0)).toEqual([["frame a"], ["below a"], ["paint a"]]);
     await settle("a");
     const copies = () =>
       canvases

@@ -145,7 +145,7 @@ export class ChartPainter {
       };
       this.frame = requestAnimationFrame(step);
     };
-    // The drawing is made a step a task (the first now), then wiped in.
+    // The drawing is made a step a task, each apart from whatever asked for it, then wiped in.
     const make = () => {
       this.pending = 0;
       if (this.stopped || this.scene !== scene) return;
@@ -153,7 +153,7 @@ export class ChartPainter {
       if (steps.length > 0) this.pending = window.setTimeout(make, 0);
       else wipe();
     };
-    make();
+    this.pending = window.setTimeout(make, 0);
     return true;
   }
 
