@@ -6,7 +6,10 @@ import type { ChartScene } from "./chart_painter";
 
 /** What each chart painted, by its test id: the values of every frame drawn. */
 const painted: Record<string, number[][]> = {};
-/** What the charts did, in order: "frame a" for a chart's frame alone, "paint a" for a whole drawing. */
+/**
+ * What the charts did, in order: "frame a" for a chart's frame alone, "prepare a" for what it draws on made ready,
+ * "paint a" for a whole drawing.
+ */
 const log: string[] = [];
 
 /** A scene that notes the values it is painted with; a first drawing starts from zeros. */
@@ -16,6 +19,7 @@ function scene(id: string, values: number[], wipe = false): ChartScene {
     wipe,
     start: (v) => v.map(() => 0),
     paintFrame: () => log.push(`frame ${id}`),
+    prepare: () => log.push(`prepare ${id}`),
     paint: (_ctx, surface, shown) => {
       log.push(`paint ${id}`);
       const size = `${id}:size`;
@@ -91,7 +95,7 @@ async function settle(id: string): Promise<void> {
 }
 
 describe("the canvas chart", () => {
-  it("draws its charts after the frame that shows them, a chart's frame and then the rest, one step per task", async () => {
+  it("draws its charts after the frame that shows them, a chart's frame, what it draws on, the rest, a step a task", async () => {
     render(
       <>
         <CanvasChart scene={scene("a", [1])} height={130} testId="a" />
@@ -100,13 +104,13 @@ describe("the canvas chart", () => {
     );
     expect(log).toEqual([]);
     expect(screen.getByTestId("a").querySelector("canvas")).not.toBeNull();
-    expect(await steps(4)).toEqual([["frame a"], ["paint a"], ["frame b"], ["paint b"]]);
+    expect(await steps(6)).toEqual([["frame a"], ["prepare a"], ["paint a"], ["frame b"], ["prepare b"], ["paint b"]]);
   });
 
   it("sizes its canvas in device pixels", async () => {
     vi.stubGlobal("devicePixelRatio", 2.5);
     render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(2);
+    await steps(3);
     const canvas = screen.getByTestId("a").querySelector("canvas")!;
     expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
       838,
@@ -120,7 +124,7 @@ describe("the canvas chart", () => {
   it("blends a first drawing and a change over their frames, settled only once the last is drawn", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [10, 20])} height={200} testId="a" />);
     const box = screen.getByTestId("a");
-    await steps(2);
+    await steps(3);
     expect(painted.a[0]).toEqual([0, 0]);
     expect(box.dataset.settled).toBe("false");
     await settle("a");
@@ -146,18 +150,22 @@ describe("the canvas chart", () => {
     const box = screen.getByTestId("a");
     const canvas = box.querySelector("canvas")!;
     // The first drawing is made a step a task after its frame, then wiped in over the frame.
-    expect((await steps(4)).filter((t) => t.length > 0)).toEqual([["frame a"], ["below a"], ["paint a"]]);
+    expect((await steps(5)).filter((t) => t.length > 0)).toEqual([
+      ["frame a"],
+      ["prepare a"],
+      ["below a"],
+      ["paint a"],
+    ]);
     await settle("a");
-    const copies = () =>
-      canvases
-        .contextOf(canvas)
-        .of("drawImage")
-        .filter((c) => c.args.length === 9)
-        .map((c) => c.args[3] as number);
-    const first = copies();
-    expect(first.length).toBeGreaterThan(3);
-    expect(first.every((w, i) => i === 0 || w > first[i - 1])).toBe(true);
-    expect(first.at(-1)).toBe(canvas.width);
+    // Strip after strip from the left, each where the one before ended, across the whole canvas.
+    const strips = canvases
+      .contextOf(canvas)
+      .of("drawImage")
+      .filter((c) => c.args.length === 9)
+      .map((c) => [c.args[1] as number, c.args[3] as number]);
+    expect(strips.length).toBeGreaterThan(3);
+    expect(strips.every(([x], i) => x === (i === 0 ? 0 : strips[i - 1][0] + strips[i - 1][1]))).toBe(true);
+    expect(strips.reduce((sum, [, w]) => sum + w, 0)).toBe(canvas.width);
     expect(painted.a).toEqual([[1, 2]]);
 
     rerender(<CanvasChart scene={costly("a", [3, 1])} height={200} testId="a" />);
@@ -172,7 +180,7 @@ describe("the canvas chart", () => {
 
   it("draws a scene of the values shown at once, without a blend", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [3])} height={200} testId="a" />);
-    await steps(2);
+    await steps(3);
     await settle("a");
     const before = painted.a.length;
     rerender(<CanvasChart scene={scene("a", [3])} height={200} testId="a" />);
@@ -183,14 +191,14 @@ describe("the canvas chart", () => {
   it("a chart gone before its turn is never drawn; one gone later tells its view", async () => {
     const gone = render(<CanvasChart scene={scene("x", [1])} height={100} testId="x" />);
     gone.unmount();
-    await steps(2);
+    await steps(3);
     expect(painted).toEqual({});
 
     const handles: (ChartHandle | null)[] = [];
     const shown = render(
       <CanvasChart scene={scene("y", [1, 2])} height={100} testId="y" onChart={(h) => handles.push(h)} />,
     );
-    await steps(2);
+    await steps(3);
     expect(handles).toHaveLength(1);
     expect(handles[0]?.pointAt(1)).toEqual({ x: 10, y: 100 });
     shown.unmount();
@@ -199,7 +207,7 @@ describe("the canvas chart", () => {
 
   it("a change that comes while the box is hidden is drawn whole once it shows again", async () => {
     const { rerender } = render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(2);
+    await steps(3);
     await settle("a");
     width = 0;
     rerender(<CanvasChart scene={scene("a", [5])} height={200} testId="a" />);
@@ -221,7 +229,7 @@ describe("the canvas chart's box", () => {
     ["taller is redrawn", 335, 240, true],
   ])("a box reported %s", async (_case, w, h, redrawn) => {
     render(<CanvasChart scene={scene("a", [1])} height={200} testId="a" />);
-    await steps(2);
+    await steps(3);
     await settle("a");
     const before = painted.a.length;
     // The size it starts with, then the one of the case.

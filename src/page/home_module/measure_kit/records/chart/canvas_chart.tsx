@@ -11,7 +11,7 @@ export interface ChartHandle {
 
 /**
  * One chart on a canvas, drawn from a scene. Its first drawing waits for the frame that shows its box and runs in
- * tasks of its own (the scene's frame, then the rest), so that showing a tab is never held up by its charts; `onChart` gets the handle then (and
+ * tasks of its own (the scene's frame, what it draws on, then the rest), so that showing a tab is never held up by its charts; `onChart` gets the handle then (and
  * null when the chart goes). A size change of the box redraws it to fit.
  */
 export function CanvasChart({
@@ -41,6 +41,7 @@ export function CanvasChart({
     let observer: ResizeObserver | null = null;
     const drop = chartWork(
       () => made.showFrame(latest.current),
+      () => made.prepare(latest.current),
       () => {
         made.show(latest.current);
         painter.current = made;

@@ -192,6 +192,24 @@ function fadeOf(ctx: Paint2D, color: string, top: number, base: number): CanvasG
 
 let layer: HTMLCanvasElement | null = null;
 
+/** The layer of an area drawn by columns, sized for `surface`; null where there is no canvas. */
+function layerContext(surface: Surface): (Paint2D & Pick<CanvasRenderingContext2D, "globalCompositeOperation">) | null {
+  if (typeof document === "undefined") return null;
+  layer ??= document.createElement("canvas");
+  const w = Math.round(surface.width * surface.dpr);
+  const h = Math.round(surface.height * surface.dpr);
+  if (layer.width !== w || layer.height !== h) {
+    layer.width = w;
+    layer.height = h;
+  }
+  return layer.getContext("2d");
+}
+
+/** Makes the area's layer ready ahead of a drawing (its first use costs as much as the drawing). */
+export function prepareAreaLayer(surface: Surface): void {
+  layerContext(surface)?.clearRect(0, 0, 1, 1);
+}
+
 /**
  * The area under a line drawn by columns: the whole fade, with the rows above the line in each column cut out, on a
  * layer of its own laid over the chart. (A polygon along hundreds of columns would cost many times more to fill.)
@@ -204,16 +222,9 @@ function paintColumnArea(
   color: string,
   surface: Surface,
 ): void {
-  if (spans.length === 0 || typeof document === "undefined") return;
-  layer ??= document.createElement("canvas");
-  const w = Math.round(surface.width * surface.dpr);
-  const h = Math.round(surface.height * surface.dpr);
-  if (layer.width !== w || layer.height !== h) {
-    layer.width = w;
-    layer.height = h;
-  }
-  const lc = layer.getContext("2d") as (Paint2D & Pick<CanvasRenderingContext2D, "globalCompositeOperation">) | null;
-  if (!lc) return;
+  if (spans.length === 0) return;
+  const lc = layerContext(surface);
+  if (!lc || !layer) return;
   lc.setTransform(surface.dpr, 0, 0, surface.dpr, 0, 0);
   lc.clearRect(0, 0, surface.width, surface.height);
   const left = spans[0].x;

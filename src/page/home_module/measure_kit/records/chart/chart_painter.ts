@@ -21,6 +21,8 @@ export interface ChartScene {
    * and each frame copies a wider part of it (for scenes too costly to draw in every frame).
    */
   readonly wipe?: boolean;
+  /** Makes ready, ahead of a first drawing, what the scene draws on besides the canvas. */
+  prepare?(surface: Surface): void;
   /** `paint` in steps, in order: a drawing to be wiped in is made a step per task. */
   paintSteps?(ctx: Paint2D, surface: Surface, values: readonly number[]): Array<() => void>;
 }
@@ -102,28 +104,39 @@ export class ChartPainter {
     scene.paintFrame(ctx, this.surface);
   }
 
-  /** Two pictures of the canvas's size: the drawing being wiped in, and what it is wiped in over. */
-  private buffers: [HTMLCanvasElement, HTMLCanvasElement] | null = null;
+  /** The drawing being wiped in, the canvas's size. */
+  private buffer: HTMLCanvasElement | null = null;
+
+  /** The buffer sized like the canvas, with its context; null where there is none. */
+  private bufferContext(): CanvasRenderingContext2D | null {
+    if (typeof document === "undefined") return null;
+    this.buffer ??= document.createElement("canvas");
+    const b = this.buffer;
+    if (b.width !== this.canvas.width || b.height !== this.canvas.height) {
+      b.width = this.canvas.width;
+      b.height = this.canvas.height;
+    }
+    return b.getContext("2d");
+  }
+
+  /**
+   * Makes ready, in a task of its own, what a first drawing of `scene` will draw on: the canvas behind a wipe (and
+   * the scene's own), whose first use costs as much as a drawing.
+   */
+  prepare(scene: ChartScene): void {
+    if (this.stopped || this.shown || !this.fits()) return;
+    if (scene.wipe) this.bufferContext()?.clearRect(0, 0, 1, 1);
+    scene.prepare?.(this.surface);
+  }
 
   /** Wipes `scene` in over what the canvas shows; false where it cannot (no second canvas to draw on). */
   private wipeIn(scene: ChartScene, to: number[]): boolean {
     const ctx = this.canvas.getContext("2d");
-    this.buffers ??= [document.createElement("canvas"), document.createElement("canvas")];
-    const [next, under] = this.buffers;
+    const nc = this.bufferContext();
+    const next = this.buffer;
+    if (!ctx || !nc || !next) return false;
     const w = this.canvas.width;
     const h = this.canvas.height;
-    for (const b of this.buffers)
-      if (b.width !== w || b.height !== h) {
-        b.width = w;
-        b.height = h;
-      }
-    const nc = next.getContext("2d");
-    const uc = under.getContext("2d");
-    if (!ctx || !nc || !uc) return false;
-    // What the canvas shows now (the drawing before, or a first drawing's frame) stays under the wipe.
-    uc.setTransform(1, 0, 0, 1, 0, 0);
-    uc.clearRect(0, 0, w, h);
-    uc.drawImage(this.canvas, 0, 0);
     const { width, height, dpr } = this.surface;
     nc.setTransform(dpr, 0, 0, dpr, 0, 0);
     nc.clearRect(0, 0, width, height);
@@ -131,15 +144,19 @@ export class ChartPainter {
     const steps = scene.paintSteps?.(nc, this.surface, to) ?? [() => scene.paint(nc, this.surface, to)];
     const wipe = () => {
       const first = performance.now();
+      // What the canvas showed (the drawing before, or a first drawing's frame) is covered a strip a frame.
+      let done = 0;
       const step = (now: number) => {
         this.frame = 0;
         if (this.stopped || this.scene !== scene) return;
         const t = Math.min(Math.max(now - first, 0) / CHART_ANIMATION_MS, 1);
         const across = Math.round(w * t);
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        if (across < w) ctx.drawImage(under, 0, 0);
-        if (across > 0) ctx.drawImage(next, 0, 0, across, h, 0, 0, across, h);
+        if (across > done) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.clearRect(done, 0, across - done, h);
+          ctx.drawImage(next, done, 0, across - done, h, done, 0, across - done, h);
+          done = across;
+        }
         if (t >= 1) this.box.dataset.settled = "true";
         else this.frame = requestAnimationFrame(step);
       };

@@ -10,6 +10,7 @@ import {
   paintDots,
   paintUnit,
   paintYAxis,
+  prepareAreaLayer,
   type Surface,
 } from "./chart_paint";
 import type { ChartScene } from "./chart_painter";
@@ -47,6 +48,9 @@ export function trendScene(
     wipe: values.length >= LONG_TREND,
     start: (v) => v.map(() => axis.bottom),
     paintFrame,
+    prepare: (surface) => {
+      if (line.area && values.length >= LONG_TREND) prepareAreaLayer(surface);
+    },
     paint(ctx, surface, shown) {
       for (const step of this.paintSteps?.(ctx, surface, shown) ?? []) step();
     },
