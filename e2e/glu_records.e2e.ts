@@ -86,6 +86,8 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
   await page.getByTestId("trend-slot-3").click();
   await expect(page.getByTestId("trend-slot-3")).toHaveClass(/rec-chip-on/);
   await expect(chart.locator("canvas")).toBeVisible();
+  // The picture waits for the new slot's line to have drawn itself in.
+  await expect(chart.locator(".rec-chart")).toHaveAttribute("data-settled", "true");
   await picture(page, "glu-trend-chart");
   // A tap on the first reading shows its tooltip.
   const box = (await chart.boundingBox())!;
@@ -98,8 +100,9 @@ test("the trend chart, the statistics and a target change", async ({ page }) => 
   const stats = page.getByTestId("statistic-tab");
   await expect(stats.getByTestId("stat-card").first()).toHaveText("总数24");
   await expect(stats.getByTestId("stat-extremes").locator("canvas")).toBeVisible();
-  // The ring draws itself in over a short animation of its own.
+  // The ring and the bars draw themselves in over a short animation of their own.
   await expect(stats.getByTestId("stat-ring-chart")).toHaveAttribute("data-settled", "true");
+  await expect(stats.getByTestId("stat-extremes")).toHaveAttribute("data-settled", "true");
   await picture(page, "glu-statistics");
   await stats.getByTestId("stat-legend-3").click();
   const dialog = page.getByTestId("level-dialog");

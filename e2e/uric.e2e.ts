@@ -182,6 +182,7 @@ test("the uric-acid chart, statistics and a target change", async ({ page }) => 
   const chart = page.getByTestId("trend-chart");
   await expect(chart.locator("canvas")).toBeVisible();
   await expect(page.getByTestId("trend-slot-1")).toHaveCount(0);
+  await expect(chart.locator(".rec-chart")).toHaveAttribute("data-settled", "true");
   await picture(page, "uric-chart");
   const box = (await chart.boundingBox())!;
   await page.mouse.click(box.x + 36, box.y + box.height / 2);

@@ -1,13 +1,12 @@
 import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
-import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { GluRecordListPage } from "../glu_record_list/glu_record_list_page";
 import { GluRecordRoute } from "../glu_record_routes";
 import { GluRecordLogic } from "./glu_record_logic";
 
-// The chart and statistics tabs carry the chart library: their code loads while the list is shown.
+// The chart and statistics tabs load their code while the list is shown.
 const loadChart = () => import("../glu_record_chart/glu_record_chart_page");
 const loadStatistic = () => import("../glu_record_statistic/glu_record_statistic_page");
 const GluRecordChartPage = lazy(() => loadChart().then((m) => ({ default: m.GluRecordChartPage })));
@@ -15,7 +14,7 @@ const GluRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ default
 
 const TABS = [
   { label: "列表", build: () => <GluRecordListPage /> },
-  { label: "图表", build: () => <GluRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "图表", build: () => <GluRecordChartPage />, preload: [loadChart] },
   { label: "统计", build: () => <GluRecordStatisticPage />, preload: [loadStatistic] },
 ];
 

@@ -1,15 +1,21 @@
-import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
+import { trendAxis } from "../../../../common/measure/records/chart_axis";
+import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, dayAgo, storeReadings } from "../../../../test/record_fixture";
+import { drawnChart, layOutWidth, recordCanvases } from "../../../../test/recording_canvas";
+import { plotOf, yOf } from "../../measure_kit/records/chart/chart_geometry";
 import { nearestPoint } from "../../measure_kit/records/chart/trend_chart_logic";
 import { TrendChartView, tooltipTime } from "../../measure_kit/records/chart/trend_chart_view";
+import { TREND_INSETS } from "../../measure_kit/records/chart/trend_scene";
 import { gluTrendLevelWord } from "../glu_record/glu_record_level";
 import { GluRecordLogic } from "../glu_record/glu_record_logic";
 import { GluRecordChartLogic } from "./glu_record_chart_logic";
 
 const server = standInServer();
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -129,6 +135,60 @@ describe("the trend tab", () => {
       `${d}月${dayAgo(0).slice(8)}日 08:05` + "7.0 mmol/L" + "偏高",
     );
     expect(tooltipTime("not a time")).toBe("");
+  });
+
+  it("the chart draws the slot's readings over the normal band in the glucose colours", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 9.5, 1],
+      [1, "08:00", 5.0, 1],
+    ]);
+    const { contextOf } = recordCanvases();
+    layOutWidth(335);
+    const { chart } = opened();
+    await chart.onReady();
+    render(<TrendChartView logic={chart} look={{ slots: [], band: [4.4, 6.1], levelWord: gluTrendLevelWord }} />);
+    const rec = await drawnChart(contextOf, () => screen.getByTestId("trend-chart").querySelector(".rec-chart")!);
+    const plot = plotOf(335, screenHeight() * 0.5, TREND_INSETS);
+    const axis = trendAxis(11.5);
+    expect(rec.of("rect")).toContainEqual(
+      expect.objectContaining({
+        args: [
+          plot.x,
+          yOf(plot, axis, 6.1),
+          plot.width,
+          expect.closeTo(yOf(plot, axis, 4.4) - yOf(plot, axis, 6.1), 9),
+        ],
+      }),
+    );
+    expect(rec.of("fillText").map((c) => c.args[0])).toEqual(["2", "4", "6", "8", "10", "mmol/L"]);
+    expect(rec.of("stroke").some((c) => c.style.strokeStyle === "#B481CE")).toBe(true);
+    expect(rec.of("fill").filter((c) => c.style.fillStyle === "#B0B1EC")).toHaveLength(2);
+  });
+
+  it.each([
+    ["on the first reading's dot selects it", [40], 0],
+    ["within 20 px of the middle reading selects it", [196], 1],
+    ["farther than 20 px from every reading keeps the selection", [40, 100], 0],
+    ["then on the last selects that one", [40, 310], 2],
+  ])("a touch %s, and its tooltip stands at that dot", async (_case, touches, selected) => {
+    storeReadings(server.store, [
+      [0, "08:00", 7.0, 1],
+      [1, "08:00", 9.0, 1],
+      [2, "08:00", 5.0, 1],
+    ]);
+    recordCanvases();
+    layOutWidth(335);
+    const { chart } = opened();
+    await chart.onReady();
+    render(<TrendChartView logic={chart} look={{ slots: [], band: [4.4, 6.1], levelWord: gluTrendLevelWord }} />);
+    const box = screen.getByTestId("trend-chart");
+    await vi.waitFor(() => expect(box.querySelector(".rec-chart")?.getAttribute("data-settled")).toBe("true"));
+    for (const x of touches) fireEvent.pointerDown(box, { clientX: x, clientY: 100 });
+    expect(chart.state.showIndexes).toEqual([selected]);
+    // Readings at x = 34, 177.5 and 321, oldest first: 5.0, 9.0, 7.0. (jsdom keeps no clamp() for the left.)
+    const plot = plotOf(335, screenHeight() * 0.5, TREND_INSETS);
+    const tip = screen.getByTestId("trend-tooltip");
+    expect(tip.style.top).toBe(`${yOf(plot, trendAxis(11), [5, 9, 7][selected])}px`);
   });
 
   it("no readings show 暂无数据 under the reply's figures", async () => {

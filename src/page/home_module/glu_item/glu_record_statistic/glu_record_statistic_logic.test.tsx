@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, storeReadings } from "../../../../test/record_fixture";
+import { drawnChart, layOutWidth, recordCanvases } from "../../../../test/recording_canvas";
 import { StatisticView } from "../../measure_kit/records/statistic/statistic_view";
 import { GluRecordLogic } from "../glu_record/glu_record_logic";
 import { GluRecordStatisticLogic } from "./glu_record_statistic_logic";
 import { GLU_STATISTIC_LOOK } from "./glu_record_statistic_page";
 
 const server = standInServer();
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -45,6 +47,28 @@ describe("the statistics tab", () => {
     expect(screen.getByTestId("stat-ring-chart")).toBeTruthy();
     expect(logic.state.bean.slot("kf")).toMatchObject({ max: 6.5, min: 3.5, median: 5, target_min: 4.4 });
     expect(logic.getYMaxValue()).toBe(15);
+  });
+
+  it("draws the ring in level order from twelve o'clock, and each slot's extremes up to the visit's top", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 3.5, 1],
+      [0, "09:00", 5.0, 1],
+      [1, "10:00", 6.5, 1],
+      [2, "12:00", 12.0, 3],
+    ]);
+    const { contextOf } = recordCanvases();
+    layOutWidth(335);
+    const { logic } = await shown();
+    const ring = await drawnChart(contextOf, () => screen.getByTestId("stat-ring-chart"));
+    expect(ring.of("fill").map((f) => f.style.fillStyle)).toEqual(["#E35555", "#6ECB96", "#FFDB59", "#FF8C6F"]);
+    expect(ring.of("arc")[0].args[3]).toBeCloseTo(-Math.PI / 2, 9);
+    const extremes = await drawnChart(contextOf, () => screen.getByTestId("stat-extremes"));
+    expect(logic.getYMaxValue()).toBe(15);
+    expect(extremes.of("fillText").map((c) => c.args[0])).toEqual(["4", "8", "12", "空腹", "餐前", "餐后", "随机"]);
+    const highest = extremes.of("arc").filter((a) => a.style.fillStyle === "#FF9B91");
+    expect(highest).toHaveLength(4);
+    // 空腹's highest (6.5) stands above 餐前's (none, at 0).
+    expect(highest[0].args[1]).toBeLessThan(highest[1].args[1] as number);
   });
 
   it("no readings: zero counts, no ring, every legend 0次", async () => {

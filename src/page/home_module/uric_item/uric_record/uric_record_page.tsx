@@ -1,13 +1,12 @@
 import { lazy } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
-import { chartParts } from "../../measure_kit/records/chart/chart_parts";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";
 import { UricRecordListPage } from "../uric_record_list/uric_record_list_page";
 import { UricRecordRoute } from "../uric_record_routes";
 import { UricRecordLogic } from "./uric_record_logic";
 
-// The chart and statistics tabs carry the chart library: their code loads while the list is shown.
+// The chart and statistics tabs load their code while the list is shown.
 const loadChart = () => import("../uric_record_chart/uric_record_chart_page");
 const loadStatistic = () => import("../uric_record_statistic/uric_record_statistic_page");
 const UricRecordChartPage = lazy(() => loadChart().then((m) => ({ default: m.UricRecordChartPage })));
@@ -15,7 +14,7 @@ const UricRecordStatisticPage = lazy(() => loadStatistic().then((m) => ({ defaul
 
 const TABS = [
   { label: "列表", build: () => <UricRecordListPage /> },
-  { label: "图表", build: () => <UricRecordChartPage />, preload: [...chartParts, loadChart] },
+  { label: "图表", build: () => <UricRecordChartPage />, preload: [loadChart] },
   { label: "统计", build: () => <UricRecordStatisticPage />, preload: [loadStatistic] },
 ];
 

@@ -1,20 +1,25 @@
 import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { axisLabel, spanAxis, thousandsLabel } from "../../../../common/measure/records/chart_axis";
 import { readOrNull } from "../../../../common/measure/records/strict_json";
 import { TrendBean } from "../../../../common/measure/records/trend_bean";
+import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, dayAgo, storeReadings } from "../../../../test/record_fixture";
+import { drawnChart, layOutWidth, type RecordedGradient, recordCanvases } from "../../../../test/recording_canvas";
+import { plotOf, yOf } from "../../measure_kit/records/chart/chart_geometry";
+import { BAND_COLOR } from "../../measure_kit/records/chart/chart_paint";
 import { nearestPoint } from "../../measure_kit/records/chart/trend_chart_logic";
-import { trendOption } from "../../measure_kit/records/chart/trend_option";
+import { TREND_INSETS, trendScene } from "../../measure_kit/records/chart/trend_scene";
 import { RecordsContext } from "../../measure_kit/records/records_context";
 import { UricRecordLogic } from "../uric_record/uric_record_logic";
 import { UricRecordChartLogic } from "./uric_record_chart_logic";
-import { UricRecordChartPage, uricChartLevelWord } from "./uric_record_chart_page";
+import { URIC_LINE, UricRecordChartPage, uricChartLevelWord } from "./uric_record_chart_page";
 
 const server = standInServer();
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -61,39 +66,47 @@ describe("the y axis", () => {
     expect([1200, 1000, 1034, 141, 47.25, 12].map(thousandsLabel)).toEqual(["1.2K", "1K", "1K", "141", "47.3", "12"]);
   });
 
-  it("the chart draws the points at their index from the axis bottom, in the uric-acid colours, with no band", () => {
-    const bean = withPoints([155, 402]);
-    const option = trendOption(bean, spanAxis(155, 402), null, {
-      color: "#FF8F76",
-      dotColor: "#ECB0CD",
-      dotSize: 9,
-      ringWidth: 1.5,
-      area: "#ECB0CD",
-    }) as any;
-    const [line, dots] = option.series;
-    expect(line.data).toEqual([
-      [0, 155],
-      [1, 402],
+  it("the tab draws the readings at their index from the axis bottom, in the uric-acid colours, with no band", async () => {
+    storeUric([
+      [0, "09:00", 402],
+      [0, "08:00", 155],
     ]);
-    expect(dots.data).toEqual(line.data);
-    expect([option.yAxis.min, option.yAxis.max, option.yAxis.interval, option.yAxis.name]).toEqual([
-      140,
-      422,
-      47,
+    const { contextOf } = recordCanvases();
+    layOutWidth(335);
+    const page = new UricRecordLogic({ type: 0, userId: 1001 });
+    render(
+      <RecordsContext.Provider value={{ page, tag: "records" }}>
+        <UricRecordChartPage />
+      </RecordsContext.Provider>,
+    );
+    const rec = await drawnChart(contextOf, () => screen.getByTestId("trend-chart").querySelector(".rec-chart")!);
+    // The readings come oldest first: 155, then 402.
+    const plot = plotOf(335, screenHeight() * 0.5, TREND_INSETS);
+    const axis = spanAxis(155, 402);
+    expect(rec.of("arc").map((a) => a.args.slice(0, 2))).toEqual([
+      [plot.x, yOf(plot, axis, 155)],
+      [plot.x + plot.width, yOf(plot, axis, 402)],
+    ]);
+    expect(rec.of("fillText").map((c) => c.args[0])).toEqual([
+      "140",
+      "141",
+      "188",
+      "235",
+      "282",
+      "329",
+      "376",
       "μmol/L",
     ]);
-    expect([140, 141, 422].map(option.yAxis.axisLabel.formatter)).toEqual(["140", "141", ""]);
-    expect(option.yAxis.axisLabel.customValues).toEqual([140, 141, 188, 235, 282, 329, 376, 422]);
-    expect(option.yAxis.axisTick.customValues).toEqual(option.yAxis.axisLabel.customValues);
-    expect([line.lineStyle.color, dots.itemStyle.color, line.markArea]).toEqual(["#FF8F76", "#ECB0CD", undefined]);
-    expect(line.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual(["#ECB0CD66", "#ECB0CD00"]);
+    expect(rec.of("stroke").some((c) => c.style.strokeStyle === "#FF8F76")).toBe(true);
+    expect(rec.of("fill").filter((c) => c.style.fillStyle === "#ECB0CD")).toHaveLength(2);
+    expect(rec.of("fill").some((c) => c.style.fillStyle === BAND_COLOR)).toBe(false);
+    const area = rec.of("fill").find((c) => typeof c.style.fillStyle === "object")!;
+    expect((area.style.fillStyle as RecordedGradient).stops.map(([, c]) => c)).toEqual(["#ECB0CD66", "#ECB0CD00"]);
   });
 
   it("a lone reading stands at the left end of the x axis", () => {
-    const option = trendOption(withPoints([300]), spanAxis(300, 300), null) as any;
-    expect(option.series[0].data).toEqual([[0, 300]]);
-    expect(option.xAxis.min).toBe(0);
-    expect(option.xAxis.max).toBeGreaterThan(0);
+    const scene = trendScene(withPoints([300]), spanAxis(300, 300), null, URIC_LINE);
+    expect(scene.pointAt?.(0, { width: 335, height: 400, dpr: 1 })?.x).toBe(TREND_INSETS.left);
   });
 
   it("the logic's range follows the readings shown, never the visit's highest", async () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { storeReadings } from "../../../../test/record_fixture";
-import { ringOption } from "../../measure_kit/records/statistic/extremes_option";
+import { drawnChart, layOutWidth, recordCanvases } from "../../../../test/recording_canvas";
 import { LevelStatisticView } from "../../measure_kit/records/statistic/statistic_view";
 import { UricRecordLogic } from "../uric_record/uric_record_logic";
-import { UricRecordStatisticBean } from "./bean/uric_record_statistic_bean";
 import { UricRecordStatisticLogic } from "./uric_record_statistic_logic";
 import { URIC_STATISTIC_LOOK } from "./uric_record_statistic_page";
 
 const server = standInServer();
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -60,25 +60,24 @@ describe("the statistics tab", () => {
     expect(screen.queryByTestId("stat-extremes")).toBeNull();
   });
 
-  it("the ring takes 偏高, 正常, 偏低, 很高 in the tab's own palette from three o'clock, leaving out empty levels", () => {
-    const bean = UricRecordStatisticBean.fromJson({ sum: 20, sideHeigh: 5, normal: 7, sideLow: 2, veryHeigh: 0 });
-    const look = URIC_STATISTIC_LOOK;
-    expect(look.levels.map((l) => [l.word, l.level, l.color])).toEqual([
+  it("the ring takes 偏高, 正常, 偏低, 很高 in the tab's own palette from three o'clock, leaving out empty levels", async () => {
+    expect(URIC_STATISTIC_LOOK.levels.map((l) => [l.word, l.level, l.color])).toEqual([
       ["偏高", 3, "#FFDB59"],
       ["正常", 2, "#6ECB96"],
       ["偏低", 1, "#FFB35E"],
       ["很高", 4, "#FF8C6F"],
     ]);
-    const ring = ringOption(
-      look.levels.map((l) => ({ value: look.count(bean, l.level), color: l.color })),
-      look.ringStart,
-    ) as any;
-    expect(ring.series[0].startAngle).toBe(0);
-    expect(ring.series[0].data.map((d: any) => [d.value, d.itemStyle.color])).toEqual([
-      [5, "#FFDB59"],
-      [7, "#6ECB96"],
-      [2, "#FFB35E"],
-    ]);
+    reply({ sum: 14, sideHeigh: 5, normal: 7, sideLow: 2, veryHeigh: 0 });
+    const { contextOf } = recordCanvases();
+    layOutWidth(130);
+    await shown();
+    const ring = await drawnChart(contextOf, () => screen.getByTestId("stat-ring-chart"));
+    expect(ring.of("fill").map((f) => f.style.fillStyle)).toEqual(["#FFDB59", "#6ECB96", "#FFB35E"]);
+    const outer = ring.of("arc").filter((a) => a.args[2] === 50);
+    expect(outer[0].args[3]).toBeCloseTo(0, 9);
+    expect(outer.map((a) => (a.args[4] as number) - (a.args[3] as number))).toEqual(
+      [5, 7, 2].map((n) => expect.closeTo((Math.PI * 2 * n) / 14, 9)),
+    );
   });
 
   it.each([

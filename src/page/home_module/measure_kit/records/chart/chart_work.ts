@@ -15,16 +15,16 @@ function afterPaint(fn: () => void): void {
 
 function drain(): void {
   const next = pieces.shift();
-  if (!next) {
-    draining = false;
-    return;
-  }
-  if (!next.dropped) {
+  if (next && !next.dropped) {
     try {
       next.run();
     } catch (e) {
       console.error(e);
     }
+  }
+  if (pieces.length === 0) {
+    draining = false;
+    return;
   }
   // Each piece has a task to itself; the browser may paint and answer a tap in between.
   setTimeout(drain, 0);

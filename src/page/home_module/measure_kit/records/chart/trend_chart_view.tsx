@@ -7,10 +7,9 @@ import { NumUtil } from "../../../../../common/utils/num_util";
 import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
 import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
-import { EChartView } from "./echart_view";
-import type { ChartInstance } from "./echarts_kit";
+import { CanvasChart, type ChartHandle } from "./canvas_chart";
 import { type ChartTabLogic, nearestPoint } from "./trend_chart_logic";
-import { TREND_LINE, type TrendLine, trendOption } from "./trend_option";
+import { TREND_LINE, type TrendLine, trendScene } from "./trend_scene";
 
 /** A figure card above the chart. */
 export interface TrendFigure {
@@ -103,30 +102,21 @@ export const TrendChartView = observer(function TrendChartView({
   const { state } = logic;
   const bean = state.bean;
   const points = bean.data ?? [];
-  const chart = useRef<ChartInstance | null>(null);
+  const chart = useRef<ChartHandle | null>(null);
   const [, redraw] = useState(0);
   const axis = logic.axis();
   const { bottom, top } = axis;
   const line = look.line ?? TREND_LINE;
   const figures = look.figures ?? TREND_FIGURES;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the axis is made afresh each time; its range decides
-  const option = useMemo(() => trendOption(bean, axis, look.band, line), [bean, bottom, top, look.band, line]);
+  const scene = useMemo(() => trendScene(bean, axis, look.band, line), [bean, bottom, top, look.band, line]);
   const half = screenHeight() * 0.5;
 
-  const pixelOf = (i: number): [number, number] | null => {
-    const c = chart.current;
-    if (!c || !points[i]) return null;
-    try {
-      const p = c.convertToPixel({ gridIndex: 0 }, [i, points[i].value]) as number[];
-      return Array.isArray(p) ? [p[0], p[1]] : null;
-    } catch {
-      return null;
-    }
-  };
+  const pixelOf = (i: number) => (points[i] ? (chart.current?.pointAt(i) ?? null) : null);
   const touch = (e: PointerEvent<HTMLDivElement>) => {
     if (e.type === "pointermove" && e.buttons === 0) return;
     const box = e.currentTarget.getBoundingClientRect();
-    const xs = points.map((_, i) => pixelOf(i)?.[0] ?? Number.NaN);
+    const xs = points.map((_, i) => pixelOf(i)?.x ?? Number.NaN);
     const hit = nearestPoint(xs, e.clientX - box.left);
     if (hit >= 0) logic.select(hit);
   };
@@ -169,8 +159,8 @@ export const TrendChartView = observer(function TrendChartView({
           onPointerDown={touch}
           onPointerMove={touch}
         >
-          <EChartView
-            option={option}
+          <CanvasChart
+            scene={scene}
             height={half}
             onChart={(c) => {
               chart.current = c;
@@ -182,8 +172,8 @@ export const TrendChartView = observer(function TrendChartView({
               point={points[shown]}
               unit={bean.unit}
               word={look.levelWord(points[shown].level)}
-              x={at?.[0] ?? 0}
-              y={at?.[1] ?? 0}
+              x={at?.x ?? 0}
+              y={at?.y ?? 0}
               valueText={look.valueText ?? NumUtil.doubleText}
             />
           )}

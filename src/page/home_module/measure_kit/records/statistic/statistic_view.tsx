@@ -9,9 +9,9 @@ import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
-import { EChartView } from "../chart/echart_view";
+import { CanvasChart } from "../chart/canvas_chart";
 import { RecordRowView } from "../record_row_view";
-import { type ExtremesSlot, extremesOption, ringOption } from "./extremes_option";
+import { type ExtremesSlot, extremesScene, ringScene } from "./extremes_scene";
 import type { LevelStatisticLogic, StatisticLogic } from "./statistic_logic";
 
 export interface StatisticLevel {
@@ -160,7 +160,7 @@ function LevelStatisticViewOf<B>({
     () => look.levels.map((l) => ({ value: look.count(bean, l.level), color: l.color })),
     [bean, look],
   );
-  const ring = useMemo(() => ringOption(slices, look.ringStart), [slices, look.ringStart]);
+  const ring = useMemo(() => ringScene(slices, look.ringStart), [slices, look.ringStart]);
   if (state.isLoading) return <MineLoadingView height={h} />;
 
   const openLevel = (l: StatisticLevel) => {
@@ -201,7 +201,7 @@ function LevelStatisticViewOf<B>({
                 <span className="rec-ring-centre-label">{tr(centre.label)}</span>
               </div>
             )}
-            {hasRing && <EChartView option={ring} height={130} testId="stat-ring-chart" />}
+            {hasRing && <CanvasChart scene={ring} height={130} testId="stat-ring-chart" />}
           </div>
           <div className="rec-legend">
             {look.legendRows.map((row) => (
@@ -247,7 +247,7 @@ const ExtremesCard = observer(function ExtremesCard({ logic, look }: { logic: St
   const bean = state.bean;
   const h = screenHeight();
   const top = logic.getYMaxValue();
-  const extremes = useMemo(() => extremesOption(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
+  const extremes = useMemo(() => extremesScene(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
   const openHelp = () =>
     ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
       confirm: ACKNOWLEDGE,
@@ -271,7 +271,7 @@ const ExtremesCard = observer(function ExtremesCard({ logic, look }: { logic: St
       {state.isError ? (
         <MineErrorView height={h * 0.1} isShowIcon onRetry={() => void logic.onRefresh()} />
       ) : (
-        <EChartView option={extremes} height={Math.max(h * 0.36, 220)} testId="stat-extremes" />
+        <CanvasChart scene={extremes} height={Math.max(h * 0.36, 220)} testId="stat-extremes" />
       )}
     </div>
   );

@@ -1,1 +1,0 @@
-export { CustomChart, LineChart, PieChart, ScatterChart } from "echarts/charts";

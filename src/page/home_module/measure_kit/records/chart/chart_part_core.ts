@@ -1,1 +1,0 @@
-export * as echarts from "echarts/core";

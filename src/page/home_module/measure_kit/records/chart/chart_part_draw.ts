@@ -1,2 +1,0 @@
-export { GridComponent, MarkAreaComponent } from "echarts/components";
-export { CanvasRenderer, SVGRenderer } from "echarts/renderers";
