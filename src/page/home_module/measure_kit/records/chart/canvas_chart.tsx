@@ -10,9 +10,10 @@ export interface ChartHandle {
 }
 
 /**
- * One chart on a canvas, drawn from a scene. Its first drawing waits for the frame that shows its box and runs in
- * tasks of its own (the scene's frame, what it draws on, then the rest), so that showing a tab is never held up by its charts; `onChart` gets the handle then (and
- * null when the chart goes). A size change of the box redraws it to fit.
+ * One chart on a canvas, drawn from a scene. Its first drawing waits for the frame that shows its box and runs
+ * in tasks of its own (the scene's frame, what it draws on, then the rest), so that showing a tab is never held
+ * up by its charts; `onChart` gets the handle then (and null when the chart goes). A size change of the box
+ * redraws it to fit.
  */
 export function CanvasChart({
   scene,
