@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { type Paint2D, prepareCanvas } from "./canvas_2d";
+import { type Paint2D, prepareCanvas } from "../canvas_2d";
 import { useTween } from "./use_tween";
 
 export interface LineGradientProgressProps {

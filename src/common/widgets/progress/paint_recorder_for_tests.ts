@@ -1,4 +1,4 @@
-import type { Paint2D } from "./canvas_2d";
+import type { Paint2D } from "../canvas_2d";
 
 export interface Stroke {
   style: unknown;

@@ -1,4 +1,5 @@
 import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
+import type { Paint2D } from "../../../../../common/widgets/canvas_2d";
 import {
   axisMarks,
   columnSpans,
@@ -11,36 +12,7 @@ import {
   smoothSegments,
 } from "./chart_geometry";
 
-/** The part of a 2D context the charts draw with (a test hands in a recording one). */
-export type Paint2D = Pick<
-  CanvasRenderingContext2D,
-  | "save"
-  | "restore"
-  | "setTransform"
-  | "clearRect"
-  | "beginPath"
-  | "closePath"
-  | "moveTo"
-  | "lineTo"
-  | "bezierCurveTo"
-  | "arc"
-  | "rect"
-  | "clip"
-  | "fill"
-  | "fillRect"
-  | "drawImage"
-  | "stroke"
-  | "fillText"
-  | "setLineDash"
-  | "createLinearGradient"
-  | "fillStyle"
-  | "strokeStyle"
-  | "lineWidth"
-  | "lineJoin"
-  | "font"
-  | "textAlign"
-  | "textBaseline"
->;
+export type { Paint2D };
 
 /** A chart's drawing surface: its size in CSS pixels and device pixels per CSS pixel. */
 export interface Surface {
