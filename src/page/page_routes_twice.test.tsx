@@ -138,15 +138,20 @@ const drawn = (route: Route) => {
   return view !== undefined && view.querySelector(".page-loading, .splash-page") === null;
 };
 
-/** Waits until the server has heard nothing new for a moment: the page's first load has gone out. */
+/**
+ * Waits until, for a moment, the server has heard nothing new and no controller has become ready: the page's
+ * first load has gone out, and the tabs it builds after its first paint have made their controllers.
+ */
 async function quiet(): Promise<void> {
-  let seen = -1;
+  let seen = "";
+  let still = 0;
   await vi.waitFor(
     () => {
-      const now = server.store.requests.length;
-      const still = now === seen;
+      const now = `${server.store.requests.length}/${readied.length}`;
+      still = now === seen ? still + 1 : 0;
       seen = now;
-      if (!still) throw new Error("the page still calls the server");
+      // Still over two intervals, so that work a loaded machine puts off a little is not taken for rest.
+      if (still < 2) throw new Error("the page still calls the server or readies controllers");
     },
     { interval: 40, timeout: 10000 },
   );
