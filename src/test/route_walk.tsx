@@ -6,16 +6,16 @@ import { Nav, NavHost, type Route } from "../common/base/nav";
 import type { PageRoute } from "../common/base/page_route";
 import { UserBean } from "../common/model/user_bean";
 import { AppGlobal } from "../init/app_global";
+import { BpNoteLogic } from "../page/home_module/bp_item/bp_note/bp_note_logic";
+import { AnalyseResultBean } from "../page/home_module/cardiogram_item/analyse_result/bean/analyse_result_bean";
+import { GluNoteLogic } from "../page/home_module/glu_item/glu_note/glu_note_logic";
+import { KetoneNoteLogic } from "../page/home_module/ket_item/ket_note/ketone_note_logic";
+import { LacNoteLogic } from "../page/home_module/lac_item/lac_note/lac_note_logic";
+import { UricNoteLogic } from "../page/home_module/uric_item/uric_note/uric_note_logic";
+import { MyArchivesBean } from "../page/my_module/my_archives/bean/my_archives_bean";
+import { QrFriendsBean } from "../page/my_module/qr_code/bean/qr_friends_bean";
 import { SimMediaLibrary } from "../platform/sim/sim_media_library";
-import { bootForTest, standInServer } from "../test/harness";
-import { BpNoteLogic } from "./home_module/bp_item/bp_note/bp_note_logic";
-import { AnalyseResultBean } from "./home_module/cardiogram_item/analyse_result/bean/analyse_result_bean";
-import { GluNoteLogic } from "./home_module/glu_item/glu_note/glu_note_logic";
-import { KetoneNoteLogic } from "./home_module/ket_item/ket_note/ketone_note_logic";
-import { LacNoteLogic } from "./home_module/lac_item/lac_note/lac_note_logic";
-import { UricNoteLogic } from "./home_module/uric_item/uric_note/uric_note_logic";
-import { MyArchivesBean } from "./my_module/my_archives/bean/my_archives_bean";
-import { QrFriendsBean } from "./my_module/qr_code/bean/qr_friends_bean";
+import { bootForTest, standInServer } from "./harness";
 
 // Every page of the app loads its code here, many of them side by side.
 configure({ asyncUtilTimeout: 10000 });
@@ -23,9 +23,12 @@ const server = standInServer();
 
 /** Every page route the app declares, by name. */
 const declared = new Map<string, PageRoute<unknown>>();
-const modules = import.meta.glob(["./**/*_routes.ts", "./**/*_routes.tsx", "../common/**/*_route{s,}.{ts,tsx}"], {
-  eager: true,
-});
+const modules = import.meta.glob(
+  ["../page/**/*_routes.ts", "../page/**/*_routes.tsx", "../common/**/*_route{s,}.{ts,tsx}"],
+  {
+    eager: true,
+  },
+);
 const isRoute = (v: unknown): v is PageRoute<unknown> =>
   typeof v === "object" && v !== null && typeof (v as PageRoute<unknown>).name === "string" && "useArgs" in v;
 for (const exports of Object.values(modules))
@@ -177,31 +180,39 @@ async function openOnTop(page: PageRoute<unknown>, args: unknown) {
 
 const kinds = (logics: Logic[]) => logics.map((l) => l.constructor.name).sort();
 
-describe("every page route opened over itself", () => {
-  it("walks every declared route", () => {
-    expect([...declared.keys()].sort()).toEqual(Object.keys(defaults).sort());
+/**
+ * Opens every declared page route over itself, a share of the routes per test file (`part` of `parts`), so that
+ * the walk spreads over the test workers: each page's code loads on first use, which makes a walk of them all
+ * the longest file of the unit tests.
+ */
+export function walkRoutes(part: number, parts: number): void {
+  describe(`every page route opened over itself (part ${part + 1} of ${parts})`, () => {
+    if (part === 0)
+      it("walks every declared route", () => {
+        expect([...declared.keys()].sort()).toEqual(Object.keys(defaults).sort());
+      });
+
+    it.each([...declared.keys()].sort().filter((_, i) => i % parts === part))(
+      "%s: the upper page has its own controllers and first load; closing it leaves the lower page working",
+      async (name) => {
+        const page = declared.get(name) as PageRoute<unknown>;
+        const lower = await openOnTop(page, defaults[name]());
+        await quiet();
+        const [lowerLogics, lowerCalls] = [lower.logics(), lower.calls()];
+        const upper = await openOnTop(page, defaults[name]());
+        // The upper page readies controllers of its own, one of each kind the lower page has, and loads for itself
+        // whatever the lower page asked the server for on its first load.
+        await vi.waitFor(() => expect(kinds(upper.logics())).toEqual(kinds(lowerLogics)));
+        await vi.waitFor(() => expect([...upper.calls()]).toEqual(expect.arrayContaining([...lowerCalls])));
+        const upperLogics = upper.logics();
+        expect(upperLogics.filter((l) => lowerLogics.includes(l) || l.isClosed)).toEqual([]);
+
+        act(() => Nav.until((r) => r === lower.route));
+        await vi.waitFor(() => expect(upperLogics.filter((l) => !l.isClosed)).toEqual([]));
+        expect(lowerLogics.filter((l) => l.isClosed)).toEqual([]);
+        expect(drawn(lower.route)).toBe(true);
+      },
+      30000,
+    );
   });
-
-  it.each([...declared.keys()].sort())(
-    "%s: the upper page has its own controllers and first load; closing it leaves the lower page working",
-    async (name) => {
-      const page = declared.get(name) as PageRoute<unknown>;
-      const lower = await openOnTop(page, defaults[name]());
-      await quiet();
-      const [lowerLogics, lowerCalls] = [lower.logics(), lower.calls()];
-      const upper = await openOnTop(page, defaults[name]());
-      // The upper page readies controllers of its own, one of each kind the lower page has, and loads for itself
-      // whatever the lower page asked the server for on its first load.
-      await vi.waitFor(() => expect(kinds(upper.logics())).toEqual(kinds(lowerLogics)));
-      await vi.waitFor(() => expect([...upper.calls()]).toEqual(expect.arrayContaining([...lowerCalls])));
-      const upperLogics = upper.logics();
-      expect(upperLogics.filter((l) => lowerLogics.includes(l) || l.isClosed)).toEqual([]);
-
-      act(() => Nav.until((r) => r === lower.route));
-      await vi.waitFor(() => expect(upperLogics.filter((l) => !l.isClosed)).toEqual([]));
-      expect(lowerLogics.filter((l) => l.isClosed)).toEqual([]);
-      expect(drawn(lower.route)).toBe(true);
-    },
-    30000,
-  );
-});
+}

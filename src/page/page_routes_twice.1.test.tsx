@@ -1,0 +1,3 @@
+import { walkRoutes } from "../test/route_walk";
+
+walkRoutes(0, 3);
