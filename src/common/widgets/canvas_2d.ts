@@ -24,6 +24,7 @@ export type Paint2D = Pick<
   | "measureText"
   | "setLineDash"
   | "createLinearGradient"
+  | "globalCompositeOperation"
   | "strokeStyle"
   | "fillStyle"
   | "lineWidth"

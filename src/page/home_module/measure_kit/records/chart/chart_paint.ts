@@ -1,5 +1,5 @@
 import type { ChartAxis } from "../../../../../common/measure/records/chart_axis";
-import type { Paint2D } from "../../../../../common/widgets/canvas_2d";
+import { type Paint2D, prepareCanvas } from "../../../../../common/widgets/canvas_2d";
 import {
   axisMarks,
   columnSpans,
@@ -164,22 +164,16 @@ function fadeOf(ctx: Paint2D, color: string, top: number, base: number): CanvasG
 
 let layer: HTMLCanvasElement | null = null;
 
-/** The layer of an area drawn by columns, sized for `surface`; null where there is no canvas. */
-function layerContext(surface: Surface): (Paint2D & Pick<CanvasRenderingContext2D, "globalCompositeOperation">) | null {
+/** The layer of an area drawn by columns, sized for `surface` and blank; null where there is no canvas. */
+function layerContext(surface: Surface): Paint2D | null {
   if (typeof document === "undefined") return null;
   layer ??= document.createElement("canvas");
-  const w = Math.round(surface.width * surface.dpr);
-  const h = Math.round(surface.height * surface.dpr);
-  if (layer.width !== w || layer.height !== h) {
-    layer.width = w;
-    layer.height = h;
-  }
-  return layer.getContext("2d");
+  return prepareCanvas(layer, surface.width, surface.height);
 }
 
 /** Makes the area's layer ready ahead of a drawing (its first use costs as much as the drawing). */
 export function prepareAreaLayer(surface: Surface): void {
-  layerContext(surface)?.clearRect(0, 0, 1, 1);
+  layerContext(surface);
 }
 
 /**
@@ -197,8 +191,6 @@ function paintColumnArea(
   if (spans.length === 0) return;
   const lc = layerContext(surface);
   if (!lc || !layer) return;
-  lc.setTransform(surface.dpr, 0, 0, surface.dpr, 0, 0);
-  lc.clearRect(0, 0, surface.width, surface.height);
   const left = spans[0].x;
   const right = spans[spans.length - 1].x + spans[spans.length - 1].width;
   lc.fillStyle = fadeOf(lc, color, top, base);

@@ -1,3 +1,4 @@
+import { prepareCanvas } from "../../../../../common/widgets/canvas_2d";
 import { type Pt, tween } from "./chart_geometry";
 import type { Paint2D, Surface } from "./chart_paint";
 
@@ -96,27 +97,23 @@ export class ChartPainter {
    */
   showFrame(scene: ChartScene): void {
     if (this.stopped || this.shown || !scene.paintFrame || !this.fits()) return;
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx) return;
-    const { width, height, dpr } = this.surface;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    scene.paintFrame(ctx, this.surface);
+    const ctx = this.blank(this.canvas);
+    if (ctx) scene.paintFrame(ctx, this.surface);
   }
 
   /** The drawing being wiped in, the canvas's size. */
   private buffer: HTMLCanvasElement | null = null;
 
-  /** The buffer sized like the canvas, with its context; null where there is none. */
-  private bufferContext(): CanvasRenderingContext2D | null {
+  /** The buffer sized like the canvas and blank, with its context; null where there is none. */
+  private bufferContext(): Paint2D | null {
     if (typeof document === "undefined") return null;
     this.buffer ??= document.createElement("canvas");
-    const b = this.buffer;
-    if (b.width !== this.canvas.width || b.height !== this.canvas.height) {
-      b.width = this.canvas.width;
-      b.height = this.canvas.height;
-    }
-    return b.getContext("2d");
+    return this.blank(this.buffer);
+  }
+
+  /** `canvas` sized like the chart's surface and cleared, its context drawing in CSS pixels; null without one. */
+  private blank(canvas: HTMLCanvasElement): Paint2D | null {
+    return prepareCanvas(canvas, this.surface.width, this.surface.height);
   }
 
   /**
@@ -125,7 +122,7 @@ export class ChartPainter {
    */
   prepare(scene: ChartScene): void {
     if (this.stopped || this.shown || !this.fits()) return;
-    if (scene.wipe) this.bufferContext()?.clearRect(0, 0, 1, 1);
+    if (scene.wipe) this.bufferContext();
     scene.prepare?.(this.surface);
   }
 
@@ -137,9 +134,6 @@ export class ChartPainter {
     if (!ctx || !nc || !next) return false;
     const w = this.canvas.width;
     const h = this.canvas.height;
-    const { width, height, dpr } = this.surface;
-    nc.setTransform(dpr, 0, 0, dpr, 0, 0);
-    nc.clearRect(0, 0, width, height);
     this.shown = to;
     const steps = scene.paintSteps?.(nc, this.surface, to) ?? [() => scene.paint(nc, this.surface, to)];
     const wipe = () => {
@@ -229,11 +223,8 @@ export class ChartPainter {
   }
 
   private draw(): void {
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx || !this.scene || !this.shown) return;
-    const { width, height, dpr } = this.surface;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    this.scene.paint(ctx, this.surface, this.shown);
+    if (!this.scene || !this.shown) return;
+    const ctx = this.blank(this.canvas);
+    if (ctx) this.scene.paint(ctx, this.surface, this.shown);
   }
 }
