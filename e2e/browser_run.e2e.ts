@@ -127,8 +127,10 @@ test("a meal photo sent with a lactate reading comes back in its details and its
   await page.getByTestId("lac-record-page").getByTestId("record-row").first().click();
   const details = page.getByTestId("record-details");
   const thumb = details.getByTestId("diet-thumb");
+  // The details may be drawn again once their own reply is in, the thumbnail loading anew: wait for the photo
+  // itself, then for the placeholder to have gone.
+  await loaded(thumb.locator('img:not([data-testid="diet-thumb-placeholder"])'));
   await expect(thumb.getByTestId("diet-thumb-placeholder")).toHaveCount(0);
-  await loaded(thumb.locator("img"));
   await shot(page, "browser-run-photo-details");
 });
 

@@ -4,11 +4,11 @@ import { encodeSlots, workerCount, workerSlot } from "./e2e_slots";
 describe("journey workers", () => {
   it.each([
     [1, 1],
-    [2, 1],
-    [4, 3],
-    [8, 6],
-    [15, 8],
-    [64, 8],
+    [2, 2],
+    [4, 5],
+    [8, 9],
+    [15, 12],
+    [64, 12],
   ])("%i processors run %i workers", (processors, workers) => {
     expect(workerCount(processors)).toBe(workers);
   });
