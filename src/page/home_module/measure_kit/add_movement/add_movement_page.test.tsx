@@ -79,7 +79,8 @@ describe("the dictionary", () => {
     ],
     ["a text that is no list", '{"dictLabel":"其他"}', []],
   ])("types sent as %s", async (_, data, labels) => {
-    cannedReply(server.store, { path: "/qel/api/code/getItemTargetSubType", body: { code: 200, data }, times: 1 });
+    // Every call gets it: a page the previous test opened may still ask once its code has loaded.
+    cannedReply(server.store, { path: "/qel/api/code/getItemTargetSubType", body: { code: 200, data } });
     const logic = new AddMovementLogic(note.state);
     await logic.getMovement();
     expect(logic.state.typeItems?.map((t) => t.dictLabel)).toEqual(labels);
