@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Logic, useLogic } from "./logic";
 import { Nav, NavHost, setViewErrorReporter, useRouteArgs, useWillPop } from "./nav";
@@ -83,6 +84,15 @@ function Page() {
   return <p>{args.title}</p>;
 }
 
+/** A page whose code arrives when the test says. */
+let arriveSlowPage!: () => void;
+const SlowPage = lazy(
+  () =>
+    new Promise<{ default: () => ReactNode }>((resolve) => {
+      arriveSlowPage = () => resolve({ default: () => <p>slow page</p> });
+    }),
+);
+
 function Broken(): never {
   throw new Error("draw failed");
 }
@@ -119,5 +129,19 @@ describe("NavHost and useLogic", () => {
     });
     expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(screen.getByText("root")).toBeTruthy();
+  });
+
+  it("a page pushed while its code still loads leaves the stack below it on screen", async () => {
+    render(
+      <Suspense fallback={<p>whole app loading</p>}>
+        <NavHost />
+      </Suspense>,
+    );
+    act(() => void Nav.offAll(() => <p>root</p>, { name: "Root" }));
+    act(() => void Nav.push(() => <SlowPage />, { name: "Slow" }));
+    expect(screen.queryByText("whole app loading")).toBeNull();
+    expect(screen.getByText("root")).toBeTruthy();
+    await act(async () => arriveSlowPage());
+    expect(await screen.findByText("slow page")).toBeTruthy();
   });
 });

@@ -1,6 +1,16 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, observableShallow, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 export type RouteBuilder = () => ReactNode;
@@ -229,21 +239,13 @@ class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-const RouteView = observer(function RouteView({ route, index }: { route: Route; index: number }) {
-  const routes = Nav.routes;
-  const topPage = Nav.topPage;
-  const hidden = route.kind === "page" && route !== topPage;
+const RouteView = function RouteView({ route, index, hidden }: { route: Route; index: number; hidden: boolean }) {
   const className =
     route.kind === "page"
       ? `nav-page${index > 0 ? " nav-page-enter" : ""}${hidden ? " nav-page-hidden" : ""}`
       : `nav-overlay nav-overlay-${route.kind}`;
   return (
-    <div
-      className={className}
-      style={{ zIndex: 10 + routes.indexOf(route) }}
-      data-route={route.name}
-      aria-hidden={hidden || undefined}
-    >
+    <div className={className} style={{ zIndex: 10 + index }} data-route={route.name} aria-hidden={hidden || undefined}>
       {route.kind !== "page" && <div className="nav-barrier" />}
       <div className={route.kind === "page" ? "nav-page-body" : `nav-${route.kind}-body`}>
         <RouteContext.Provider value={route}>
@@ -252,15 +254,44 @@ const RouteView = observer(function RouteView({ route, index }: { route: Route; 
       </div>
     </div>
   );
-});
+};
+
+/**
+ * Only a route's own place on the stack redraws it: the pages under a pushed one are left alone. A builder
+ * may read the store as it builds, so the slot follows what it read.
+ */
+const RouteSlot = observer(RouteView);
+
+/**
+ * The route stack as React draws it. A change of the stack reaches React as a transition, so that a page
+ * being pushed is built in slices React may interrupt rather than in the one task a store's change would
+ * give it (a store's update is never sliced).
+ */
+function useDrawnRoutes(): readonly Route[] {
+  const [routes, setRoutes] = useState<readonly Route[]>(() => Nav.routes);
+  useEffect(
+    () =>
+      reaction(
+        () => Nav.routes,
+        (now) => startTransition(() => setRoutes(now)),
+        // A change between the first render and this effect is caught up with at once.
+        { fireImmediately: true },
+      ),
+    [],
+  );
+  return routes;
+}
 
 /** Draws the route stack: pages slide in from the right, dialogs and sheets lie over them. */
-export const NavHost = observer(function NavHost() {
+export function NavHost() {
+  const routes = useDrawnRoutes();
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0 && topPage < 0; i--) if (routes[i].kind === "page") topPage = i;
   return (
     <div className="nav-host">
-      {Nav.routes.map((route, i) => (
-        <RouteView key={route.id} route={route} index={i} />
+      {routes.map((route, i) => (
+        <RouteSlot key={route.id} route={route} index={i} hidden={route.kind === "page" && i !== topPage} />
       ))}
     </div>
   );
-});
+}
