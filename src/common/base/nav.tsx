@@ -1,16 +1,7 @@
-import { action, makeObservable, observableShallow, reaction } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
-import {
-  Component,
-  createContext,
-  type ErrorInfo,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useEffect, useRef } from "react";
+import { useStoreTransition } from "./store_transition";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 export type RouteBuilder = () => ReactNode;
@@ -262,29 +253,10 @@ const RouteView = function RouteView({ route, index, hidden }: { route: Route; i
  */
 const RouteSlot = observer(RouteView);
 
-/**
- * The route stack as React draws it. A change of the stack reaches React as a transition, so that a page
- * being pushed is built in slices React may interrupt rather than in the one task a store's change would
- * give it (a store's update is never sliced).
- */
-function useDrawnRoutes(): readonly Route[] {
-  const [routes, setRoutes] = useState<readonly Route[]>(() => Nav.routes);
-  useEffect(
-    () =>
-      reaction(
-        () => Nav.routes,
-        (now) => startTransition(() => setRoutes(now)),
-        // A change between the first render and this effect is caught up with at once.
-        { fireImmediately: true },
-      ),
-    [],
-  );
-  return routes;
-}
-
 /** Draws the route stack: pages slide in from the right, dialogs and sheets lie over them. */
 export function NavHost() {
-  const routes = useDrawnRoutes();
+  // A pushed page is built in slices rather than in the task that pushed it.
+  const routes = useStoreTransition(() => Nav.routes);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0 && topPage < 0; i--) if (routes[i].kind === "page") topPage = i;
   return (

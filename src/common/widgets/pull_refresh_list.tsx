@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useRef, useState } from "react";
 import { tr } from "../langs/translate";
 import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
@@ -133,6 +133,10 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
   const [pulled, setPulled] = useState(false);
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
+  // Ionic's refresher and infinite scroll take a while to start: they come in a render of their own once
+  // the list has shown, so that showing it stays one short task.
+  const [gestures, setGestures] = useState(false);
+  useEffect(() => startTransition(() => setGestures(true)), []);
 
   const startRefresh = (byPull: boolean) => {
     if (controller.isRefresh) return;
@@ -237,7 +241,9 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
     };
   }, [controller]);
 
-  // The infinite scroll rests once the footer has left its loading state, and stops at the end of the data.
+  // The infinite scroll rests once the footer has left its loading state, and stops at the end of the data;
+  // it is told so again once it has come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the element the reaction tells comes with `gestures`
   useEffect(
     () =>
       reaction(
@@ -250,7 +256,7 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
         },
         { fireImmediately: true },
       ),
-    [controller],
+    [controller, gestures],
   );
 
   const header = headerLooks[controller.headerStatus];
@@ -260,11 +266,13 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
 
   return (
     <IonContent className="pr-content" data-testid="pull-refresh">
-      <IonRefresher slot="fixed" ref={refresher} data-testid="pr-refresher">
-        <div className="pr-header">
-          <Indicator text={header.text} icon={header.icon} testId="pr-pull-header" />
-        </div>
-      </IonRefresher>
+      {gestures && (
+        <IonRefresher slot="fixed" ref={refresher} data-testid="pr-refresher">
+          <div className="pr-header">
+            <Indicator text={header.text} icon={header.icon} testId="pr-pull-header" />
+          </div>
+        </IonRefresher>
+      )}
       {appHeader && (
         <div className="pr-header">
           <Indicator text={header.text} icon={header.icon} testId="pr-header" />
@@ -288,9 +296,11 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
             </div>
           )}
           {/* Ionic's infinite scroll does nothing while it has no height; the footer above is what shows. */}
-          <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
-            <div className="pr-infinite-probe" />
-          </IonInfiniteScroll>
+          {gestures && (
+            <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
+              <div className="pr-infinite-probe" />
+            </IonInfiniteScroll>
+          )}
         </>
       )}
     </IonContent>
