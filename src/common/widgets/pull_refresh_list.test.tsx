@@ -140,6 +140,22 @@ describe("header and footer", () => {
     expect(text("pr-footer")).toBe(label);
   });
 
+  it("a load starting and ending redraws the header and the footer, not the rows", () => {
+    const rc = new RefreshController();
+    const row = vi.fn((i: number) => <div data-testid="row">{i}</div>);
+    const noop = async () => {};
+    render(pullRefreshListWidget(rc, false, row, 2, noop, noop));
+    row.mockClear();
+    act(() => rc.startLoading());
+    act(() => rc.loadComplete());
+    act(() => rc.startRefresh());
+    expect(text("pr-header")).toBe("正在刷新...");
+    act(() => rc.refreshCompleted());
+    expect(text("pr-header")).toBe("刷新成功");
+    expect(text("pr-footer")).toBe("加载更多");
+    expect(row).not.toHaveBeenCalled();
+  });
+
   it("pulling up loads more once at a time, and not at the end of the data", async () => {
     const { rc, onLoad } = list({ count: 10 });
     let finish!: () => void;
