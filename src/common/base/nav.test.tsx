@@ -85,13 +85,16 @@ function Page() {
 }
 
 /** A page whose code arrives when the test says. */
-let arriveSlowPage!: () => void;
-const SlowPage = lazy(
-  () =>
-    new Promise<{ default: () => ReactNode }>((resolve) => {
-      arriveSlowPage = () => resolve({ default: () => <p>slow page</p> });
-    }),
-);
+function slowPage(text: string) {
+  let arrive!: () => void;
+  const Page = lazy(
+    () =>
+      new Promise<{ default: () => ReactNode }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>{text}</p> });
+      }),
+  );
+  return { Page, arrive: () => arrive() };
+}
 
 function Broken(): never {
   throw new Error("draw failed");
@@ -132,16 +135,38 @@ describe("NavHost and useLogic", () => {
   });
 
   it("a page pushed while its code still loads leaves the stack below it on screen", async () => {
+    const slow = slowPage("slow page");
     render(
       <Suspense fallback={<p>whole app loading</p>}>
         <NavHost />
       </Suspense>,
     );
     act(() => void Nav.offAll(() => <p>root</p>, { name: "Root" }));
-    act(() => void Nav.push(() => <SlowPage />, { name: "Slow" }));
+    act(() => void Nav.push(() => <slow.Page />, { name: "Slow" }));
     expect(screen.queryByText("whole app loading")).toBeNull();
     expect(screen.getByText("root")).toBeTruthy();
-    await act(async () => arriveSlowPage());
+    await act(async () => slow.arrive());
     expect(await screen.findByText("slow page")).toBeTruthy();
+  });
+
+  it("a page replaced keeps showing until its successor is built; a page closed leaves at once", async () => {
+    const slow = slowPage("successor");
+    render(
+      <Suspense fallback={<p>whole app loading</p>}>
+        <NavHost />
+      </Suspense>,
+    );
+    act(() => {
+      void Nav.offAll(() => <p>root</p>, { name: "Root" });
+      void Nav.push(() => <p>replaced</p>, { name: "Replaced" });
+    });
+    act(() => void Nav.off(() => <slow.Page />, { name: "Successor" }));
+    const shown = () => [...document.querySelectorAll(".nav-page:not(.nav-page-hidden)")].map((e) => e.textContent);
+    expect(shown()).toEqual(["replaced"]);
+    await act(async () => slow.arrive());
+    await vi.waitFor(() => expect(shown()).toEqual(["successor"]));
+    expect(screen.queryByText("replaced")).toBeNull();
+    act(() => Nav.pop());
+    expect(shown()).toEqual(["root"]);
   });
 });

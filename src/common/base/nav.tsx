@@ -1,6 +1,16 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, observableShallow, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { useStoreTransition } from "./store_transition";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -253,10 +263,26 @@ const RouteView = function RouteView({ route, index, hidden }: { route: Route; i
  */
 const RouteSlot = observer(RouteView);
 
+const followRoutes = (changed: () => void) => reaction(() => Nav.routes, changed);
+const liveRoutes = () => Nav.routes;
+
+/**
+ * The routes to draw. A pushed page is built in slices, after the task that pushed it; a route closing
+ * only uncovers what is drawn already, and leaves at once, with the store. A change that both closes and
+ * opens (a page replaced) shows whole, once the new route is built, so that the page below never flashes.
+ */
+function useDrawnRoutes(): readonly Route[] {
+  const live = useSyncExternalStore(followRoutes, liveRoutes);
+  const drawn = useStoreTransition(liveRoutes);
+  return useMemo(
+    () => (live.some((r) => !drawn.includes(r)) ? drawn : drawn.filter((r) => live.includes(r))),
+    [drawn, live],
+  );
+}
+
 /** Draws the route stack: pages slide in from the right, dialogs and sheets lie over them. */
 export function NavHost() {
-  // A pushed page is built in slices rather than in the task that pushed it.
-  const routes = useStoreTransition(() => Nav.routes);
+  const routes = useDrawnRoutes();
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0 && topPage < 0; i--) if (routes[i].kind === "page") topPage = i;
   return (
