@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { lazy, type ReactNode, Suspense } from "react";
+import { flushSync } from "react-dom";
 import { describe, expect, it, vi } from "vitest";
 import { Logic, useLogic } from "./logic";
 import { Nav, NavHost, setViewErrorReporter, useRouteArgs, useWillPop } from "./nav";
@@ -149,24 +150,16 @@ describe("NavHost and useLogic", () => {
     expect(await screen.findByText("slow page")).toBeTruthy();
   });
 
-  it("a page replaced keeps showing until its successor is built; a page closed leaves at once", async () => {
-    const slow = slowPage("successor");
-    render(
-      <Suspense fallback={<p>whole app loading</p>}>
-        <NavHost />
-      </Suspense>,
-    );
+  it("a pushed page shows its blank frame at once and is built in a render after it", () => {
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <p>root</p>, { name: "Root" }));
     act(() => {
-      void Nav.offAll(() => <p>root</p>, { name: "Root" });
-      void Nav.push(() => <p>replaced</p>, { name: "Replaced" });
+      // As urgent as a change can be: a render the change started would be done when this returns.
+      flushSync(() => void Nav.push(() => <p>upper</p>, { name: "Upper" }));
+      expect(document.querySelector('[data-route="Upper"] .page-loading')).not.toBeNull();
+      expect(screen.queryByText("upper")).toBeNull();
     });
-    act(() => void Nav.off(() => <slow.Page />, { name: "Successor" }));
-    const shown = () => [...document.querySelectorAll(".nav-page:not(.nav-page-hidden)")].map((e) => e.textContent);
-    expect(shown()).toEqual(["replaced"]);
-    await act(async () => slow.arrive());
-    await vi.waitFor(() => expect(shown()).toEqual(["successor"]));
-    expect(screen.queryByText("replaced")).toBeNull();
-    act(() => Nav.pop());
-    expect(shown()).toEqual(["root"]);
+    expect(screen.getByText("upper")).toBeTruthy();
+    expect(document.querySelector(".page-loading")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow, reaction } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   Component,
@@ -6,12 +6,10 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
-  useMemo,
   useRef,
-  useSyncExternalStore,
 } from "react";
-import { useStoreTransition } from "./store_transition";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 export type RouteBuilder = () => ReactNode;
@@ -240,56 +238,43 @@ class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-const RouteView = function RouteView({ route, index, hidden }: { route: Route; index: number; hidden: boolean }) {
+const pageLoading = <div className="page-loading" />;
+
+const RouteView = observer(function RouteView({ route, index }: { route: Route; index: number }) {
+  const routes = Nav.routes;
+  const topPage = Nav.topPage;
+  const hidden = route.kind === "page" && route !== topPage;
+  // The stack changes at once, with the store; a page pushed onto it is built in a render after the one
+  // showing its (blank) frame, which React may slice: a store's change renders in one task it never slices.
+  const built = useDeferredValue(true, route.kind !== "page");
   const className =
     route.kind === "page"
       ? `nav-page${index > 0 ? " nav-page-enter" : ""}${hidden ? " nav-page-hidden" : ""}`
       : `nav-overlay nav-overlay-${route.kind}`;
   return (
-    <div className={className} style={{ zIndex: 10 + index }} data-route={route.name} aria-hidden={hidden || undefined}>
+    <div
+      className={className}
+      style={{ zIndex: 10 + routes.indexOf(route) }}
+      data-route={route.name}
+      aria-hidden={hidden || undefined}
+    >
       {route.kind !== "page" && <div className="nav-barrier" />}
       <div className={route.kind === "page" ? "nav-page-body" : `nav-${route.kind}-body`}>
         <RouteContext.Provider value={route}>
-          <RouteBoundary>{route.build()}</RouteBoundary>
+          <RouteBoundary>{built ? route.build() : pageLoading}</RouteBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
-};
-
-/**
- * Only a route's own place on the stack redraws it: the pages under a pushed one are left alone. A builder
- * may read the store as it builds, so the slot follows what it read.
- */
-const RouteSlot = observer(RouteView);
-
-const followRoutes = (changed: () => void) => reaction(() => Nav.routes, changed);
-const liveRoutes = () => Nav.routes;
-
-/**
- * The routes to draw. A pushed page is built in slices, after the task that pushed it; a route closing
- * only uncovers what is drawn already, and leaves at once, with the store. A change that both closes and
- * opens (a page replaced) shows whole, once the new route is built, so that the page below never flashes.
- */
-function useDrawnRoutes(): readonly Route[] {
-  const live = useSyncExternalStore(followRoutes, liveRoutes);
-  const drawn = useStoreTransition(liveRoutes);
-  return useMemo(
-    () => (live.some((r) => !drawn.includes(r)) ? drawn : drawn.filter((r) => live.includes(r))),
-    [drawn, live],
-  );
-}
+});
 
 /** Draws the route stack: pages slide in from the right, dialogs and sheets lie over them. */
-export function NavHost() {
-  const routes = useDrawnRoutes();
-  let topPage = -1;
-  for (let i = routes.length - 1; i >= 0 && topPage < 0; i--) if (routes[i].kind === "page") topPage = i;
+export const NavHost = observer(function NavHost() {
   return (
     <div className="nav-host">
-      {routes.map((route, i) => (
-        <RouteSlot key={route.id} route={route} index={i} hidden={route.kind === "page" && i !== topPage} />
+      {Nav.routes.map((route, i) => (
+        <RouteView key={route.id} route={route} index={i} />
       ))}
     </div>
   );
-}
+});
