@@ -248,7 +248,10 @@ async function measure(browser, name, kind) {
           still = 0;
         }
       }
-      const rows = await rowsOf();
+      // The list draws the last page in a render after the footer has told of the end: wait for it, bounded.
+      let rows = await rowsOf();
+      for (const until = Date.now() + 5000; rows !== READINGS && Date.now() < until; rows = await rowsOf())
+        await page.waitForTimeout(100);
       if (rows !== READINGS) throw new Error(`${name}: the list ended at ${rows} of ${READINGS} readings`);
     });
 

@@ -1,4 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
+import { lazy, type ReactNode, Suspense } from "react";
+import { flushSync } from "react-dom";
 import { describe, expect, it, vi } from "vitest";
 import { Logic, useLogic } from "./logic";
 import { Nav, NavHost, setViewErrorReporter, useRouteArgs, useWillPop } from "./nav";
@@ -83,6 +85,18 @@ function Page() {
   return <p>{args.title}</p>;
 }
 
+/** A page whose code arrives when the test says. */
+function slowPage(text: string) {
+  let arrive!: () => void;
+  const Page = lazy(
+    () =>
+      new Promise<{ default: () => ReactNode }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>{text}</p> });
+      }),
+  );
+  return { Page, arrive: () => arrive() };
+}
+
 function Broken(): never {
   throw new Error("draw failed");
 }
@@ -119,5 +133,33 @@ describe("NavHost and useLogic", () => {
     });
     expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(screen.getByText("root")).toBeTruthy();
+  });
+
+  it("a page pushed while its code still loads leaves the stack below it on screen", async () => {
+    const slow = slowPage("slow page");
+    render(
+      <Suspense fallback={<p>whole app loading</p>}>
+        <NavHost />
+      </Suspense>,
+    );
+    act(() => void Nav.offAll(() => <p>root</p>, { name: "Root" }));
+    act(() => void Nav.push(() => <slow.Page />, { name: "Slow" }));
+    expect(screen.queryByText("whole app loading")).toBeNull();
+    expect(screen.getByText("root")).toBeTruthy();
+    await act(async () => slow.arrive());
+    expect(await screen.findByText("slow page")).toBeTruthy();
+  });
+
+  it("a pushed page shows its blank frame at once and is built in a render after it", () => {
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <p>root</p>, { name: "Root" }));
+    act(() => {
+      // As urgent as a change can be: a render the change started would be done when this returns.
+      flushSync(() => void Nav.push(() => <p>upper</p>, { name: "Upper" }));
+      expect(document.querySelector('[data-route="Upper"] .page-loading')).not.toBeNull();
+      expect(screen.queryByText("upper")).toBeNull();
+    });
+    expect(screen.getByText("upper")).toBeTruthy();
+    expect(document.querySelector(".page-loading")).toBeNull();
   });
 });

@@ -1,6 +1,15 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+} from "react";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 export type RouteBuilder = () => ReactNode;
@@ -229,10 +238,15 @@ class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+const pageLoading = <div className="page-loading" />;
+
 const RouteView = observer(function RouteView({ route, index }: { route: Route; index: number }) {
   const routes = Nav.routes;
   const topPage = Nav.topPage;
   const hidden = route.kind === "page" && route !== topPage;
+  // The stack changes at once, with the store; a page pushed onto it is built in a render after the one
+  // showing its (blank) frame, which React may slice: a store's change renders in one task it never slices.
+  const built = useDeferredValue(true, route.kind !== "page");
   const className =
     route.kind === "page"
       ? `nav-page${index > 0 ? " nav-page-enter" : ""}${hidden ? " nav-page-hidden" : ""}`
@@ -247,7 +261,7 @@ const RouteView = observer(function RouteView({ route, index }: { route: Route; 
       {route.kind !== "page" && <div className="nav-barrier" />}
       <div className={route.kind === "page" ? "nav-page-body" : `nav-${route.kind}-body`}>
         <RouteContext.Provider value={route}>
-          <RouteBoundary>{route.build()}</RouteBoundary>
+          <RouteBoundary>{built ? route.build() : pageLoading}</RouteBoundary>
         </RouteContext.Provider>
       </div>
     </div>

@@ -1,10 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pullRefreshGridWidget, pullRefreshListWidget, pullRefreshWidget } from "./pull_refresh_list";
 import { type FooterStatus, RefreshController } from "./refresh_controller";
 
 afterEach(() => vi.useRealTimers());
+
+/** Notes, when a row first shows, whether Ionic's gesture elements are in the page yet. */
+const firstCommit: { refresher: boolean; infinite: boolean }[] = [];
+function GestureProbe() {
+  useLayoutEffect(() => {
+    firstCommit.push({
+      refresher: screen.queryByTestId("pr-refresher") !== null,
+      infinite: screen.queryByTestId("pr-infinite") !== null,
+    });
+  }, []);
+  return null;
+}
 
 const rows = (_count: number) => (i: number) => <div data-testid="row">{`第${i + 1}行`}</div>;
 
@@ -127,6 +140,22 @@ describe("header and footer", () => {
     expect(text("pr-footer")).toBe(label);
   });
 
+  it("a load starting and ending redraws the header and the footer, not the rows", () => {
+    const rc = new RefreshController();
+    const row = vi.fn((i: number) => <div data-testid="row">{i}</div>);
+    const noop = async () => {};
+    render(pullRefreshListWidget(rc, false, row, 2, noop, noop));
+    row.mockClear();
+    act(() => rc.startLoading());
+    act(() => rc.loadComplete());
+    act(() => rc.startRefresh());
+    expect(text("pr-header")).toBe("正在刷新...");
+    act(() => rc.refreshCompleted());
+    expect(text("pr-header")).toBe("刷新成功");
+    expect(text("pr-footer")).toBe("加载更多");
+    expect(row).not.toHaveBeenCalled();
+  });
+
   it("pulling up loads more once at a time, and not at the end of the data", async () => {
     const { rc, onLoad } = list({ count: 10 });
     let finish!: () => void;
@@ -176,6 +205,17 @@ describe("header and footer", () => {
     expect(rc.footerStatus).toBe("loading");
     await nextTask();
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("the refresher and the infinite scroll come after the rows have shown, and then know the footer's state", () => {
+    const rc = new RefreshController();
+    rc.loadNoData();
+    firstCommit.length = 0;
+    const noop = async () => {};
+    render(pullRefreshListWidget(rc, false, () => <GestureProbe />, 1, noop, noop));
+    expect(firstCommit).toEqual([{ refresher: false, infinite: false }]);
+    expect(screen.getByTestId("pr-refresher")).toBeTruthy();
+    expect((screen.getByTestId("pr-infinite") as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
   });
 
   it("pullRefreshWidget wraps the caller's list with a pull-down only", () => {

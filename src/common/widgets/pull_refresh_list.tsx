@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useRef, useState } from "react";
 import { tr } from "../langs/translate";
 import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
@@ -133,6 +133,10 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
   const [pulled, setPulled] = useState(false);
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
+  // Ionic's refresher and infinite scroll take a while to start: they come in a render of their own once
+  // the list has shown, so that showing it stays one short task.
+  const [gestures, setGestures] = useState(false);
+  useEffect(() => startTransition(() => setGestures(true)), []);
 
   const startRefresh = (byPull: boolean) => {
     if (controller.isRefresh) return;
@@ -237,7 +241,9 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
     };
   }, [controller]);
 
-  // The infinite scroll rests once the footer has left its loading state, and stops at the end of the data.
+  // The infinite scroll rests once the footer has left its loading state, and stops at the end of the data;
+  // it is told so again once it has come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the element the reaction tells comes with `gestures`
   useEffect(
     () =>
       reaction(
@@ -250,50 +256,76 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
         },
         { fireImmediately: true },
       ),
-    [controller],
+    [controller, gestures],
   );
-
-  const header = headerLooks[controller.headerStatus];
-  const footer = footerLooks[controller.footerStatus];
-  const appHeader = !pulled && controller.headerStatus !== "idle" && controller.headerStatus !== "canRefresh";
-  const footerTappable = ["idle", "failed"].includes(controller.footerStatus);
 
   return (
     <IonContent className="pr-content" data-testid="pull-refresh">
-      <IonRefresher slot="fixed" ref={refresher} data-testid="pr-refresher">
-        <div className="pr-header">
-          <Indicator text={header.text} icon={header.icon} testId="pr-pull-header" />
-        </div>
-      </IonRefresher>
-      {appHeader && (
-        <div className="pr-header">
-          <Indicator text={header.text} icon={header.icon} testId="pr-header" />
-        </div>
+      {gestures && (
+        <IonRefresher slot="fixed" ref={refresher} data-testid="pr-refresher">
+          <PullHeader controller={controller} />
+        </IonRefresher>
       )}
+      <AppHeader controller={controller} pulled={pulled} />
       <EntryLimiter.Provider value={limiter.current}>{children(() => startRefresh(false))}</EntryLimiter.Provider>
       {onLoad && (
         <>
-          {footerTappable ? (
-            <button
-              type="button"
-              className="pr-footer pr-footer-tap"
-              data-status={controller.footerStatus}
-              onClick={startLoad}
-            >
-              <Indicator text={footer.text} icon={footer.icon} testId="pr-footer" />
-            </button>
-          ) : (
-            <div className="pr-footer" data-status={controller.footerStatus}>
-              <Indicator text={footer.text} icon={footer.icon} testId="pr-footer" />
-            </div>
-          )}
+          <Footer controller={controller} onTap={startLoad} />
           {/* Ionic's infinite scroll does nothing while it has no height; the footer above is what shows. */}
-          <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
-            <div className="pr-infinite-probe" />
-          </IonInfiniteScroll>
+          {gestures && (
+            <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
+              <div className="pr-infinite-probe" />
+            </IonInfiniteScroll>
+          )}
         </>
       )}
     </IonContent>
+  );
+});
+
+// The header and the footer follow the controller on their own: a load starting or ending redraws them,
+// not the rows between them.
+
+/** The header inside Ionic's refresher, shown by the pull gesture. */
+const PullHeader = observer(function PullHeader({ controller }: { controller: RefreshController }) {
+  const header = headerLooks[controller.headerStatus];
+  return (
+    <div className="pr-header">
+      <Indicator text={header.text} icon={header.icon} testId="pr-pull-header" />
+    </div>
+  );
+});
+
+/** The app's own header: a refresh the app started, or the result of any refresh once the pull has ended. */
+const AppHeader = observer(function AppHeader({
+  controller,
+  pulled,
+}: {
+  controller: RefreshController;
+  pulled: boolean;
+}) {
+  const status = controller.headerStatus;
+  if (pulled || status === "idle" || status === "canRefresh") return null;
+  const header = headerLooks[status];
+  return (
+    <div className="pr-header">
+      <Indicator text={header.text} icon={header.icon} testId="pr-header" />
+    </div>
+  );
+});
+
+/** The footer: a tap on it loads more while it is idle or has failed. */
+const Footer = observer(function Footer({ controller, onTap }: { controller: RefreshController; onTap: () => void }) {
+  const status = controller.footerStatus;
+  const footer = footerLooks[status];
+  return status === "idle" || status === "failed" ? (
+    <button type="button" className="pr-footer pr-footer-tap" data-status={status} onClick={onTap}>
+      <Indicator text={footer.text} icon={footer.icon} testId="pr-footer" />
+    </button>
+  ) : (
+    <div className="pr-footer" data-status={status}>
+      <Indicator text={footer.text} icon={footer.icon} testId="pr-footer" />
+    </div>
   );
 });
 

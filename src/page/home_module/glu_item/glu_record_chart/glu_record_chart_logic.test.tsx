@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
 import { trendAxis } from "../../../../common/measure/records/chart_axis";
+import { TrendBean } from "../../../../common/measure/records/trend_bean";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, dayAgo, storeReadings } from "../../../../test/record_fixture";
 import { drawnChart, layOutWidth, recordCanvases } from "../../../../test/recording_canvas";
 import { plotOf, yOf } from "../../measure_kit/records/chart/chart_geometry";
-import { nearestPoint } from "../../measure_kit/records/chart/trend_chart_logic";
+import { nearestPoint, TrendChartLogic } from "../../measure_kit/records/chart/trend_chart_logic";
 import { TrendChartView, tooltipTime } from "../../measure_kit/records/chart/trend_chart_view";
 import { TREND_INSETS } from "../../measure_kit/records/chart/trend_scene";
 import { gluTrendLevelWord } from "../glu_record/glu_record_level";
@@ -189,6 +192,35 @@ describe("the trend tab", () => {
     const plot = plotOf(335, screenHeight() * 0.5, TREND_INSETS);
     const tip = screen.getByTestId("trend-tooltip");
     expect(tip.style.top).toBe(`${yOf(plot, trendAxis(11), [5, 9, 7][selected])}px`);
+  });
+
+  it("a slot tap makes its request in the task after the tap", async () => {
+    const page = new GluRecordLogic({ type: 0, userId: 1001 });
+    const source = vi.fn(async () => ({ kind: "ok" as const, value: new TrendBean() }));
+    const chart = Get.put(new TrendChartLogic(page, source));
+    const tapped = chart.selectSlot(3);
+    expect(chart.state).toMatchObject({ inputType: 3, isLoading: true });
+    expect(source).not.toHaveBeenCalled();
+    await tapped;
+    expect(source).toHaveBeenCalledExactlyOnceWith(1001, 3, 7);
+    expect(chart.state.isLoading).toBe(false);
+  });
+
+  it("a reply arriving in a request's task is drawn in a render after that task", async () => {
+    storeReadings(server.store, [[0, "08:05", 7, 1]]);
+    const { chart } = opened();
+    const reply = new GluRecordChartLogic(new GluRecordLogic({ type: 0, userId: 1001 }));
+    await reply.getChartValue();
+    render(<TrendChartView logic={chart} look={{ slots: [], band: [4.4, 6.1], levelWord: gluTrendLevelWord }} />);
+    const cards = () => screen.getAllByTestId("trend-card").map((c) => c.textContent);
+    const before = cards();
+    expect(before).not.toContain("最大值7.0mmol/L");
+    act(() => {
+      // As urgent as a change can be: a render the change started would be done when this returns.
+      flushSync(() => runInAction(() => (chart.state.bean = reply.state.bean)));
+      expect(cards()).toEqual(before);
+    });
+    expect(cards()).toEqual(["最大值7.0mmol/L", "最小值7.0mmol/L", "中位数7.0mmol/L"]);
   });
 
   it("no readings show 暂无数据 under the reply's figures", async () => {

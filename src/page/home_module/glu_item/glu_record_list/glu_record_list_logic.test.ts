@@ -107,6 +107,24 @@ describe("the day-grouped list", () => {
     expect(listCalls().at(-1)).toContain("days=30");
   });
 
+  it("a range change makes its request in a task after the one that asked for it", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 5.6, 1],
+      [20, "08:00", 9.9, 1],
+    ]);
+    const { page, list } = opened();
+    page.attachTab(0, () => list.reloadShowingLoading());
+    await list.onReady();
+    const asked = vi.spyOn(list.source, "getList");
+    page.setRange(30);
+    expect(list.isLoading).toBe(true);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(list.isLoading).toBe(false));
+    expect(asked).toHaveBeenCalledOnce();
+    expect(listCalls().at(-1)).toContain("days=30");
+    expect(dates(list)).toEqual([`${dayAgo(0)}:1`, `${dayAgo(20)}:1`]);
+  });
+
   it.each([
     ["a refusal", { code: "refuse", msg: "查询失败" }, ["查询失败"], false],
     ["a transport failure", { code: "fail", msg: "" }, [], true],

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
@@ -47,6 +49,32 @@ describe("the statistics tab", () => {
     expect(screen.getByTestId("stat-ring-chart")).toBeTruthy();
     expect(logic.state.bean.slot("kf")).toMatchObject({ max: 6.5, min: 3.5, median: 5, target_min: 4.4 });
     expect(logic.getYMaxValue()).toBe(15);
+  });
+
+  it("a reply arriving in a request's task is drawn in a render after that task", async () => {
+    storeReadings(server.store, [
+      [0, "08:00", 5.0, 1],
+      [1, "10:00", 6.5, 1],
+    ]);
+    const page = new GluRecordLogic({ type: 0, userId: 1001 });
+    const logic = Get.put(new GluRecordStatisticLogic(page));
+    render(<StatisticView logic={logic} look={GLU_STATISTIC_LOOK} />);
+    expect(screen.getByTestId("mine-loading-view")).toBeTruthy();
+    const reply = Get.put(new GluRecordStatisticLogic(page), "reply");
+    await reply.onReady();
+    act(() => {
+      // As urgent as a change can be: a render the change started would be done when this returns.
+      flushSync(() =>
+        runInAction(() => {
+          logic.state.bean = reply.state.bean;
+          logic.state.isError = false;
+          logic.state.isLoading = false;
+        }),
+      );
+      expect(screen.getByTestId("mine-loading-view")).toBeTruthy();
+    });
+    expect(screen.getAllByTestId("stat-card").map((c) => c.textContent)).toEqual(["总数2", "达标1"]);
+    expect(screen.getByTestId("stat-extremes")).toBeTruthy();
   });
 
   it("draws the ring in level order from twelve o'clock, and each slot's extremes up to the visit's top", async () => {

@@ -54,9 +54,15 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     return super.onReady() ?? Promise.resolve();
   }
 
+  /** The next request starts in a task after the one asking for it (see `reloadShowingLoading`). */
+  private startLater = false;
+
   private fetch(pageNum: number, size: number) {
     const { timeType, userId } = this.records.state;
-    return this.source.getList(timeType, userId, pageNum, size).then(answer);
+    const call = () => this.source.getList(timeType, userId, pageNum, size).then(answer);
+    if (!this.startLater) return call();
+    this.startLater = false;
+    return new Promise<void>((next) => setTimeout(next, 0)).then(call);
   }
 
   override onRefresh(): Promise<void> {
@@ -70,9 +76,14 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
     );
   }
 
-  /** The first page again under the loading view (a range change). */
+  /**
+   * The first page again under the loading view (a range change). The loads it supersedes are dropped at
+   * once; its request is made in a task of its own, so that the tap on a range only closes the sheet and
+   * paints (making a request is no small job on a slow phone).
+   */
   reloadShowingLoading(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    this.startLater = true;
     return this.onRefresh();
   }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import { flushSync } from "react-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
 import { RefreshController } from "../../../../common/widgets/refresh_controller";
@@ -11,10 +12,10 @@ afterEach(cleanup);
 type Reading = { v: string };
 const day = (date: string, list: Reading[]) => ({ date, list }) as unknown as RecordDayBean<Reading>;
 
-function listOf(days: RecordDayBean<Reading>[]) {
+function listOf(days: RecordDayBean<Reading>[], isLoading = false) {
   const state = observable.box(days, { deep: false });
-  const logic = {
-    isLoading: false,
+  const logic = observable({
+    isLoading,
     isError: false,
     refreshController: new RefreshController(),
     get list() {
@@ -23,7 +24,7 @@ function listOf(days: RecordDayBean<Reading>[]) {
     onLoad: vi.fn(),
     onRefresh: vi.fn(),
     setDelete: vi.fn(),
-  } as unknown as DayListLogic<Reading, unknown>;
+  }) as unknown as DayListLogic<Reading, unknown>;
   return { logic, set: (next: RecordDayBean<Reading>[]) => runInAction(() => state.set(next)) };
 }
 
@@ -45,5 +46,22 @@ describe("the day list", () => {
       expect(screen.getAllByTestId("reading").map((e) => e.textContent)).toEqual(["5.1", "6.2", "7.3"]),
     );
     expect(row.mock.calls.map(([r]) => r)).toEqual([c]);
+  });
+
+  it("a reply arriving in a tap or a request's task is drawn in a render after that task", async () => {
+    const { logic, set } = listOf([], true);
+    const row = (r: Reading) => <span data-testid="reading">{r.v}</span>;
+    render(<DayListView logic={logic} row={row} readOnly={false} />);
+    expect(screen.getByTestId("mine-loading-view")).toBeTruthy();
+    act(() => {
+      // As urgent as a change can be: a render the change started would be done when this returns.
+      flushSync(() => {
+        set([day("2026-12-01", [{ v: "5.1" }])]);
+        runInAction(() => (logic.isLoading = false));
+      });
+      expect(screen.getByTestId("mine-loading-view")).toBeTruthy();
+    });
+    await vi.waitFor(() => expect(screen.getAllByTestId("reading").map((e) => e.textContent)).toEqual(["5.1"]));
+    expect(screen.queryByTestId("mine-loading-view")).toBeNull();
   });
 });

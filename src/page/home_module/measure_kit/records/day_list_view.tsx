@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, memo, type PointerEvent, type ReactNode, useMemo, useRef, useState } from "react";
+import { useStoreTransition } from "../../../../common/base/store_transition";
 import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
 import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
@@ -139,13 +140,19 @@ export const DayListView = observer(function DayListView<R, D>({
   readOnly: boolean;
 }) {
   const onDelete = useMemo(() => (readOnly ? null : (item: R) => logic.setDelete(item)), [logic, readOnly]);
-  if (logic.isLoading) return <MineLoadingView height={screenHeight() * 0.6} />;
-  const days = logic.list.slice();
+  // A reply (or a range change) is drawn in a render of its own after the task it arrived in: the list's
+  // scroll view and its first days are too much for that task.
+  const shown = useStoreTransition(
+    () => ({ loading: logic.isLoading, isError: logic.isError, days: logic.list.slice() }),
+    sameShown,
+  );
+  if (shown.loading) return <MineLoadingView height={screenHeight() * 0.6} />;
+  const days = shown.days;
   return (
     <>
       {pullRefreshListWidget(
         logic.refreshController,
-        logic.isError,
+        shown.isError,
         // One item holding every day: the window draws only the days near the viewport.
         () => (
           <DayWindow
@@ -162,6 +169,17 @@ export const DayListView = observer(function DayListView<R, D>({
     </>
   );
 });
+
+interface Shown<D> {
+  loading: boolean;
+  isError: boolean;
+  days: readonly D[];
+}
+const sameShown = <D,>(a: Shown<D>, b: Shown<D>) =>
+  a.loading === b.loading &&
+  a.isError === b.isError &&
+  a.days.length === b.days.length &&
+  a.days.every((d, i) => d === b.days[i]);
 
 const rowsOf = (day: RecordDayBean<unknown>) => day.list.length;
 const dateOf = (day: RecordDayBean<unknown>) => day.date;

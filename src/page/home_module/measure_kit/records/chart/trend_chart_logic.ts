@@ -52,11 +52,18 @@ export abstract class ChartTabLogic extends Logic {
     return this.getChartValue();
   }
 
-  /** Loads the chosen slot; a failure without a message keeps the previous chart. */
-  async getChartValue(): Promise<void> {
+  /**
+   * Loads the chosen slot; a failure without a message keeps the previous chart. `startLater` makes the
+   * request in a task after this one (a tap should only redraw the chips and paint).
+   */
+  async getChartValue(startLater = false): Promise<void> {
     const generation = ++this.generation;
     const { userId, timeType } = this.page.state;
     runInAction(() => (this.state.isLoading = true));
+    if (startLater) {
+      await new Promise<void>((next) => setTimeout(next, 0));
+      if (generation !== this.generation || this.isClosed) return;
+    }
     const result = await this.source(userId, this.state.inputType, timeType);
     if (generation !== this.generation || this.isClosed) return;
     runInAction(() => {
@@ -76,7 +83,7 @@ export abstract class ChartTabLogic extends Logic {
   selectSlot(slot: number): Promise<void> {
     this.state.showIndexes = [];
     this.state.inputType = slot;
-    return this.getChartValue();
+    return this.getChartValue(true);
   }
 
   select(index: number): void {

@@ -1,6 +1,8 @@
 import { format, isValid, parse } from "date-fns";
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useMemo, useRef, useState } from "react";
+import { useStoreTransition } from "../../../../../common/base/store_transition";
 import { tr } from "../../../../../common/langs/translate";
 import type { TrendBean, TrendPoint } from "../../../../../common/measure/records/trend_bean";
 import { NumUtil } from "../../../../../common/utils/num_util";
@@ -8,7 +10,7 @@ import { screenHeight } from "../../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../../common/widgets/state/mine_empty_view";
 import { MineLoadingView } from "../../../../../common/widgets/state/mine_loading_view";
 import { CanvasChart, type ChartHandle } from "./canvas_chart";
-import { type ChartTabLogic, nearestPoint } from "./trend_chart_logic";
+import { type ChartTabLogic, nearestPoint, type TrendChartState } from "./trend_chart_logic";
 import { TREND_LINE, type TrendLine, trendScene } from "./trend_scene";
 
 /** A figure card above the chart. */
@@ -91,6 +93,13 @@ function Tooltip({
   );
 }
 
+type TrendShown = Pick<TrendChartState, "bean" | "isLoading" | "inputType" | "showIndexes">;
+const sameTrend = (a: TrendShown, b: TrendShown) =>
+  a.bean === b.bean &&
+  a.isLoading === b.isLoading &&
+  a.inputType === b.inputType &&
+  a.showIndexes.join() === b.showIndexes.join();
+
 /** The trend tab: slot chips, the figure cards, and the chart (or the loading or empty view). */
 export const TrendChartView = observer(function TrendChartView({
   logic,
@@ -99,12 +108,22 @@ export const TrendChartView = observer(function TrendChartView({
   logic: ChartTabLogic;
   look: TrendLook;
 }) {
-  const { state } = logic;
+  // A reply or a tap is drawn in a render after the task it came in, which a new chart would make long.
+  const state = useStoreTransition(
+    () => ({
+      bean: logic.state.bean,
+      isLoading: logic.state.isLoading,
+      inputType: logic.state.inputType,
+      showIndexes: logic.state.showIndexes.slice(),
+    }),
+    sameTrend,
+  );
   const bean = state.bean;
   const points = bean.data ?? [];
   const chart = useRef<ChartHandle | null>(null);
   const [, redraw] = useState(0);
-  const axis = logic.axis();
+  // The axis follows the readings drawn, not the store's own change.
+  const axis = untracked(() => logic.axis());
   const { bottom, top } = axis;
   const line = look.line ?? TREND_LINE;
   const figures = look.figures ?? TREND_FIGURES;

@@ -1,6 +1,8 @@
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo } from "react";
 import { Nav, useRoute } from "../../../../../common/base/nav";
+import { useStoreTransition } from "../../../../../common/base/store_transition";
 import { tr } from "../../../../../common/langs/translate";
 import { extremesAxis } from "../../../../../common/measure/records/chart_axis";
 import type { StatisticBean, StatisticDetailItem } from "../../../../../common/measure/records/statistic_bean";
@@ -34,6 +36,14 @@ export interface StatisticLook {
   helpText: string;
   slotName: (slot: number) => string;
 }
+
+interface Shown<B> {
+  bean: B;
+  isLoading: boolean;
+  isError: boolean;
+}
+const sameShown = <B,>(a: Shown<B>, b: Shown<B>) =>
+  a.bean === b.bean && a.isLoading === b.isLoading && a.isError === b.isError;
 
 /** A figure card above the ring: its title, the value in its colour, and the unit under it if any. */
 export interface StatisticCard {
@@ -153,7 +163,11 @@ function LevelStatisticViewOf<B>({
   look: LevelStatisticLook<B>;
   children?: ReactNode;
 }) {
-  const { state } = logic;
+  // A reply is drawn in a render after the task it came in: the whole tab is built from it.
+  const state = useStoreTransition(
+    () => ({ bean: logic.state.bean, isLoading: logic.state.isLoading, isError: logic.state.isError }),
+    sameShown,
+  );
   const bean = state.bean;
   const h = screenHeight();
   const slices = useMemo(
@@ -243,10 +257,14 @@ export const LevelStatisticView = observer(LevelStatisticViewOf) as <B>(props: {
 
 /** The extremes chart's card: each slot's highest, median and lowest reading over its target band. */
 const ExtremesCard = observer(function ExtremesCard({ logic, look }: { logic: StatisticLogic; look: StatisticLook }) {
-  const { state } = logic;
+  const state = useStoreTransition(
+    () => ({ bean: logic.state.bean, isLoading: logic.state.isLoading, isError: logic.state.isError }),
+    sameShown,
+  );
   const bean = state.bean;
   const h = screenHeight();
-  const top = logic.getYMaxValue();
+  // The axis follows the readings drawn, not the store's own change.
+  const top = untracked(() => logic.getYMaxValue());
   const extremes = useMemo(() => extremesScene(bean, extremesAxis(top), look.slots), [bean, top, look.slots]);
   const openHelp = () =>
     ConfirmDialog.show(<div className="rec-help-text">{tr(look.helpText)}</div>, tr(look.helpTitle), {
