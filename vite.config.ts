@@ -1,4 +1,5 @@
 import { cpSync, existsSync, readFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
@@ -86,5 +87,8 @@ export default defineConfig({
     // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
     testTimeout: 15000,
     restoreMocks: true,
+    // Eleven workers for every eight processors: each test file starts a process of its own and waits on the
+    // main process for its modules, and a few more workers keep the processors busy through those waits.
+    maxWorkers: Math.max(1, Math.round((availableParallelism() * 11) / 8)),
   },
 });

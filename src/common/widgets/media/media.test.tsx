@@ -134,8 +134,9 @@ describe("the video page", { timeout: 20_000 }, () => {
     await openOver(() => VideoPlayRoute.open({ url: "http://127.0.0.1:1/v.webm", title: "词条结果" }), "video-page");
     expect(screen.getByText("词条结果")).toBeTruthy();
     const video = player();
+    // The page starts its video in an effect, which may run a moment after the page is on screen.
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
     expect([video.src, video.loop, video.controls]).toEqual(["http://127.0.0.1:1/v.webm", false, true]);
-    expect(play).toHaveBeenCalledTimes(1);
     act(() => fireEvent.click(screen.getByText("0.25x")));
     expect(video.playbackRate).toBe(0.25);
     act(() => fireEvent.click(screen.getByTestId("app-bar-back")));
