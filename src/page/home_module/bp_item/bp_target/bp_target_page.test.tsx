@@ -49,6 +49,8 @@ const T = (id: number, subType: number, targetMini: number, targetMax: number) =
 
 async function openPage() {
   act(() => void Nav.push(() => <BpTargetPage />, { name: "BpTargetPage" }));
+  // The page is built in a render after its frame; until then there is no loading view to wait out.
+  await waitFor(() => expect(lists().length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull());
 }
 const card = (subType: number) => within(screen.getByTestId(`bp-target-${subType}`));
@@ -120,13 +122,14 @@ describe("the targets page", () => {
 
   it("a refused save puts the stored range back on the card and slider", async () => {
     await openPage();
+    const loads = lists().length;
     cannedReply(server.store, { path: SAVE, body: { code: 500, msg: "保存失败" }, times: 1 });
     drag(1, "rightHandler", 11);
     await waitFor(() => expect(toasts()).toContain("保存失败"));
     await waitFor(() => expect(header(1)).toBe("90-139mmHg"));
     expect(card(1).getByTestId("span-slider").dataset.upper).toBe("139");
     expect(toasts()).not.toContain("修改成功");
-    expect(lists()).toHaveLength(1);
+    expect(lists()).toHaveLength(loads);
   });
 
   it.each([

@@ -71,6 +71,10 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     Nav.offAll(() => <div />, { name: "LacPage" });
     render(<NavHost />);
     await act(async () => void LacTargetRoute.open());
+    // The page is built in a render after its frame; until then there is no loading view to wait out.
+    await vi.waitFor(() => expect(server.store.requests.some((r) => r.path === "/qel/target/list")).toBe(true), {
+      timeout: 8000,
+    });
     await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull(), { timeout: 8000 });
     expect(cards()).toHaveLength(count);
     if (count > 0) expect(card(0).getByTestId("target-highest").textContent).toBe("最高值2.5mmol/L");
