@@ -88,7 +88,8 @@ describe("the day-grouped list", () => {
     expect([list.page, list.refreshController.footerStatus]).toEqual([1, "noMore"]);
   });
 
-  it("a range change shows the loading view and drops the reply of the range it replaced", async () => {
+  /** Readings of today and 20 days ago, and a list tab whose range changes reload it under the loading view. */
+  async function rangedList() {
     storeReadings(server.store, [
       [0, "08:00", 5.6, 1],
       [20, "08:00", 9.9, 1],
@@ -96,6 +97,11 @@ describe("the day-grouped list", () => {
     const { page, list } = opened();
     page.attachTab(0, () => list.reloadShowingLoading());
     await list.onReady();
+    return { page, list };
+  }
+
+  it("a range change shows the loading view and drops the reply of the range it replaced", async () => {
+    const { page, list } = await rangedList();
     server.store.failures.push({ path: "/qel/medRecord/v2/pageList", delayMs: 300, times: 1 });
     const slow = list.onRefresh();
     await vi.waitFor(() => expect(listCalls()).toHaveLength(2));
@@ -108,13 +114,7 @@ describe("the day-grouped list", () => {
   });
 
   it("a range change makes its request in a task after the one that asked for it", async () => {
-    storeReadings(server.store, [
-      [0, "08:00", 5.6, 1],
-      [20, "08:00", 9.9, 1],
-    ]);
-    const { page, list } = opened();
-    page.attachTab(0, () => list.reloadShowingLoading());
-    await list.onReady();
+    const { page, list } = await rangedList();
     const asked = vi.spyOn(list.source, "getList");
     page.setRange(30);
     expect(list.isLoading).toBe(true);

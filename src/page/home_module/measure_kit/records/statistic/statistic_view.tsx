@@ -1,4 +1,4 @@
-import { untracked } from "mobx";
+import { compareShallow, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo } from "react";
 import { Nav, useRoute } from "../../../../../common/base/nav";
@@ -37,13 +37,12 @@ export interface StatisticLook {
   slotName: (slot: number) => string;
 }
 
-interface Shown<B> {
-  bean: B;
-  isLoading: boolean;
-  isError: boolean;
-}
-const sameShown = <B,>(a: Shown<B>, b: Shown<B>) =>
-  a.bean === b.bean && a.isLoading === b.isLoading && a.isError === b.isError;
+/** The tab's reply as drawn: it follows the store in a render after the task the reply came in. */
+const useShownReply = <B,>(logic: LevelStatisticLogic<B>) =>
+  useStoreTransition(
+    () => ({ bean: logic.state.bean, isLoading: logic.state.isLoading, isError: logic.state.isError }),
+    compareShallow,
+  );
 
 /** A figure card above the ring: its title, the value in its colour, and the unit under it if any. */
 export interface StatisticCard {
@@ -163,11 +162,8 @@ function LevelStatisticViewOf<B>({
   look: LevelStatisticLook<B>;
   children?: ReactNode;
 }) {
-  // A reply is drawn in a render after the task it came in: the whole tab is built from it.
-  const state = useStoreTransition(
-    () => ({ bean: logic.state.bean, isLoading: logic.state.isLoading, isError: logic.state.isError }),
-    sameShown,
-  );
+  // The whole tab is built from the reply.
+  const state = useShownReply(logic);
   const bean = state.bean;
   const h = screenHeight();
   const slices = useMemo(
@@ -257,10 +253,7 @@ export const LevelStatisticView = observer(LevelStatisticViewOf) as <B>(props: {
 
 /** The extremes chart's card: each slot's highest, median and lowest reading over its target band. */
 const ExtremesCard = observer(function ExtremesCard({ logic, look }: { logic: StatisticLogic; look: StatisticLook }) {
-  const state = useStoreTransition(
-    () => ({ bean: logic.state.bean, isLoading: logic.state.isLoading, isError: logic.state.isError }),
-    sameShown,
-  );
+  const state = useShownReply(logic);
   const bean = state.bean;
   const h = screenHeight();
   // The axis follows the readings drawn, not the store's own change.
