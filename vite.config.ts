@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { LongFirst } from "./scripts/test_order";
 
 const assetsDir = resolve(import.meta.dirname, "assets");
 const types: Record<string, string> = {
@@ -81,12 +82,15 @@ export default defineConfig({
     },
   },
   test: {
-    environment: "jsdom",
+    // jsdom, loaded from a bundle the global set-up makes (scripts/test_jsdom.ts).
+    environment: "./scripts/test_jsdom_env.ts",
+    globalSetup: ["scripts/test_global_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
     testTimeout: 15000,
     restoreMocks: true,
+    sequence: { sequencer: LongFirst },
     // Eleven workers for every eight processors: each test file starts a process of its own and waits on the
     // main process for its modules, and a few more workers keep the processors busy through those waits.
     maxWorkers: Math.max(1, Math.round((availableParallelism() * 11) / 8)),

@@ -94,7 +94,8 @@ test("favourites: a starred article is listed, removed and added back, and opens
     await expect(page.getByTestId("health-page")).toBeVisible();
   }
   await page.getByTestId("tab-3").click();
-  await page.getByText("我的收藏").click();
+  // By its id: while the Me tab still loads, the tab bar's "我的" and a toast's "收藏成功" read as "我的收藏".
+  await page.getByTestId("my-row-collect").click();
   await expect(page.getByTestId("my-collect-page")).toBeVisible();
   await expect(page.getByTestId("collect-row")).toHaveCount(2);
   await expect(page.locator('.collect-picture[data-phase="loaded"]')).toHaveCount(2);

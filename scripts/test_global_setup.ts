@@ -1,0 +1,3 @@
+import { prepareJsdom } from "./test_jsdom";
+
+export default () => prepareJsdom();

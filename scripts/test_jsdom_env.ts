@@ -1,0 +1,11 @@
+import { builtinEnvironments } from "vitest/environments";
+import { preloadJsdom } from "./test_jsdom";
+
+// Vitest's jsdom environment, with jsdom loaded from the run's bundle (scripts/test_jsdom.ts).
+export default {
+  ...builtinEnvironments.jsdom,
+  setup(global: object, options: Record<string, unknown>) {
+    preloadJsdom();
+    return builtinEnvironments.jsdom.setup(global, options);
+  },
+};

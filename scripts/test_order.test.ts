@@ -1,0 +1,13 @@
+import { readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { expect, it } from "vitest";
+import { isRouteWalk } from "./test_order";
+
+it("the route walk's files are the ones put first", () => {
+  const dir = resolve(import.meta.dirname, "../src/page");
+  const walk = readdirSync(dir)
+    .map((f) => join(dir, f))
+    .filter(isRouteWalk);
+  expect(walk.length).toBeGreaterThan(1);
+  expect(isRouteWalk(join(dir, "page_routes.test.tsx"))).toBe(false);
+});
