@@ -6,13 +6,14 @@ const require = createRequire(import.meta.url);
 describe("the unit tests' jsdom", () => {
   it("is the bundle, entered in the module cache before the environment imported jsdom", () => {
     const entry = require.cache[require.resolve("jsdom")];
-    expect(entry?.loaded).toBe(true);
+    if (!entry) throw new Error("jsdom is not in the module cache");
+    expect(entry.loaded).toBe(true);
     // jsdom read from its files leaves its hundreds of modules in the cache; the bundle leaves none.
     const own = Object.keys(require.cache).filter((f) => /node_modules[\\/]jsdom[\\/]lib[\\/]jsdom[\\/]/.test(f));
     expect(own).toEqual([]);
     // The environment's window was made by the bundle's JSDOM, not by a second jsdom read from its files.
     const dom = (globalThis as { jsdom?: object }).jsdom;
-    expect(dom).toBeInstanceOf((entry?.exports as { JSDOM: new () => object }).JSDOM);
+    expect(dom).toBeInstanceOf((entry.exports as { JSDOM: new () => object }).JSDOM);
   });
 
   it("reads its own files where they lie: the default style sheet applies", () => {
