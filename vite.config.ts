@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { LongFirst } from "./scripts/test_order";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 const assetsDir = resolve(import.meta.dirname, "assets");
 const types: Record<string, string> = {
@@ -62,6 +62,22 @@ const ionicModule = /node_modules\/@ionic\/(core|react)\//;
 // Swiper's modules come through one file of re-exports: declared pure, it is passed over, and each module
 // (the gallery's zoom, the pagination) lands with the pages that use it.
 const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
+
+/**
+ * Vitest's own order (the longest first, by the last run's times; by file size where it has none), with the
+ * route walk's files (src/test/route_walk.tsx runs a third of it in each) ahead of all. They are a line each,
+ * so a clean checkout ran them last, and being the longest files of the suite they then ran on alone while
+ * the other workers stood idle.
+ */
+export class LongFirst extends BaseSequencer {
+  static isRouteWalk = (file: string) => /[\\/]page_routes_twice\.\d+\.test\.tsx$/.test(file);
+
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const walk = (f: TestSpecification) => LongFirst.isRouteWalk(f.moduleId);
+    return [...sorted.filter(walk), ...sorted.filter((f) => !walk(f))];
+  }
+}
 
 export default defineConfig({
   plugins: [react(), appAssets()],
