@@ -152,8 +152,8 @@ function dom(page) {
     text: (sel) => page.evaluate((s) => document.querySelector(s)?.textContent ?? null, sel),
     attr: (sel, name) => page.evaluate(([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null, [sel, name]),
     /** A finger's tap on the element's centre once it stands still and nothing covers it. */
-    async tap(sel) {
-      await shown(sel);
+    async tap(sel, timeout = WAIT) {
+      await shown(sel, timeout);
       const at = await page.waitForFunction(
         (s) => {
           const e = document.querySelector(s);
@@ -169,7 +169,7 @@ function dom(page) {
           return still && hit && (e === hit || e.contains(hit)) ? [x, y] : false;
         },
         sel,
-        { polling: 100, timeout: WAIT },
+        { polling: 100, timeout },
       );
       const [x, y] = await at.jsonValue();
       await page.mouse.click(x, y);
@@ -244,7 +244,8 @@ async function measure(browser, name, kind) {
         still = rows === seen ? still + 1 : 0;
         seen = rows;
         if (still >= 5 && (await $.text(footer)) === "加载更多") {
-          await $.tap(footer);
+          // A footer still moving or covered after a few seconds (a page arriving) is scrolled to again.
+          await $.tap(footer, 5000).catch(() => {});
           still = 0;
         }
       }
