@@ -121,9 +121,12 @@ describe("the records page", { timeout: 20_000 }, () => {
     // Now every tab is built: a range change reloads all three.
     tap(screen.getByTestId("range-pill"));
     tap(screen.getByTestId("range-90"));
-    await vi.waitFor(() => expect(paths("/qel/medRecord/v2/statistics")).toHaveLength(2));
-    expect(paths("/qel/medRecord/v2/icon").at(-1)).toContain("days=90");
-    expect(paths("/qel/medRecord/v2/pageList").at(-1)).toContain("days=90");
+    // The three tabs ask in the task after the tap, in no set order: each is waited for.
+    await vi.waitFor(() => {
+      expect(paths("/qel/medRecord/v2/statistics")).toHaveLength(2);
+      expect(paths("/qel/medRecord/v2/icon").at(-1)).toContain("days=90");
+      expect(paths("/qel/medRecord/v2/pageList").at(-1)).toContain("days=90");
+    });
   });
 
   it('deletes through "是否删除记录?" and "正在删除...", then "删除成功" and the reload', async () => {
