@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { BaseSequencer, type TestSpecification } from "vitest/node";
+import type { TestSequencer, TestSpecification, Vitest } from "vitest/node";
 
 const assetsDir = resolve(import.meta.dirname, "assets");
 const types: Record<string, string> = {
@@ -67,13 +67,25 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
  * Vitest's own order (the longest first, by the last run's times; by file size where it has none), with the
  * route walk's files (src/test/route_walk.tsx runs a third of it in each) ahead of all. They are a line each,
  * so a clean checkout ran them last, and being the longest files of the suite they then ran on alone while
- * the other workers stood idle.
+ * the other workers stood idle. Vitest's own sequencer is loaded only when the tests run, not with every
+ * build and development server that reads this file.
  */
-export class LongFirst extends BaseSequencer {
+export class LongFirst implements TestSequencer {
   static isRouteWalk = (file: string) => /[\\/]page_routes_twice\.\d+\.test\.tsx$/.test(file);
 
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const sorted = await super.sort(files);
+  constructor(private readonly ctx: Vitest) {}
+
+  private async base(): Promise<TestSequencer> {
+    const { BaseSequencer } = await import("vitest/node");
+    return new BaseSequencer(this.ctx);
+  }
+
+  async shard(files: TestSpecification[]): Promise<TestSpecification[]> {
+    return (await this.base()).shard(files);
+  }
+
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await (await this.base()).sort(files);
     const walk = (f: TestSpecification) => LongFirst.isRouteWalk(f.moduleId);
     return [...sorted.filter(walk), ...sorted.filter((f) => !walk(f))];
   }
