@@ -1,10 +1,14 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { format, subDays } from "date-fns";
 import jsQR from "jsqr";
 import { type SeedUser, seedUsers } from "../server/store";
 import { animationsDone, back, resetServer, routes, SERVER, seedStorage, shot, sim, toastsGone } from "./support";
 
 // The two accounts of the stand-in server: the first shows the code, the second scans it.
 const [first, second] = seedUsers();
+
+/** Two days before today: within the records page's range whatever day the journey runs. */
+const readingDay = format(subDays(new Date(), 2), "yyyy-MM-dd");
 
 /** Waits for the running slides and fades to end, so taps land where the picture shows them. */
 const settled = animationsDone;
@@ -66,7 +70,7 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   const saved = await page.request.post(`${SERVER}/qel/medRecord/v2/save`, {
     headers: { Authorization: first.token },
     data: {
-      qelMedIndexRecords: { medIndexType: 0, medIndexValue: 6.8, testMethodValue: 1, time: "2026-12-20 07:30:00" },
+      qelMedIndexRecords: { medIndexType: 0, medIndexValue: 6.8, testMethodValue: 1, time: `${readingDay} 07:30:00` },
     },
   });
   expect((await saved.json()).code).toBe(200);
@@ -160,7 +164,7 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
   await expect(records.getByTestId("record-row").first()).toBeVisible();
   await expect(records.getByTestId("record-delete")).toHaveCount(0);
   // The server answers the friend's records now.
-  expect(await recordsOfFirst(b, second.token)).toMatchObject({ code: 200, data: [{ date: "2026-12-20" }] });
+  expect(await recordsOfFirst(b, second.token)).toMatchObject({ code: 200, data: [{ date: readingDay }] });
   await shot(b, "friends-glucose-records");
 
   // The first user withdraws the permission: the records and the data view are refused.
