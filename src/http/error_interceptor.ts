@@ -18,7 +18,7 @@ export class AppException extends Error {
   static create(error: unknown): AppException {
     try {
       if (axios.isCancel(error)) return new BadRequestException(tr("服务器取消请求"), -1);
-      const e = error as AxiosError & { timeoutKind?: "connect" | "send" | "receive" };
+      const e = error as TimedOutFailure;
       if (e.timeoutKind === "connect") return new BadRequestException(tr("服务器连接超时"), -1);
       if (e.timeoutKind === "send") return new BadRequestException(tr("服务器请求时间超时"), -1);
       if (e.timeoutKind === "receive" || e.code === "ECONNABORTED" || e.code === "ETIMEDOUT")
@@ -55,6 +55,9 @@ const statusMessages: Record<number, string> = {
   503: "服务器不可用",
   505: "服务器版本错误",
 };
+
+/** A failure of the HTTP client that ran out of time, with the phase it ran out in. */
+export type TimedOutFailure = AxiosError & { timeoutKind?: "connect" | "send" | "receive" };
 
 /** A failure of the HTTP client carrying its `AppException`. */
 export type TransportFailure = AxiosError & { appException?: AppException };

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type AxiosAdapter, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
 import { AppSession } from "../common/model/app_session";
@@ -8,16 +11,40 @@ import { bootForTest, standInServer, toasts } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
 import { HttpUtils } from "./http_util";
-import { NetUtils } from "./net_util";
+import { NetUtils, withTimeouts } from "./net_util";
 import { ResponseInterceptors } from "./response_interceptor";
 
 const server = standInServer();
 afterEach(() => {
+  NetUtils.connectTimeoutMs = 300000;
   NetUtils.receiveTimeoutMs = 120000;
   vi.useRealTimers();
 });
 
 const lastRequest = () => server.store.requests[server.store.requests.length - 1];
+
+/** A server that never answers "/hold" and answers "/trickle" with its first bytes only. */
+const stalling = (() => {
+  const s = createServer((req, res) => {
+    if (!req.url?.startsWith("/trickle")) return;
+    res.writeHead(200, { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" });
+    res.write('{"code":');
+  });
+  let url = "";
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
+    url = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    s.closeAllConnections();
+    await new Promise((resolve) => s.close(resolve));
+  });
+  return {
+    get url() {
+      return url;
+    },
+  };
+})();
 
 describe("HttpUtils requests", () => {
   it("sends the language header and no token header without a token", async () => {
@@ -109,11 +136,27 @@ describe("transport failures", () => {
     ],
     ["a reply that is not JSON", async () => HttpUtils.get("/qel/public/text"), "服务器连接异常  -1"],
     [
-      "a slow reply",
+      "a reply that does not begin in the connect time-out",
+      async () => {
+        NetUtils.connectTimeoutMs = 50;
+        return HttpUtils.get("/hold", { baseUrl: stalling.url });
+      },
+      "服务器连接超时  -1",
+    ],
+    [
+      "a held reply of a save, the connect time-out shortened as tests do",
+      async () => {
+        NetUtils.connectTimeoutMs = 50;
+        server.store.failures.push({ path: "/qel/echo", delayMs: 300, times: 1 });
+        return HttpUtils.post("/qel/echo", { data: { value: 1 } });
+      },
+      "服务器连接超时  -1",
+    ],
+    [
+      "a reply that begins but does not end in the receive time-out",
       async () => {
         NetUtils.receiveTimeoutMs = 50;
-        server.store.failures.push({ path: "/qel/public/ping", delayMs: 300, times: 1 });
-        return HttpUtils.get("/qel/public/ping");
+        return HttpUtils.get("/trickle", { baseUrl: stalling.url });
       },
       "服务器接收时间超时  -1",
     ],
@@ -157,6 +200,78 @@ describe("transport failures", () => {
       expect(payloadOf(body, "data", () => "read", "empty")).toBe("empty");
     },
   );
+});
+
+describe("the two time-outs", () => {
+  /** An adapter that answers when told, and fails as a cancelled request when it is dropped. */
+  function pending() {
+    const seen: InternalAxiosRequestConfig[] = [];
+    let answer: (r: AxiosResponse) => void = () => {};
+    const adapter: AxiosAdapter = (config) => {
+      seen.push(config);
+      return new Promise((resolve, reject) => {
+        answer = resolve;
+        config.signal?.addEventListener?.("abort", () => reject(new CanceledError()));
+      });
+    };
+    return { adapter, seen, answer: (r: AxiosResponse) => answer(r) };
+  }
+  const limits = () => ({ connectMs: NetUtils.connectTimeoutMs, receiveMs: NetUtils.receiveTimeoutMs });
+  const outcome = (p: Promise<unknown>) => {
+    const seen: { value?: unknown; failure?: any } = {};
+    p.then(
+      (value) => (seen.value = value),
+      (failure) => (seen.failure = failure),
+    );
+    return seen;
+  };
+  const config = (over: Partial<InternalAxiosRequestConfig> = {}) => ({ headers: {}, ...over }) as never;
+
+  it.each([
+    ["no sign of a connection", null, 300000, "connect"],
+    ["the reply begins after 1 s", "download", 121000, "receive"],
+    ["the body goes out after 1 s", "upload", 121000, "receive"],
+  ] as const)("%s: the request times out at %i ms, in the %s phase", async (_, sign, at, kind) => {
+    vi.useFakeTimers();
+    const inner = pending();
+    const got = outcome(withTimeouts(inner.adapter, limits)(config({ data: "{}" })));
+    await vi.advanceTimersByTimeAsync(1000);
+    if (sign === "download") inner.seen[0].onDownloadProgress?.({ loaded: 8, bytes: 8 });
+    if (sign === "upload") inner.seen[0].onUploadProgress?.({ loaded: 2, bytes: 2 });
+    await vi.advanceTimersByTimeAsync(at - 1 - 1000);
+    expect(got).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(got.failure.timeoutKind).toBe(kind);
+    expect(got.failure.code).toBe("ETIMEDOUT");
+    expect(inner.seen[0].signal?.aborted).toBe(true);
+    expect(AppException.create(got.failure).toString()).toBe(
+      kind === "connect" ? "服务器连接超时  -1" : "服务器接收时间超时  -1",
+    );
+  });
+
+  it("a reply within the limits is answered, and the limits end with it", async () => {
+    vi.useFakeTimers();
+    const inner = pending();
+    const got = outcome(withTimeouts(inner.adapter, limits)(config()));
+    inner.seen[0].onDownloadProgress?.({ loaded: 1, bytes: 1 });
+    inner.answer({ data: "ok" } as AxiosResponse);
+    await vi.advanceTimersByTimeAsync(500000);
+    expect(got).toEqual({ value: { data: "ok" } });
+  });
+
+  it("keeps the caller's progress callbacks and cancellation; a request without a body has no upload listener", async () => {
+    const inner = pending();
+    const progress = vi.fn();
+    const caller = new AbortController();
+    const got = outcome(
+      withTimeouts(inner.adapter, limits)(config({ signal: caller.signal, onDownloadProgress: progress })),
+    );
+    expect(inner.seen[0].onUploadProgress).toBeUndefined();
+    inner.seen[0].onDownloadProgress?.({ loaded: 1, bytes: 1 });
+    expect(progress).toHaveBeenCalledOnce();
+    caller.abort();
+    await vi.waitFor(() => expect(got.failure).toBeInstanceOf(CanceledError));
+  });
 });
 
 describe("login expiry", () => {

@@ -1,6 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { AppSession } from "../common/model/app_session";
-import { ErrorInterceptor } from "./error_interceptor";
+import { ErrorInterceptor, type TimedOutFailure } from "./error_interceptor";
 import { ResponseInterceptors } from "./response_interceptor";
 
 /**
@@ -20,10 +28,98 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown, _headers: u
   }
 }
 
+type Progress = ((e: AxiosProgressEvent) => void) | undefined;
+
+const both =
+  (own: Progress, also: () => void) =>
+  (e: AxiosProgressEvent): void => {
+    also();
+    own?.(e);
+  };
+
+/**
+ * Runs a request under the two time-outs. A browser does not say when its connection is up, so the connect
+ * phase lasts until the first sign of one: part of the request body has gone out, or the reply has begun to
+ * arrive. From then on the reply has the receive time-out to arrive in full. Either time-out fails the
+ * request with the phase it ran out in (`timeoutKind`) and drops the request.
+ */
+export function withTimeouts(
+  adapter: AxiosAdapter,
+  limits: () => { connectMs: number; receiveMs: number },
+): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const request = new AbortController();
+      const caller = config.signal as AbortSignal | undefined;
+      const { connectMs, receiveMs } = limits();
+      let phase: "connect" | "receive" = "connect";
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const cancel = () => request.abort(caller?.reason);
+      const end = () => {
+        done = true;
+        clearTimeout(timer);
+        caller?.removeEventListener("abort", cancel);
+      };
+      const arm = (ms: number) => {
+        clearTimeout(timer);
+        // 0 (or less) waits without end, as the client's own time-out does.
+        timer = ms > 0 ? setTimeout(expire, ms) : undefined;
+      };
+      function expire() {
+        if (done) return;
+        end();
+        const failure: TimedOutFailure = new AxiosError(
+          `${phase} timeout`,
+          AxiosError.ETIMEDOUT,
+          config as InternalAxiosRequestConfig,
+        );
+        failure.timeoutKind = phase;
+        request.abort();
+        reject(failure);
+      }
+      const connected = () => {
+        if (done || phase !== "connect") return;
+        phase = "receive";
+        arm(receiveMs);
+      };
+      if (caller?.aborted) cancel();
+      else caller?.addEventListener("abort", cancel, { once: true });
+      arm(connectMs);
+      adapter({
+        ...config,
+        signal: request.signal,
+        timeout: 0,
+        // Only a request with a body listens to its upload: a listener makes even a plain cross-origin GET
+        // send a CORS preflight first.
+        onUploadProgress:
+          config.data === undefined || config.data === null
+            ? config.onUploadProgress
+            : both(config.onUploadProgress, connected),
+        onDownloadProgress: both(config.onDownloadProgress, connected),
+      }).then(
+        (reply) => {
+          if (done) return;
+          end();
+          resolve(reply);
+        },
+        (e: unknown) => {
+          if (done) return;
+          end();
+          reject(e);
+        },
+      );
+    });
+}
+
 /** One HTTP client per request, dropped when the request ends; it keeps no cookies. */
 export class NetUtils {
+  /**
+   * How long the connection may take to show that it is up (the reply begins, or the body goes out). Tests
+   * shorten it to let a server that holds its reply time out (a lost reply); restore it after.
+   */
   static connectTimeoutMs = 300000;
-  /** How long a reply may take once the request is out. */
+  /** How long a reply may take to arrive in full once the connection is up; tests shorten it likewise. */
   static receiveTimeoutMs = 120000;
 
   private readonly client: AxiosInstance;
@@ -32,7 +128,11 @@ export class NetUtils {
   constructor() {
     this.client = axios.create({
       baseURL: AppSession.baseUrl,
-      timeout: NetUtils.receiveTimeoutMs,
+      // The limits are read when the request starts, so that tests can shorten them.
+      adapter: withTimeouts(axios.getAdapter(axios.defaults.adapter), () => ({
+        connectMs: NetUtils.connectTimeoutMs,
+        receiveMs: NetUtils.receiveTimeoutMs,
+      })),
       headers: { "Accept-language": "zh-CN,zh;q=0.5" },
       // The body is decoded here rather than by axios, so that an error page is read as the text it is.
       responseType: "text",
