@@ -10,7 +10,7 @@ import { platform } from "../platform";
 import { bootForTest, standInServer, toasts } from "../test/harness";
 import { payloadOf } from "./api_reply";
 import { AppException, BadRequestException, UnauthorisedException } from "./error_interceptor";
-import { HttpUtils } from "./http_util";
+import { HttpUtils, wellFormed } from "./http_util";
 import { NetUtils, withTimeouts } from "./net_util";
 import { ResponseInterceptors } from "./response_interceptor";
 
@@ -97,6 +97,36 @@ describe("HttpUtils requests", () => {
     }
     expect(NetUtils.goesToServer(`${server.url}/`, `${server.url}.evil.example/x`)).toBe(false);
     expect(NetUtils.goesToServer(`${server.url}/`, "/qel/x")).toBe(true);
+  });
+
+  it("sends a lone surrogate in a query or a JSON body as U+FFFD, whole pairs unchanged", async () => {
+    await bootForTest(server.url, { token: "dev-token-1001" });
+    const got = await HttpUtils.get("/qel/public/ping", {
+      params: { field: "血\ud83d", list: ["\udc00x"], both: "😀\ud83d😀", ["k\ud800"]: 1 },
+    });
+    expect(got).toBeTruthy();
+    expect(lastRequest().query).toEqual({ field: "血\ufffd", "list[]": "\ufffdx", both: "😀\ufffd😀", "k\ufffd": "1" });
+    await HttpUtils.post("/qel/echo", {
+      data: { text: "\udc00血", list: [{ ["n\udbff"]: "\ud83d" }], emoji: "😀", value: 1.5, none: null },
+    });
+    expect(lastRequest().body).toEqual({
+      text: "\ufffd血",
+      list: [{ "n\ufffd": "\ufffd" }],
+      emoji: "😀",
+      value: 1.5,
+      none: null,
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ["a well-formed text", "血糖😀", "血糖😀"],
+    ["a high half at the end", "ab\ud83d", "ab\ufffd"],
+    ["a low half at the start", "\ude00ab", "\ufffdab"],
+    ["two high halves before a low one", "\ud83d\ud83d\ude00", "\ufffd😀"],
+    ["reversed halves", "\ude00\ud83d", "\ufffd\ufffd"],
+  ])("wellFormed: %s", (_, text, expected) => {
+    expect(wellFormed(text)).toBe(expected);
   });
 
   it("setToken('') stops the token header", async () => {
@@ -225,6 +255,7 @@ describe("the two time-outs", () => {
     );
     return seen;
   };
+  const sent = (bytes: number) => ({ loaded: bytes, bytes, lengthComputable: false });
   const config = (over: Partial<InternalAxiosRequestConfig> = {}) => ({ headers: {}, ...over }) as never;
 
   it.each([
@@ -236,8 +267,8 @@ describe("the two time-outs", () => {
     const inner = pending();
     const got = outcome(withTimeouts(inner.adapter, limits)(config({ data: "{}" })));
     await vi.advanceTimersByTimeAsync(1000);
-    if (sign === "download") inner.seen[0].onDownloadProgress?.({ loaded: 8, bytes: 8 });
-    if (sign === "upload") inner.seen[0].onUploadProgress?.({ loaded: 2, bytes: 2 });
+    if (sign === "download") inner.seen[0].onDownloadProgress?.(sent(8));
+    if (sign === "upload") inner.seen[0].onUploadProgress?.(sent(2));
     await vi.advanceTimersByTimeAsync(at - 1 - 1000);
     expect(got).toEqual({});
     await vi.advanceTimersByTimeAsync(1);
@@ -253,7 +284,7 @@ describe("the two time-outs", () => {
     vi.useFakeTimers();
     const inner = pending();
     const got = outcome(withTimeouts(inner.adapter, limits)(config()));
-    inner.seen[0].onDownloadProgress?.({ loaded: 1, bytes: 1 });
+    inner.seen[0].onDownloadProgress?.(sent(1));
     inner.answer({ data: "ok" } as AxiosResponse);
     await vi.advanceTimersByTimeAsync(500000);
     expect(got).toEqual({ value: { data: "ok" } });
@@ -267,7 +298,7 @@ describe("the two time-outs", () => {
       withTimeouts(inner.adapter, limits)(config({ signal: caller.signal, onDownloadProgress: progress })),
     );
     expect(inner.seen[0].onUploadProgress).toBeUndefined();
-    inner.seen[0].onDownloadProgress?.({ loaded: 1, bytes: 1 });
+    inner.seen[0].onDownloadProgress?.(sent(1));
     expect(progress).toHaveBeenCalledOnce();
     caller.abort();
     await vi.waitFor(() => expect(got.failure).toBeInstanceOf(CanceledError));

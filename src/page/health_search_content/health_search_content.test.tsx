@@ -42,6 +42,14 @@ describe("HealthMoreContentLogic", () => {
     expect(logic.list).toHaveLength(10);
   });
 
+  it("a pasted half of an emoji is searched as U+FFFD instead of failing the call", async () => {
+    const logic = new HealthMoreContentLogic();
+    await logic.onTextChanged("血糖\ud83d");
+    expect(searches()).toEqual([{ pageSize: "10", pageNum: "1", field: "血糖\ufffd" }]);
+    expect(toasts()).toEqual([]);
+    expect(logic.isError).toBe(false);
+  });
+
   it("keeps the list of the last text typed when the reply of an earlier text arrives later", async () => {
     const logic = new HealthMoreContentLogic();
     server.store.failures.push({ path: "/qel/content/searchPageList", delayMs: 300, times: 1 });
