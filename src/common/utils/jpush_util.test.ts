@@ -111,11 +111,27 @@ describe("opened notices", () => {
     expect(push().badge).toBe(0);
   });
 
-  it("does not open a second friends page over the one on top", async () => {
+  it("opens a second friends page over one on top of the main frame", async () => {
     Nav.push(() => null, { name: "MyFriendsPage" });
     push().open(SimPush.message({ type: 1 }));
     await flush();
-    expect(Nav.routes.map((r) => r.name)).toEqual(["MainPage", "MyFriendsPage"]);
+    expect(Nav.routes.map((r) => r.name)).toEqual(["MainPage", "MyFriendsPage", "MyFriendsPage"]);
+    expect(push().badge).toBe(5);
+    Nav.pop();
+    await flush();
+    expect(push().badge).toBe(0);
+  });
+
+  it.each([
+    ["two friends pages on top", [], ["MainPage", "MyFriendsPage", "MyFriendsPage"]],
+    ["two friends pages under a dialog", ["dialog"], ["MainPage", "MyFriendsPage", "MyFriendsPage", "dialog"]],
+  ])("with %s opens nothing and resets the badge", async (_, overlays, routes) => {
+    Nav.push(() => null, { name: "MyFriendsPage" });
+    Nav.push(() => null, { name: "MyFriendsPage" });
+    for (const name of overlays) Nav.dialog(() => null, { name });
+    push().open(SimPush.message({ type: 1 }));
+    await flush();
+    expect(Nav.routes.map((r) => r.name)).toEqual(routes);
     expect(push().badge).toBe(0);
   });
 

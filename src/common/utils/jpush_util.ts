@@ -78,11 +78,16 @@ class JPushUtilImpl {
     if (notice) AppSession.noticeInbox.call(notice);
   }
 
-  /** A tapped friend application opens the friends page unless it is on top already; the badge resets. */
+  /**
+   * A tapped friend application opens the friends page, and waits for it to close, unless the top two pages
+   * are friends pages already; the badge resets in every case.
+   */
   async onOpen(message: PushMessage): Promise<void> {
     const notice = noticeOf(message);
-    if (notice?.type === NoticeEnum.friendsSend && !(Nav.topPage?.name ?? "").includes(FRIENDS_ROUTE)) {
-      await Screens.friends.call();
+    if (notice?.type === NoticeEnum.friendsSend) {
+      const pages = Nav.routes.filter((r) => r.kind === "page");
+      const [current, previous] = [pages.at(-1)?.name ?? "", pages.at(-2)?.name ?? ""];
+      if (!(current.includes(FRIENDS_ROUTE) && previous.includes(FRIENDS_ROUTE))) await Screens.friends.call();
     }
     await this.resetBadge();
   }
