@@ -169,14 +169,25 @@ describe("SpanSlider", () => {
   });
 
   it.each([
-    [240, [40, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240]],
-    [140, [40, 60, 80, 100, 120, 140]],
-  ])("with max %i only the labels on the track are drawn, centred on their points", (max, shown) => {
+    [240, 100],
+    [140, 200],
+  ])("with max %i every label is drawn centred on its point, the last at %i percent of the track", (max, last) => {
     render(<SpanSlider {...targets({ max })} />);
     const labels = screen.getAllByTestId("span-slider-label");
-    expect(labels.map((l) => Number(l.textContent))).toEqual(shown);
-    // 50 wide boxes centred on P + p × W / 100.
-    expect(labels.map((l) => px(l, "left") + 25)).toEqual(shown.map((_, i) => 7.5 + (i * 300 * 20) / (max - 40)));
+    expect(labels.map((l) => Number(l.textContent))).toEqual([40, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240]);
+    // 50 wide boxes centred on P + p × W / 100, past the track's end (P + W = 307.5) above 100 %.
+    const centres = labels.map((l) => px(l, "left") + 25);
+    expect(centres).toEqual(labels.map((_, i) => 7.5 + (i * 300 * 20) / (max - 40)));
+    expect(centres.at(-1)).toBe(7.5 + 3 * last);
+  });
+
+  it("draws a label below 0 % before the track's start", () => {
+    const labels = [
+      { percent: -10, label: <span>20</span> },
+      { percent: 0, label: <span>40</span> },
+    ];
+    render(<SpanSlider {...targets({ hatchMark: { labelsDistanceFromTrackBar: 50, labels } })} />);
+    expect(screen.getAllByTestId("span-slider-label").map((l) => px(l, "left") + 25)).toEqual([-22.5, 7.5]);
   });
 
   it("a pressed handler grows to 1.3 with an elastic curve and is back at once on release", () => {

@@ -320,8 +320,8 @@ export function SpanSlider(props: SpanSliderProps) {
   const hatch = props.hatchMark;
   const labelBox = hatch?.labelBox ?? SLIDER_DEFAULTS.labelBox;
   const labelTop = hatch?.labelsDistanceFromTrackBar ?? 0;
-  // Only labels on the track are drawn: one past its end would lie over the neighbouring content.
-  const labels = (hatch?.labels ?? []).filter((l) => l.percent >= 0 && l.percent <= 100);
+  // Every label is drawn, one at a percent below 0 or above 100 beyond the track's end: the box does not clip.
+  const labels = hatch?.labels ?? [];
 
   if (failed)
     return (
