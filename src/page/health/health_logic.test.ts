@@ -167,6 +167,7 @@ describe("daysSince", () => {
     ["2026-01-01 10:00:00", new Date(2026, 0, 3, 9, 0), 1],
     ["2026-01-01 10:00", new Date(2026, 0, 3, 10, 0), 2],
     ["2026-01-01 10:00:00", new Date(2026, 0, 1, 9, 0), 0],
+    ["2026-01-01", new Date(2026, 0, 3, 9, 0), 2],
     ["yesterday", new Date(2026, 0, 3), null],
   ])("%s", (text, now, days) => {
     expect(daysSince(text, now)).toBe(days);

@@ -1,8 +1,11 @@
 import { isValid, parse, parseISO } from "date-fns";
 
-/** A date-time text of the server ("yyyy-MM-dd HH:mm:ss", also without seconds); null when it is none. */
+/**
+ * A date-time text of the server ("yyyy-MM-dd HH:mm:ss", also without seconds, or a date alone, read as its
+ * midnight); null when it is none.
+ */
 export function parseDateTime(text: string): Date | null {
-  for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm"]) {
+  for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd"]) {
     const d = parse(text.trim(), pattern, new Date(0));
     if (isValid(d)) return d;
   }

@@ -16,11 +16,9 @@ export class HealthMoreContentLogic extends BasePullPageProvider<HealthBean> {
   readonly api = new HealthMoreContentApi();
   readonly healthApi = new HealthApi();
 
-  /** A text of spaces only searches as an empty field does. */
-  private search = (page: number, size: number, isCurrent: () => boolean) => {
-    const text = this.state.searchController.text;
-    return this.api.searchArticleList(page, size, text.trim() === "" ? "" : text, isCurrent);
-  };
+  /** Searches for the field's text as it stands, spaces included. */
+  private search = (page: number, size: number, isCurrent: () => boolean) =>
+    this.api.searchArticleList(page, size, this.state.searchController.text, isCurrent);
 
   override onRefresh(): Promise<void> {
     return this.refreshWith(this.search);

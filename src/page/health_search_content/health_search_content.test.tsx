@@ -30,13 +30,15 @@ const answer = (list: unknown[], times = 1) =>
   cannedReply(server.store, { path: "/qel/content/searchPageList", body: { code: 200, rows: list }, times });
 
 describe("HealthMoreContentLogic", () => {
-  it("every change of the text searches page 1 for the whole text; spaces only search as an empty field", async () => {
+  it("every change of the text searches page 1 for the field's text as it stands, spaces included", async () => {
     const logic = new HealthMoreContentLogic();
-    for (const text of ["血", "血糖", "血糖仪", "   "]) await logic.onTextChanged(text);
+    for (const text of ["血", "血糖", "血糖仪", "   ", " 血糖 ", ""]) await logic.onTextChanged(text);
     expect(searches()).toEqual([
       { pageSize: "10", pageNum: "1", field: "血" },
       { pageSize: "10", pageNum: "1", field: "血糖" },
       { pageSize: "10", pageNum: "1", field: "血糖仪" },
+      { pageSize: "10", pageNum: "1", field: "   " },
+      { pageSize: "10", pageNum: "1", field: " 血糖 " },
       { pageSize: "10", pageNum: "1", field: "" },
     ]);
     expect(logic.list).toHaveLength(10);

@@ -21,6 +21,22 @@ export const PDF_MAX_BYTES = 10 * 1024 * 1024;
 const lastSegment = (path: string) => path.split(/[\\/]/).pop() ?? path;
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
+/**
+ * What no uploaded file name holds: control characters (NUL, CR, LF ...), line separators, and the
+ * characters no file system takes in a name, among them the quote that would end the part's filename.
+ */
+const NOT_IN_NAME = /[\p{Cc}\u2028\u2029:*?"<>|]/gu;
+
+/**
+ * The name a picked PDF is uploaded under: the last segment of its path, or of the name the picker gives
+ * when the path's segment is no PDF name (a content address), without the characters a name cannot hold.
+ */
+export function pdfUploadName(picked: Pick<PickedDocument, "name" | "path">): string {
+  const clean = (text: string) => lastSegment(text).replace(NOT_IN_NAME, "");
+  const fromPath = clean(picked.path);
+  return fromPath.endsWith(".pdf") ? fromPath : clean(picked.name);
+}
+
 /** Why a picked file is not uploaded, as the toast says it; null when it is a PDF the page takes. */
 export function pdfRefusal(name: string, size: number, head: Uint8Array | null): string | null {
   if (!name.endsWith(".pdf")) return "请选择pdf文件";
@@ -129,9 +145,7 @@ export class MyArchivesDetailsLogic extends Logic {
       ToastUtils.toast(tr(refusal));
       return null;
     }
-    const segment = lastSegment(picked.path);
-    const name = segment.endsWith(".pdf") ? segment : picked.name;
-    return new File([bytes as BlobPart], name, { type: "application/pdf" });
+    return new File([bytes as BlobPart], pdfUploadName(picked), { type: "application/pdf" });
   }
 
   /** Uploads under the loading dialog; a success reloads the page (which also forgets the picked assets). */

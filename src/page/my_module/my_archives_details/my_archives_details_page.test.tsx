@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { records } from "../../../../server/routes/my_records";
 import { Get } from "../../../common/base/get";
@@ -12,7 +12,7 @@ import { dialogButton, eventually, mount, requests, signedIn, tap } from "../../
 import { MyArchivesBean } from "../my_archives/bean/my_archives_bean";
 import { MyArchivesDetailsRoute } from "../my_archives/my_archives_routes";
 import { MyArchivesDetailsBean } from "./bean/my_archives_details_bean";
-import { MyArchivesDetailsLogic } from "./my_archives_details_logic";
+import { MyArchivesDetailsLogic, pdfUploadName } from "./my_archives_details_logic";
 import { cellsOf } from "./my_archives_details_page";
 
 const server = standInServer();
@@ -173,6 +173,35 @@ describe("archive details: PDF reports", () => {
     tap("archive-add-pdf");
     await eventually(() => expect(toasts()).toContain(toast));
     expect(uploads()).toHaveLength(0);
+  });
+
+  it.each([
+    ["a plain path", "报告.pdf", "/storage/Download/报告.pdf", "报告.pdf"],
+    ["a content address: the picker's name", "体检报告.pdf", "content://media/document/42", "体检报告.pdf"],
+    ["a climbing name", "../../../etc/passwd.pdf", "content://docs/7", "passwd.pdf"],
+    ["a backslash path", "a.pdf", "C:\\Users\\li\\..\\report.pdf", "report.pdf"],
+    ["a quote, CR and LF", 'x".pdf', 'content://d/x"\r\nX-Part: 1\r\n.pdf', "xX-Part 1.pdf"],
+    ["a NUL byte", "evil.exe\u0000.pdf", "content://d/1", "evil.exe.pdf"],
+    ["HTML", '<img src=x onerror="alert(1)">.pdf', "content://d/2", "img src=x onerror=alert(1).pdf"],
+  ])("a PDF picked with %s is sent as the last segment without unsafe characters", (_, name, path, sent) => {
+    expect(pdfUploadName({ name, path })).toBe(sent);
+  });
+
+  it("the server receives the cleaned name as the file part's name", async () => {
+    await openDetails();
+    const bytes = new TextEncoder().encode("%PDF-1.4\n%%EOF\n");
+    const pick = vi.spyOn(platform.documents, "pickFile").mockResolvedValueOnce({
+      name: '../../x\r\n".pdf',
+      path: "content://docs/9",
+      size: bytes.length,
+      read: async () => bytes,
+    });
+    tap("archive-add-pdf");
+    // The upload's reload shows the new report.
+    await eventually(() => expect(ids("archive-pdf")).toHaveLength(1));
+    pick.mockRestore();
+    expect(uploads()[0].body).toEqual({ recordId: "1", type: "2", file: "<file x.pdf>" });
+    expect(items().map((i) => i.reportName)).toEqual(["x.pdf"]);
   });
 
   it("with five reports present there is no add tile and the picker stays closed", async () => {

@@ -2,6 +2,7 @@ import { isValid, parse } from "date-fns";
 import { action } from "mobx";
 import { Logic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
+import { limitTyped } from "../../../common/utils/text_limit";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
@@ -34,7 +35,8 @@ export class MyDiseaseLogic extends Logic {
   }
 
   setHospital(text: string): void {
-    set(() => (this.state.controller.text = text.slice(0, HOSPITAL_MAX)));
+    const field = this.state.controller;
+    set(() => (field.text = limitTyped(field.text, text, HOSPITAL_MAX)));
   }
 
   /** Loads the type dictionary, then the record; a failure keeps what was stored before it. */
@@ -54,7 +56,7 @@ export class MyDiseaseLogic extends Logic {
       markSelected(bean.status, bean.info.statusTypeList);
       set(() => {
         s.bean = bean;
-        s.controller.text = bean.info.hospitalName.slice(0, HOSPITAL_MAX);
+        s.controller.text = bean.info.hospitalName;
         s.isLoaded = read !== null;
         s.isLoading = false;
       });

@@ -140,6 +140,25 @@ describe("disease record: save", () => {
     expect(toasts()).toContain("保存成功");
   });
 
+  it("a stored hospital name longer than the field's limit is shown and saved whole; typing does not grow it", async () => {
+    seed(7);
+    const stored = "北京协和医院国际医疗部东单院区特需门诊第三诊室";
+    const result = await openDisease(1, reply({ id: 7, diseaseType: 0, hospitalName: stored }));
+    const field = screen.getByTestId("my-disease-hospital") as HTMLInputElement;
+    expect(field.value).toBe(stored);
+    type("my-disease-hospital", `${stored}楼`);
+    expect(field.value).toBe(stored);
+    tap("my-disease-save");
+    await expect(result()).resolves.toBe("SUCCESS");
+    expect(saves()[0].hospitalName).toBe(stored);
+  });
+
+  it("a typed hospital name is cut at 20 characters, an emoji counting as one", async () => {
+    await openDisease(1);
+    type("my-disease-hospital", `${"院".repeat(19)}🏥🏥`);
+    expect((screen.getByTestId("my-disease-hospital") as HTMLInputElement).value).toBe(`${"院".repeat(19)}🏥`);
+  });
+
   it("a type chosen on the wheel and nothing else saves a new record with empty texts and lists", async () => {
     const result = await openDisease(2);
     tap("my-disease-type");

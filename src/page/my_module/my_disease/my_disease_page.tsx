@@ -11,7 +11,7 @@ import { MyDiseaseRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";
 import { RetryBanner } from "../../my/widget/retry_banner";
 import { type DiseaseSection, MyDiseaseLogic } from "./my_disease_logic";
-import { HOSPITAL_MAX, type MyDiseaseState } from "./my_disease_state";
+import type { MyDiseaseState } from "./my_disease_state";
 import "./my_disease_page.css";
 import { useKeyboardDismiss } from "../../../common/utils/keyboard";
 
@@ -122,7 +122,6 @@ export const MyDiseasePage = observer(function MyDiseasePage() {
           className="my-disease-hospital"
           data-testid="my-disease-hospital"
           type="text"
-          maxLength={HOSPITAL_MAX}
           placeholder={tr("请输入您的就诊医院")}
           value={s.controller.text}
           onChange={(e) => logic.setHospital(e.target.value)}

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from "mobx";
 import { TextController } from "../my_info/my_info_state";
 import { type DiseaseBean, MyDiseaseBean } from "./bean/my_disease_bean";
 
-/** The hospital field holds at most this many characters. */
+/** The hospital field takes at most this many typed characters; a stored longer name stays whole. */
 export const HOSPITAL_MAX = 20;
 
 export class MyDiseaseState {

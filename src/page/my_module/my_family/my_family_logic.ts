@@ -1,6 +1,7 @@
 import { action } from "mobx";
 import { Logic, topPageLogic } from "../../../common/base/logic";
 import { tr } from "../../../common/langs/translate";
+import { limitTyped } from "../../../common/utils/text_limit";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { MyInfoLogic } from "../my_info/my_info_logic";
@@ -20,7 +21,8 @@ export class MyFamilyLogic extends Logic {
   }
 
   setText = action((text: string) => {
-    this.state.textController.text = text.slice(0, HISTORY_MAX);
+    const field = this.state.textController;
+    field.text = limitTyped(field.text, text, HISTORY_MAX);
   });
 
   /** "保存": answers the page's result, or null when nothing was saved (the page stays open). */

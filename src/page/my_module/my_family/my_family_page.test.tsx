@@ -84,6 +84,29 @@ describe("family history", () => {
     expect(screen.getByTestId("my-family-count").textContent).toBe("100/100");
   });
 
+  it("a stored history longer than the limit is shown and saved whole; typing does not grow it", async () => {
+    const stored = `${"父亲高血压，".repeat(25)}😀`;
+    await openFromProfile(stored);
+    expect(field().value).toBe(stored);
+    expect(screen.getByTestId("my-family-count").textContent).toBe("151/100");
+    type("my-family-text", `${stored}字`);
+    expect(field().value).toBe(stored);
+    tap("my-family-save");
+    await eventually(() => expect(screen.queryByTestId("my-family-page")).toBeNull());
+    expect(requests(server, "/usercenter/user/updateUser").map((r) => r.body)).toEqual([
+      { id: 1001, medicalHistory: stored },
+    ]);
+  });
+
+  it("a deletion in a stored longer history keeps the rest of it", async () => {
+    const stored = "母".repeat(120);
+    await openFromProfile(stored);
+    type("my-family-text", "母".repeat(119));
+    tap("my-family-save");
+    await eventually(() => expect(screen.queryByTestId("my-family-page")).toBeNull());
+    expect(profile().medicalHistory).toBe("母".repeat(119));
+  });
+
   it("without an open profile the save still pops with its result", async () => {
     await signedIn(server);
     let result: Promise<unknown> = Promise.resolve();

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
+import { charCount } from "../../../common/utils/text_limit";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyFamilyRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";
@@ -46,13 +47,12 @@ export const MyFamilyPage = observer(function MyFamilyPage() {
           <textarea
             data-testid="my-family-text"
             rows={5}
-            maxLength={HISTORY_MAX}
             placeholder={tr("请简要描述您的备注信息")}
             value={s.textController.text}
             onChange={(e) => logic.setText(e.target.value)}
           />
           <div className="my-family-count" data-testid="my-family-count">
-            {`${s.textController.text.length}/${HISTORY_MAX}`}
+            {`${charCount(s.textController.text)}/${HISTORY_MAX}`}
           </div>
         </div>
       </div>

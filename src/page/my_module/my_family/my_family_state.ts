@@ -1,6 +1,6 @@
 import { TextController } from "../my_info/my_info_state";
 
-/** The history field can hold at most this many characters. */
+/** The history field takes at most this many typed characters; a stored longer history stays whole. */
 export const HISTORY_MAX = 100;
 
 export class MyFamilyState {
@@ -9,6 +9,6 @@ export class MyFamilyState {
 
   constructor(args: { userId?: number; history?: string } | null | undefined) {
     this.userId = typeof args?.userId === "number" ? args.userId : 0;
-    this.textController.text = (typeof args?.history === "string" ? args.history : "").slice(0, HISTORY_MAX);
+    this.textController.text = typeof args?.history === "string" ? args.history : "";
   }
 }

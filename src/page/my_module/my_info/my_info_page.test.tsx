@@ -125,6 +125,26 @@ describe("load", () => {
     expect(logic().state.nameController.text).toBe("一二三四五六七八九十");
     expect(logic().state.heightController.text).toBe("180");
   });
+
+  it("the name's ten characters count an emoji as one and never cut one in half", async () => {
+    await openInfo();
+    type("my-info-name", "😀".repeat(11));
+    expect(logic().state.nameController.text).toBe("😀".repeat(10));
+    type("my-info-name", "");
+    type("my-info-name", `${"岚".repeat(9)}😀😀`);
+    expect(logic().state.nameController.text).toBe(`${"岚".repeat(9)}😀`);
+  });
+
+  it("a stored nickname longer than ten characters is shown and saved whole; typing does not grow it", async () => {
+    const stored = "岚川健康的老用户小岚同学";
+    await openInfo({ nickName: stored });
+    expect((screen.getByTestId("my-info-name") as HTMLInputElement).value).toBe(stored);
+    type("my-info-name", `${stored}呀`);
+    expect(logic().state.nameController.text).toBe(stored);
+    tap("my-info-save");
+    await eventually(() => expect(requests(server, "/usercenter/user/updateUser")).toHaveLength(1));
+    expect((requests(server, "/usercenter/user/updateUser")[0].body as { nickName: string }).nickName).toBe(stored);
+  });
 });
 
 describe("row labels", () => {

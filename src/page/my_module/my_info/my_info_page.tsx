@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute, useWillPop } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
+import { limitTyped } from "../../../common/utils/text_limit";
 import { IonSpinner } from "../../../common/widgets/ionic_spinner";
 import { platform } from "../../../platform";
 import { hideKeyboard } from "../../login/phone_check";
@@ -13,6 +14,9 @@ import { bmiText } from "./bmi";
 import { MyInfoLogic } from "./my_info_logic";
 import type { MyInfoState, TextController } from "./my_info_state";
 import "./my_info_page.css";
+
+/** The nickname takes up to ten typed characters (an emoji is one); a longer stored name stays whole. */
+const NAME_MAX = 10;
 
 /** Height and weight take up to three digits, nothing else. */
 const digitsInput = (text: string) => text.replace(/[^0-9]/g, "").slice(0, 3);
@@ -87,10 +91,13 @@ function Field({
       <input
         data-testid={testId}
         value={field.text}
-        maxLength={digits ? 3 : 10}
+        // The nickname has no maxLength: a browser counts it in UTF-16 units, two for an emoji.
+        maxLength={digits ? 3 : undefined}
         inputMode={digits ? "decimal" : "text"}
         placeholder={tr(`请输入${label ?? "昵称"}`)}
-        onChange={(e) => logic.setText(field, digits ? digitsInput(e.target.value) : e.target.value.slice(0, 10))}
+        onChange={(e) =>
+          logic.setText(field, digits ? digitsInput(e.target.value) : limitTyped(field.text, e.target.value, NAME_MAX))
+        }
         onSelect={() => logic.touched()}
       />
       {unit && <span className="my-info-field-unit">{unit}</span>}

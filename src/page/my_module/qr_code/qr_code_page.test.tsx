@@ -44,7 +44,7 @@ describe("the scanner", () => {
     ["an object without the keys", "{}", "无效的亲友二维码"],
     ["user id 0", invite({ userId: 0 }), "无效的亲友二维码"],
     ["a user id that is true", invite({ userId: true }), "无效的亲友二维码"],
-    ["a fractional user id", invite({ userId: 15.8 }), "无效的亲友二维码"],
+    ["a fractional user id below 1", invite({ userId: 0.9 }), "无效的亲友二维码"],
     ["a name that is no text", invite({ nickName: 5 }), "无效的亲友二维码"],
     ["a user id beyond a safe integer", invite({ userId: "90071992547409931" }), "无效的亲友二维码"],
     ["a user id number beyond a safe integer", invite({ userId: 2 ** 53 }), "无效的亲友二维码"],
@@ -56,6 +56,7 @@ describe("the scanner", () => {
     ],
     ["an identifier of 65 characters", invite({ identifier: "q".repeat(65) }), "无效的亲友二维码"],
     ["the user's own code", invite({ userId: 1001 }), "不能添加自己为亲友"],
+    ["the user's own id with a fraction", invite({ userId: 1001.6 }), "不能添加自己为亲友"],
   ])("%s: stays open and scans on", async (_, text, toast) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await openScanner();
@@ -88,6 +89,13 @@ describe("the scanner", () => {
     act(() => scanner().scan(invite(fields)));
     await screen.findByTestId("my-add-friends-page");
     expect(Nav.arguments).toMatchObject(fields);
+  });
+
+  it("a fractional user id is read as its whole part", async () => {
+    await openScanner();
+    act(() => scanner().scan(invite({ userId: 15.8 })));
+    await screen.findByTestId("my-add-friends-page");
+    expect(Nav.arguments).toEqual(new QrFriendsBean(15, "小川", "", "qel1002"));
   });
 
   it("a good invitation closes the scanner and opens the application; its back leads to the friend list", async () => {

@@ -249,4 +249,18 @@ describe("the note cards", () => {
     expect(remark.value.length).toBe(100);
     expect(page().getByText("100/100")).toBeTruthy();
   });
+
+  it("a stored remark longer than 100 characters is shown and kept whole; typing does not grow it", () => {
+    const stored = `${"饭后散步半小时，".repeat(15)}😀`;
+    open({ ...meter(5.6, 77), qelRemarkRecordsList: [new RemarkBean(stored, false)] });
+    tap(page().getByTestId("card-remark-header"));
+    const remark = page().getByTestId("remark-input") as HTMLTextAreaElement;
+    expect(remark.value).toBe(stored);
+    expect(page().getByText("121/100")).toBeTruthy();
+    act(() => fireEvent.change(remark, { target: { value: `${stored}好` } }));
+    expect(remark.value).toBe(stored);
+    act(() => fireEvent.change(remark, { target: { value: stored.slice(1) } }));
+    const logic = Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`);
+    expect(logic.state.remarkDatas[0].remark).toBe(stored.slice(1));
+  });
 });

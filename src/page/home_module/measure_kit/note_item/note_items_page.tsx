@@ -5,6 +5,7 @@ import { tr } from "../../../../common/langs/translate";
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { showsAddRow } from "../../../../common/measure/note_item_rules";
 import { NumUtil } from "../../../../common/utils/num_util";
+import { charCount, limitTyped } from "../../../../common/utils/text_limit";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
 import { AddRow, NoteCard, NoteRow } from "../widget/note_card";
 import type { NoteEntryHost, NoteHostArgs } from "./note_host";
@@ -191,6 +192,7 @@ const SymptomCard = observer(function SymptomCard({ logic }: Props) {
   );
 });
 
+/** Typed characters a remark takes; a stored longer remark stays whole (a browser's maxLength would count UTF-16 units). */
 const REMARK_MAX = 100;
 
 const RemarkField = observer(function RemarkField({ logic }: Props) {
@@ -201,12 +203,11 @@ const RemarkField = observer(function RemarkField({ logic }: Props) {
         className="note-remark-input"
         data-testid="remark-input"
         rows={5}
-        maxLength={REMARK_MAX}
         placeholder={tr("请简要描述您的备注信息")}
         value={text}
-        onChange={(e) => logic.editRemark(e.target.value.slice(0, REMARK_MAX))}
+        onChange={(e) => logic.editRemark(limitTyped(text, e.target.value, REMARK_MAX))}
       />
-      <div className="note-remark-counter">{`${[...text].length}/${REMARK_MAX}`}</div>
+      <div className="note-remark-counter">{`${charCount(text)}/${REMARK_MAX}`}</div>
     </div>
   );
 });

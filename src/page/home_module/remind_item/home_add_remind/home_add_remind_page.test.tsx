@@ -150,6 +150,28 @@ describe("a new reminder", () => {
     expect(saves()[0]).toMatchObject({ name: "一二三四五六七八九十", remark: "长".repeat(100) });
   });
 
+  it("counts the title's characters, an emoji as one, and never sends half of one", async () => {
+    await open({ isUpdate: 0, type: 1 });
+    type("add-remind-name", `${"测".repeat(9)}😀😀`);
+    expect(field("add-remind-name")).toBe(`${"测".repeat(9)}😀`);
+    type("add-remind-name", "");
+    type("add-remind-name", "😀".repeat(11));
+    expect(field("add-remind-name")).toBe("😀".repeat(10));
+    tap("add-remind-day-1");
+    tap("add-remind-save");
+    await result;
+    expect(saves()[0]).toMatchObject({ name: "😀".repeat(10) });
+  });
+
+  it("the hour wheel's numbers stand right and the minute wheel's left, 25 from the other wheel", async () => {
+    await open({ isUpdate: 0, type: 1 });
+    const row = (name: "hour" | "minute") =>
+      (screen.getByTestId(`add-remind-${name}-list`).querySelector("[data-selected]")?.firstElementChild ??
+        null) as HTMLElement | null;
+    expect(row("hour")?.style).toMatchObject({ justifyContent: "flex-end", paddingRight: "25px" });
+    expect(row("minute")?.style).toMatchObject({ justifyContent: "flex-start", paddingLeft: "25px" });
+  });
+
   it("a day tapped twice is no longer chosen", async () => {
     await open({ isUpdate: 0, type: 1 });
     tap("add-remind-day-2");
@@ -167,6 +189,18 @@ describe("editing", () => {
     expect(field("add-remind-name")).toBe("尿酸");
     expect(field("add-remind-remark")).toBe("早起空腹");
     expect(screen.getByTestId("add-remind-chosen").textContent).toBe("周一 周四 ");
+  });
+
+  it("a stored title and note longer than the fields' limits are shown and saved whole; typing does not grow them", async () => {
+    const name = "早餐后两小时测血糖记得";
+    const remark = "饭后散步再测，".repeat(15);
+    await open({ ...(await stored()), name, remark });
+    expect([field("add-remind-name"), field("add-remind-remark")]).toEqual([name, remark]);
+    type("add-remind-name", `${name}吧`);
+    type("add-remind-remark", `${remark}好`);
+    tap("add-remind-save");
+    expect(await result).toBe("SUCCESS");
+    expect(saves()[0]).toMatchObject({ id: 77, name, remark });
   });
 
   it("keeps the type, deletes the old alarm by what it was made from, then sets the new one", async () => {

@@ -4,6 +4,7 @@ import type { MouseEvent } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { limitTyped } from "../../../../common/utils/text_limit";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import { useScreenSize } from "../../../../common/widgets/picker/screen_size";
 import { TimeDatePicker } from "../../../../common/widgets/picker/time_date_picker";
@@ -61,12 +62,12 @@ export const HomeAddRemindPage = observer(function HomeAddRemindPage() {
         <div className="add-remind-body" onClick={closeKeyboard}>
           <label className="add-remind-card add-remind-title">
             <span>{tr("标题")}</span>
+            {/* No maxLength: a browser counts it in UTF-16 units, two for an emoji. */}
             <input
               value={s.nameController.text}
-              maxLength={NAME_MAX}
               placeholder={tr("请输入标题")}
               data-testid="add-remind-name"
-              onChange={(e) => s.nameController.setText(e.target.value.slice(0, NAME_MAX))}
+              onChange={(e) => s.nameController.setText(limitTyped(s.nameController.text, e.target.value, NAME_MAX))}
             />
           </label>
           <div className="add-remind-wheels" data-testid="add-remind-wheels">
@@ -79,7 +80,8 @@ export const HomeAddRemindPage = observer(function HomeAddRemindPage() {
               textStyle={wheelText}
               selectedTextStyle={wheelSelected}
               decoration={wheelBand}
-              alignment="center"
+              alignment="right"
+              padding={{ right: 25 }}
               testId="add-remind-hour"
             />
             <TimeDatePicker
@@ -91,7 +93,8 @@ export const HomeAddRemindPage = observer(function HomeAddRemindPage() {
               textStyle={wheelText}
               selectedTextStyle={wheelSelected}
               decoration={wheelBand}
-              alignment="center"
+              alignment="left"
+              padding={{ left: 25 }}
               testId="add-remind-minute"
             />
           </div>
@@ -121,10 +124,11 @@ export const HomeAddRemindPage = observer(function HomeAddRemindPage() {
               className="add-remind-remark"
               rows={6}
               value={s.remarkController.text}
-              maxLength={REMARK_MAX}
               placeholder={tr("请简要描述您的备注信息")}
               data-testid="add-remind-remark"
-              onChange={(e) => s.remarkController.setText(e.target.value.slice(0, REMARK_MAX))}
+              onChange={(e) =>
+                s.remarkController.setText(limitTyped(s.remarkController.text, e.target.value, REMARK_MAX))
+              }
             />
           </div>
         </div>

@@ -36,13 +36,14 @@ const wholeText = /^\s*\d+\s*$/;
 export const INVITATION_LIMITS = { nickName: 64, avatar: 2048, identifier: 64 } as const;
 
 /**
- * The invitation a scanned object holds, or why it is none: the inviting user's whole id above 0 (one a
- * number can hold exactly), not the scanning user's own, and texts of sane length for the name, picture and
- * identifier.
+ * The invitation a scanned object holds, or why it is none: the inviting user's id above 0 (a fractional
+ * number cut to its whole part, as the record reads it; one a number can hold exactly), not the scanning
+ * user's own, and texts of sane length for the name, picture and identifier.
  */
 export function readInvitation(json: Json, ownUserId: number): QrFriendsBean | "invalid" | "own" {
   const id = json.userId;
-  const userId = typeof id === "number" ? id : typeof id === "string" && wholeText.test(id) ? Number(id) : 0;
+  const userId =
+    typeof id === "number" ? Math.trunc(id) : typeof id === "string" && wholeText.test(id) ? Number(id) : 0;
   const texts = (Object.keys(INVITATION_LIMITS) as (keyof typeof INVITATION_LIMITS)[]).every((key) => {
     const v = json[key];
     return typeof v === "string" && v.length <= INVITATION_LIMITS[key];
