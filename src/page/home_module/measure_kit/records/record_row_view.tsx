@@ -68,7 +68,8 @@ export function RecordRowView({
 }: {
   row: RowReading;
   color: string;
-  slotName: string;
+  /** The slot tag's text ("" draws an empty tag); none where the kind has no slots. */
+  slotName?: string;
   corner?: ReactNode;
   onTap?: () => void;
   /** The value line where the module writes it otherwise than value and unit run together. */
@@ -91,9 +92,9 @@ export function RecordRowView({
           )}
         </div>
         <div className="rec-row-sub">
-          {slotName !== "" && (
+          {slotName !== undefined && (
             <span className="rec-tag" data-testid="record-slot">
-              {tr(slotName)}
+              {slotName === "" ? "" : tr(slotName)}
             </span>
           )}
           <span className="rec-row-time" data-testid="record-time">

@@ -29,7 +29,6 @@ export const URIC_STATISTIC_LOOK: LevelStatisticLook<UricRecordStatisticBean> = 
   ringTitle: "尿酸等级分布",
   centre: (bean) => ({ value: String(bean.sum), label: "测量次数" }),
   ringStart: 0,
-  slotName: () => "",
   rowValue: (row) => `${uricRowValue(row.value)}${row.unit}`,
 };
 

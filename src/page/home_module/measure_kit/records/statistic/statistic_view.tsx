@@ -65,7 +65,8 @@ export interface LevelStatisticLook<B> {
   centre?: (bean: B) => { value: string; label: string };
   /** Where the ring starts: degrees anticlockwise from three o'clock (twelve o'clock unless told). */
   ringStart?: number;
-  slotName: (slot: number) => string;
+  /** A reading's slot tag in the level dialog; none where the kind has no slots. */
+  slotName?: (slot: number) => string;
   /** A reading's value in the level dialog, where the module writes it otherwise than value and unit. */
   rowValue?: (row: StatisticDetailItem) => string;
   /** The level dialog's loading and empty views, as a share of the screen's height (0.3 unless told). */
@@ -97,7 +98,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   logic: LevelStatisticLogic<unknown>;
   title: string;
   color: string;
-  slotName: (slot: number) => string;
+  slotName?: (slot: number) => string;
   rowValue?: (row: StatisticDetailItem) => string;
   viewHeight?: number;
   /** Loads the level's readings again (a tap on the error view). */
@@ -126,7 +127,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
                 key={j}
                 row={row}
                 color={color}
-                slotName={slotName(row.testMethodValue)}
+                slotName={slotName?.(row.testMethodValue)}
                 valueText={rowValue?.(row)}
               />
             ))}
