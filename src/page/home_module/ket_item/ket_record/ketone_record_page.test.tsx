@@ -73,7 +73,9 @@ describe("the ketone record list", () => {
     [1, "#55C2C7", "正常"],
     [2, "#FFB35E", "偏高"],
     [3, "#E35555", "很高"],
-    [9, "#B4B8C5", ""],
+    [4, "#E35555", "很高"],
+    [9, "#E35555", "很高"],
+    [-1, "#E35555", "很高"],
   ])("level %i draws %s and is named %j", (level, color, name) => {
     expect(ketRecordColor(level)).toBe(color);
     expect(ketRecordLevelName(level)).toBe(name);
