@@ -48,6 +48,27 @@ describe("the latest reading", () => {
     expect([b.medIndexValue, b.dmpId, b.unit]).toEqual([value, id, "μmol/L"]);
   });
 
+  it("writes its keys in its order, without a slot; a row's value as value_data", () => {
+    const b = UricDataBean.fromJson({
+      ...{ time: "2024-03-05 08:00:00", unit: "μmol/L", medIndexValue: 380, judge: "正常", content: "多喝水" },
+      ...{ dmpId: 7, level: 2, testMethodValue: 1 },
+      data: [{ time: "2024-03-04 08:00:00", medIndexValue: 400, unit: "μmol/L" }],
+    });
+    // Compared as text, so that the order of the keys counts.
+    expect(JSON.stringify(b.toJson())).toBe(
+      JSON.stringify({
+        unit: "μmol/L",
+        time: "2024-03-05 08:00:00",
+        judge: "正常",
+        content: "多喝水",
+        medIndexValue: 380,
+        dmpId: 7,
+        level: 2,
+        data: [{ time: "2024-03-04 08:00:00", value_data: 400, unit: "μmol/L" }],
+      }),
+    );
+  });
+
   it("a boolean in a number field makes the reply unreadable", () => {
     expect(() => UricDataBean.fromJson({ level: true })).toThrow();
   });
