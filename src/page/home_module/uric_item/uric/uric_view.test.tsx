@@ -101,6 +101,23 @@ describe("the latest reading", () => {
     expect(home.getByTestId("home-judge").textContent).toBe("正常");
   });
 
+  it("a tap anywhere on the dial card folds and unfolds the comment; its buttons do only their own work", async () => {
+    medRecords(server.store).push(uricRecord(1, 400, "2024-03-05 08:00:00"));
+    const home = openHome();
+    await waitFor(() => expect(home.getByTestId("home-dial-value").textContent).toBe("400"));
+    const arrow = home.getByTestId("home-panel-arrow");
+    tap(home.getByTestId("home-dial-value"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    tap(home.getByTestId("home-dial-card"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("true");
+    tap(arrow);
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    cannedReply(server.store, { path: "/qel/medRecord/v2/getInfo", body: { code: 500, msg: "读不到" }, times: 1 });
+    tap(home.getByTestId("home-note"));
+    await waitFor(() => expect(toasts()).toContain("读不到"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+  });
+
   it("an empty history shows 暂无数据; a failed load the error view, and a retry the rows", async () => {
     server.store.failures.push({ path: "/qel/medRecord/v2/latest", status: 500, times: 1 });
     const home = openHome();
