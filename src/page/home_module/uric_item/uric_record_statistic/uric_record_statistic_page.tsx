@@ -30,6 +30,7 @@ export const URIC_STATISTIC_LOOK: LevelStatisticLook<UricRecordStatisticBean> = 
   centre: (bean) => ({ value: String(bean.sum), label: "测量次数" }),
   ringStart: 0,
   rowValue: (row) => `${uricRowValue(row.value)}${row.unit}`,
+  rowValueColor: "#2B86EF",
 };
 
 /** The records page's statistics tab. */

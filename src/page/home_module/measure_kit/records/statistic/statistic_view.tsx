@@ -69,6 +69,8 @@ export interface LevelStatisticLook<B> {
   slotName?: (slot: number) => string;
   /** A reading's value in the level dialog, where the module writes it otherwise than value and unit. */
   rowValue?: (row: StatisticDetailItem) => string;
+  /** The colour of a reading's value in the level dialog, where the module's differs from the kit's. */
+  rowValueColor?: string;
   /** The level dialog's loading and empty views, as a share of the screen's height (0.3 unless told). */
   dialogViewHeight?: number;
 }
@@ -92,6 +94,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   color,
   slotName,
   rowValue,
+  rowValueColor,
   viewHeight = 0.3,
   onRetry,
 }: {
@@ -100,6 +103,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   color: string;
   slotName?: (slot: number) => string;
   rowValue?: (row: StatisticDetailItem) => string;
+  rowValueColor?: string;
   viewHeight?: number;
   /** Loads the level's readings again (a tap on the error view). */
   onRetry?: () => void;
@@ -129,6 +133,7 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
                 color={color}
                 slotName={slotName?.(row.testMethodValue)}
                 valueText={rowValue?.(row)}
+                valueColor={rowValueColor}
               />
             ))}
           </div>
@@ -185,6 +190,7 @@ function LevelStatisticViewOf<B>({
           color={l.color}
           slotName={look.slotName}
           rowValue={look.rowValue}
+          rowValueColor={look.rowValueColor}
           viewHeight={look.dialogViewHeight}
           onRetry={load}
         />
