@@ -89,6 +89,8 @@ test("a ketone meter reading is annotated from the hint with weight and glucose,
   const details = page.getByTestId("record-details");
   await expect(details.getByTestId("details-weight")).toContainText("65.5 kg");
   await expect(details.getByTestId("details-glu")).toContainText("5.6 mmol/L");
+  await expect(details.getByTestId("record-edit")).toHaveCSS("background-color", "rgb(88, 176, 250)");
+  await expect(details.getByTestId("record-edit")).toHaveCSS("color", "rgb(255, 255, 255)");
   await shot(page, "ket-record-details");
   await page.locator(".rec-detail-barrier").click({ position: { x: 5, y: 5 } });
   await expect(details).toHaveCount(0);
@@ -99,6 +101,11 @@ test("a ketone meter reading is annotated from the hint with weight and glucose,
   await page.getByTestId("home-card-target").click();
   const target = page.getByTestId("ket-target-page");
   await expect(target.getByText("推荐值: <0.6 mmol/L")).toBeVisible();
+  // The maximum is the row's plain blue text, as on the other target pages, though it alone takes the tap.
+  const highest = target.getByTestId("target-highest");
+  await expect(highest).toHaveCSS("color", "rgb(78, 131, 247)");
+  await expect(highest).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  await expect(highest).toHaveCSS("border-top-width", "0px");
   await target.getByTestId("target-highest").click();
   const field = page.getByTestId("target-input");
   await field.fill("");

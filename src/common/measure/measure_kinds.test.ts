@@ -35,6 +35,19 @@ describe("the table of measurement kinds", () => {
   });
 
   it.each([
+    [0, "#55C2C7", "30.png"],
+    [1, "#E35555", "10.png"],
+    [2, "#FFB35E", "20.png"],
+    [3, "#55C2C7", "30.png"],
+    [4, "#FFB35E", "20.png"],
+    [5, "#E35555", "10.png"],
+    [6, "#E35555", "10.png"],
+    [-1, "#E35555", "10.png"],
+  ])("glucose draws level %i in %s beside drop %s", (level, color, drop) => {
+    expect(MeasureKinds.glucose.look(level)).toEqual({ color, drop: `assets/images/drop/${drop}` });
+  });
+
+  it.each([
     [2, MedKind.glucose, "血糖"],
     [3, MedKind.ketone, "血酮"],
     [4, MedKind.uric, "尿酸"],

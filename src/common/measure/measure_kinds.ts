@@ -79,11 +79,14 @@ export function uricLevel(value: number, sex: number): number {
   return 4;
 }
 
-/** Glucose: very low and very high red, low and high orange, normal and none teal. */
+/**
+ * Glucose: low and high orange, normal and none teal; very low, very high and any level the scale does not know
+ * red, as the home page draws them.
+ */
 function gluLook(level: number): LevelLook {
-  if (level === 1 || level === 5) return { color: RED, drop: DROP_LOW };
+  if (level === 0 || level === 3) return { color: TEAL, drop: DROP_OK };
   if (level === 2 || level === 4) return { color: ORANGE, drop: DROP_MID };
-  return { color: TEAL, drop: DROP_OK };
+  return { color: RED, drop: DROP_LOW };
 }
 
 /**

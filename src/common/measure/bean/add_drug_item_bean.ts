@@ -56,7 +56,12 @@ export class AddDrugItemBean {
     };
   }
 
-  copyBean(isDel: boolean): AddDrugItemBean {
+  /**
+   * A copy with `isDel` set to the flag given, the tick carried over (the add-drug list redraws a ticked row so).
+   * Without a flag it is the removal copy: removed, and no longer ticked.
+   */
+  copyBean(isDel?: boolean): AddDrugItemBean {
+    if (isDel === undefined) return Object.assign(new AddDrugItemBean(), this, { isDel: true, isCheck: false });
     return Object.assign(new AddDrugItemBean(), this, { isDel });
   }
 }

@@ -40,7 +40,7 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
     pageNum: number,
     pageSize: number,
   ): Promise<ApiResult<RecordDayBean<R>[] | null>> {
-    const params = { isDel: false, userId, medIndexType: this.kind, pageNum, pageSize, days };
+    const params = this.listQuery(days, userId, pageNum, pageSize);
     return apiCall(() => HttpUtils.get(LIST, { params }), {
       key: "data",
       read: (data) => readDayGroups(data, this.readDay),
@@ -100,6 +100,11 @@ export class RecordsApi<R = RecordRowBean, D = unknown> {
       read: (data) => readDayGroups(data, StatisticDetailDay.fromJson) as StatisticDetailDay[] | null,
       empty: null,
     });
+  }
+
+  /** The page list's query, in the order it is sent; a module whose list orders it otherwise gives its own. */
+  protected listQuery(days: number, userId: number, pageNum: number, pageSize: number): Json {
+    return { isDel: false, userId, medIndexType: this.kind, pageNum, pageSize, days };
   }
 }
 

@@ -69,6 +69,22 @@ describe("ConfirmDialog", () => {
 });
 
 describe("ConfirmDialogWithResult", () => {
+  it("heads its card with the warning icon, above the title; ConfirmDialog has none", () => {
+    host();
+    open(() => ConfirmDialog.show(null, "提示"));
+    expect(screen.queryByTestId("dialog-warning-icon")).toBeNull();
+    act(() => tap("dialog-confirm"));
+    open(() =>
+      ConfirmDialogWithResult.show(<input />, "请输入当前指标", { onCancel: () => {}, onConfirm: () => true }),
+    );
+    const card = screen.getByTestId("confirm-dialog-with-result");
+    const icon = within(card).getByTestId("dialog-warning-icon");
+    expect(card.firstElementChild?.contains(icon)).toBe(true);
+    expect(icon.compareDocumentPosition(within(card).getByTestId("dialog-title"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
   it("stays open while its check answers false, closes once it answers true", async () => {
     host();
     const answers = [false, true];

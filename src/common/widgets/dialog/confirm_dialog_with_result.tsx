@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { warning } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useRef } from "react";
 import { Nav, type RouteHandle, useRoute } from "../../base/nav";
@@ -29,6 +31,7 @@ export function ConfirmDialogWithResult({ content, title, onCancel, onConfirm }:
   return (
     <DialogCard
       title={title}
+      icon={<IonIcon icon={warning} aria-hidden="true" data-testid="dialog-warning-icon" />}
       takeTaps
       testId="confirm-dialog-with-result"
       buttons={[

@@ -24,18 +24,20 @@ export interface DialogButton {
 }
 
 /**
- * The card every text dialog shares: title (left out when empty), content, a divider and a row of
- * buttons sharing the width. With `takeTaps` a transparent layer over the whole page swallows every tap
+ * The card every text dialog shares: an optional icon heading it, title (left out when empty), content, a
+ * divider and a row of buttons sharing the width. With `takeTaps` a transparent layer over the whole page swallows every tap
  * that misses a button, so the keyboard closes and the dialog stays.
  */
 export function DialogCard({
   title,
+  icon,
   children,
   buttons,
   takeTaps,
   testId,
 }: {
   title: string;
+  icon?: ReactNode;
   children?: ReactNode;
   buttons: DialogButton[];
   takeTaps: boolean;
@@ -43,6 +45,7 @@ export function DialogCard({
 }) {
   const card = (
     <div className="dlg-card" data-testid={testId}>
+      {icon && <div className="dlg-icon">{icon}</div>}
       {title !== "" && (
         <div className="dlg-title" data-testid="dialog-title">
           {title}

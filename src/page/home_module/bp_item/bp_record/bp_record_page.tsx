@@ -27,7 +27,6 @@ export function BpRecordRow({
     <RecordRowView
       row={item}
       color={bpLevelBar(item.level)}
-      slotName=""
       valueText={`${item.shrink}/${item.relax}${item.unit}`}
       valueTail={
         <span className="bp-rec-rate" data-testid="record-rate">

@@ -147,6 +147,12 @@ describe("a meter reading", () => {
     expect(page().getByTestId("note-date").textContent).toBe("2024-03-05 星期二 08:09");
   });
 
+  it("draws a stored level the scale does not know as the home page does: red, beside 10.png", () => {
+    open({ ...meter(7.5, 77), level: 6 });
+    expect(dropOf()).toBe("assets/images/drop/10.png");
+    expect(page().getByTestId("value-dial-fill").getAttribute("stroke")).toBe("#E35555");
+  });
+
   it("a second entry page over the first shows and saves its own reading only", async () => {
     medRecords(server.store).push(storedGlucoseRecord(77), storedGlucoseRecord(78));
     open(meter(7.5, 77));

@@ -95,6 +95,17 @@ describe("the records page", { timeout: 20_000 }, () => {
     expect(paths("/qel/medRecord/v2/statistics")).toEqual([]);
   });
 
+  it("a reading whose slot is outside 1 to 4 has an empty slot tag", async () => {
+    storeReadings(server.store, [
+      [0, "08:05", 5.6, 0],
+      [0, "07:05", 5.6, 7],
+      [0, "06:05", 5.6, 4],
+    ]);
+    await openPage();
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((r) => within(r).getByTestId("record-slot").textContent)).toEqual(["", "", "随机"]);
+  });
+
   it("a range change reloads the list; a tab shown later loads the chosen range", async () => {
     storeReadings(server.store, [
       [0, "08:05", 5.6, 1],

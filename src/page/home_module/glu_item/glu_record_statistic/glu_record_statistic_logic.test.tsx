@@ -109,7 +109,7 @@ describe("the statistics tab", () => {
   it("a legend tap opens the level's readings, loading first, with that level's count as page size", async () => {
     storeReadings(server.store, [
       [0, "08:00", 5.0, 1],
-      [1, "09:30", 5.5, 2],
+      [1, "09:30", 5.5, 0],
       [1, "10:00", 9.0, 1],
     ]);
     await shown();
@@ -122,6 +122,8 @@ describe("the statistics tab", () => {
     const q = server.store.requests.find((r) => r.path === "/qel/medRecord/v2/pageList")?.query;
     expect(new URLSearchParams(q).toString()).toBe("days=7&medIndexType=0&pageSize=2&pageNum=1&level=3&userId=1001");
     expect(dialog.getAllByTestId("record-value").map((v) => v.textContent)).toEqual(["5mmol/L", "5.5mmol/L"]);
+    // A slot outside 1 to 4 still has its tag, empty.
+    expect(dialog.getAllByTestId("record-slot").map((v) => v.textContent)).toEqual(["空腹", ""]);
   });
 
   it("a failed level load clears the previous level's readings and shows the error view", async () => {

@@ -73,7 +73,9 @@ describe("the ketone record list", () => {
     [1, "#55C2C7", "正常"],
     [2, "#FFB35E", "偏高"],
     [3, "#E35555", "很高"],
-    [9, "#B4B8C5", ""],
+    [4, "#E35555", "很高"],
+    [9, "#E35555", "很高"],
+    [-1, "#E35555", "很高"],
   ])("level %i draws %s and is named %j", (level, color, name) => {
     expect(ketRecordColor(level)).toBe(color);
     expect(ketRecordLevelName(level)).toBe(name);
@@ -117,6 +119,7 @@ describe("the ketone record details", () => {
     expect(d.getByTestId("details-level").textContent).toBe("很高");
     expect(d.getByTestId("details-weight").textContent).toBe("体重体重65.0 kg");
     expect(d.getByTestId("details-glu").textContent).toBe("血糖血糖值5.6 mmol/L");
+    expect(d.getByTestId("record-edit").style.background).toBe("rgb(88, 176, 250)");
     tap(d.getByTestId("record-edit"));
     await vi.waitFor(() => expect(Nav.routes.at(-1)?.name).toBe("KetoneNotePage"));
     expect(Nav.routes.at(-1)?.args).toMatchObject({ qelWeightRecords: { weightValue: 65, id: 4 }, manual: 1 });

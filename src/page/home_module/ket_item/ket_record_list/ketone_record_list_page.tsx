@@ -33,7 +33,6 @@ function Chip({
 
 const look = (item: KetoneRecordItemBean): RowLook => ({
   color: ketRecordColor(item.level),
-  slotName: "",
   valueText: `${item.value} ${item.unit}`,
   marks: (
     <div className="ket-chips">

@@ -54,7 +54,7 @@ const TargetCard = observer(function TargetCard({ logic }: { logic: KetoneTarget
             <span>{tr("最高值")}</span>
             <button
               type="button"
-              className="tgt-value"
+              className="tgt-value tgt-value-tap"
               data-testid="target-highest"
               onClick={() => showValueDialog(logic)}
             >

@@ -49,6 +49,26 @@ describe("the latest reading", () => {
     });
   });
 
+  it("writes its keys in its order, without a slot or a level; a row's value as value_data", () => {
+    const b = LacBean.fromJson({
+      ...{ time: "2024-03-05 08:00:00", unit: "mmol/L", medIndexValue: 2.5, judge: "正常", content: "注意休息" },
+      ...{ dmpId: 7, level: 2, testMethodValue: 1 },
+      data: [{ time: "2024-03-04 08:00:00", medIndexValue: 1.5, unit: "mmol/L" }],
+    });
+    // Compared as text, so that the order of the keys counts.
+    expect(JSON.stringify(b.toJson())).toBe(
+      JSON.stringify({
+        time: "2024-03-05 08:00:00",
+        unit: "mmol/L",
+        medIndexValue: 2.5,
+        judge: "正常",
+        data: [{ time: "2024-03-04 08:00:00", value_data: 1.5, unit: "mmol/L" }],
+        content: "注意休息",
+        dmpId: 7,
+      }),
+    );
+  });
+
   it.each([
     [0, "#55C2C7", "assets/images/drop/30.png", "#78CA9F66"],
     [1, "#55C2C7", "assets/images/drop/30.png", "#78CA9F66"],

@@ -74,7 +74,9 @@ describe("the lactate records page", () => {
     const marks = row.getByTestId("record-marks").querySelectorAll("img");
     expect(marks[1].getAttribute("src")).toBe("assets/images/icon_uric_food_grey.png");
     const query = server.store.requests.find((r) => r.path === "/qel/medRecord/v2/pageList")?.query;
-    expect(query).toMatchObject({ medIndexType: "3", days: "7", userId: "1001", pageNum: "1" });
+    expect(new URLSearchParams(query).toString()).toBe(
+      "isDel=false&medIndexType=3&userId=1001&pageNum=1&pageSize=10&days=7",
+    );
   });
 
   it("details: exercise, drugs, diet, symptoms, other in that order, the value as 3.0, the last remark", async () => {

@@ -3,7 +3,7 @@ import { RecordListTab, type RowLook } from "../../measure_kit/records/record_li
 import { lacRecordColor } from "../lac_record/lac_record_level";
 import { LacRecordListLogic } from "./lac_record_list_logic";
 
-const look = (item: RecordRowBean): RowLook => ({ color: lacRecordColor(item.level), slotName: "" });
+const look = (item: RecordRowBean): RowLook => ({ color: lacRecordColor(item.level) });
 
 /** The records page's content: lactate readings grouped by day. */
 export function LacRecordListPage() {

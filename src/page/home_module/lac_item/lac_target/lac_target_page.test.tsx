@@ -5,6 +5,7 @@ import { gluTargets } from "../../../../../server/routes/med_record_query";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { LacTargetRoute } from "../lac_record_routes";
+import { LacTargetBean } from "./lac_target_api";
 
 const server = standInServer();
 beforeAll(() => import("./lac_target_page"), 20_000);
@@ -43,6 +44,14 @@ async function typeAndConfirm(text: string) {
 }
 
 describe("the lactate targets", { timeout: 20_000 }, () => {
+  it("a row writes its seven keys in its order, without a sub-type", () => {
+    const json = { id: 31, type: 3, subType: 2, targetMini: 1, targetMax: 2, ckMax: 2, ckMin: 0.5, unit: "mmol/L" };
+    // Compared as text, so that the order of the keys counts.
+    expect(JSON.stringify(LacTargetBean.fromMap(json).toJson())).toBe(
+      JSON.stringify({ id: 31, type: 3, targetMini: 1, targetMax: 2, ckMax: 2, ckMin: 0.5, unit: "mmol/L" }),
+    );
+  });
+
   it("every row is a card: the recommended range, .0 decimals and -1.0 for a missing end", async () => {
     await openTargets();
     expect(screen.getByText("乳酸管理目标")).toBeTruthy();

@@ -79,11 +79,21 @@ export class AddDietLogic extends Logic {
     if (picked) this.addAssets(picked);
   }
 
-  /** Appends the pictures in the order given; a file that is no picture is refused with a toast. */
+  /**
+   * Appends the pictures in the order given; a file that is no picture is refused with a toast. The album opens
+   * with nothing chosen, so it may hand back a photo the meal already holds: a repeat is dropped, as the meal
+   * would otherwise send the same photo twice.
+   */
   private addAssets(assets: readonly PhotoAsset[]): void {
     const pictures = assets.filter(isPicture);
     if (pictures.length < assets.length) ToastUtils.toast(tr("只能选择图片"));
-    for (const a of pictures.slice(0, this.room)) this.state.inputPictures.push({ url: a.uri, asset: a });
+    const held = new Set(this.state.inputPictures.map((p) => p.asset?.id));
+    for (const a of pictures) {
+      if (this.room === 0) break;
+      if (held.has(a.id)) continue;
+      held.add(a.id);
+      this.state.inputPictures.push({ url: a.uri, asset: a });
+    }
   }
 
   private async ask<T>(open: () => Promise<T>): Promise<T | null> {

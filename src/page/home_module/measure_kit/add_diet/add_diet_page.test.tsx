@@ -102,7 +102,7 @@ describe("the photos", () => {
     await pickFromAlbum(page, ["sunrise"]);
     await waitFor(() => expect(page.getByTestId("diet-tile-0")).toBeTruthy());
     const picks = vi.spyOn(photos(), "pickFromGallery");
-    await pickFromAlbum(page, ["lake", "sunrise", "lake"]);
+    await pickFromAlbum(page, ["lake", "street"]);
     await waitFor(() => expect(page.getByTestId("diet-tile-2")).toBeTruthy());
     expect(picks.mock.calls[0][0].maxCount).toBe(2);
     expect(page.queryByTestId("diet-tile-3")).toBeNull();
@@ -110,6 +110,22 @@ describe("the photos", () => {
     tap(page.getByTestId("diet-tile-remove-1"));
     expect(page.getByTestId("diet-add-photo")).toBeTruthy();
     expect(page.queryByTestId("diet-tile-2")).toBeNull();
+  });
+
+  it("never holds the same photo twice: a photo picked again, or twice in one pick, is dropped", async () => {
+    const page = await openPage();
+    await pickFromAlbum(page, ["sunrise"]);
+    await waitFor(() => expect(page.getByTestId("diet-tile-0")).toBeTruthy());
+    await pickFromAlbum(page, ["sunrise", "lake", "lake"]);
+    await waitFor(() => expect(page.getByTestId("diet-tile-1")).toBeTruthy());
+    expect(page.queryByTestId("diet-tile-2")).toBeNull();
+    expect(page.getByTestId("diet-add-photo")).toBeTruthy();
+    typeIn(page.getByTestId("diet-name"), "米饭");
+    typeIn(page.getByTestId("diet-count"), "1");
+    tap(page.getByTestId("add-confirm"));
+    await act(() => note.submit());
+    const sent = server.store.requests.find((r) => r.path === "/qel/medRecord/v2/save")?.body as any;
+    expect(sent.qelDietRecordsList[0].picUrlList).toEqual([fixtureBase64("sunrise"), fixtureBase64("lake")]);
   });
 
   it("a file that is no picture is refused with a toast; a cancel changes nothing", async () => {

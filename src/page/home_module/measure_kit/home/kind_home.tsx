@@ -27,6 +27,7 @@ export interface KindHomeConfig<B extends LatestBean> {
   slots?: DialCardProps["slots"];
   badge?: DialCardProps["badge"];
   lastLabel?: DialCardProps["lastLabel"];
+  foldOnCardTap?: DialCardProps["foldOnCardTap"];
   openTarget: () => Promise<unknown>;
   openRecords: (args: { type: number; userId: number }) => Promise<unknown>;
 }
@@ -88,6 +89,7 @@ export const KindHome = observer(function KindHome<B extends LatestBean, D>({
         slots={config.slots}
         badge={config.badge}
         lastLabel={config.lastLabel}
+        foldOnCardTap={config.foldOnCardTap}
       />
       <WayCards logic={logic} config={config} />
       {chart}

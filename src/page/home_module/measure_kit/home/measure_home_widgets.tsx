@@ -113,6 +113,8 @@ export interface DialCardProps {
   badge?: { background: string; color: string };
   /** The label before the last reading's time. */
   lastLabel?: string;
+  /** Whether a tap anywhere on the card, not only on its arrow, folds and unfolds the comment. */
+  foldOnCardTap?: boolean;
 }
 
 /** The dial card: the reading on an open-bottomed arc, "备注", "手动添加", and the comment below it. */
@@ -128,6 +130,7 @@ export const DialCard = observer(function DialCard({
   slots = true,
   badge,
   lastLabel = "您上次测量:",
+  foldOnCardTap = false,
 }: DialCardProps) {
   const fraction = dialFraction(bean.medIndexValue, range.min, range.max);
   const card = useRef<HTMLDivElement>(null);
@@ -137,7 +140,20 @@ export const DialCard = observer(function DialCard({
     card.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   }, [open]);
   return (
-    <div className="mh-card mh-dial-card" ref={card} data-testid="home-dial-card">
+    // The arrow stays the control a keyboard reaches; the card's own tap is a larger target for a finger.
+    <div
+      className="mh-card mh-dial-card"
+      ref={card}
+      data-testid="home-dial-card"
+      onClick={
+        foldOnCardTap
+          ? (e) => {
+              // The card's buttons (备注, 手动添加, the arrow) do their own work.
+              if (!(e.target as Element).closest("button")) panel.setExpanded(!open);
+            }
+          : undefined
+      }
+    >
       <button type="button" className="mh-manual" data-testid="glu-add-note" onClick={onAdd}>
         <img src={`${IMG}icon_manual.png`} alt="" />
         <span>{tr("手动添加")}</span>

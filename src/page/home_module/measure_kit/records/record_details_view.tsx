@@ -68,6 +68,8 @@ export interface RecordDetailsConfig<B extends DetailsBeanLike> {
   /** Modules with test slots show the slot's name as the first tag. */
   slotName?: (bean: B) => string | undefined;
   parts: readonly DetailPart<B>[];
+  /** The "编辑" button's colour where the module's differs from the kit's. */
+  editColor?: string;
 }
 
 function drawPart<B extends DetailsBeanLike>(part: DetailPart<B>, bean: B): ReactNode {
@@ -123,7 +125,7 @@ export function RecordDetailsView<B extends DetailsBeanLike>({
     </DetailHeadline>
   );
   return (
-    <DetailsShell head={head} onEdit={onEdit}>
+    <DetailsShell head={head} onEdit={onEdit} editColor={config.editColor}>
       {config.parts.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a module's sections are fixed
         <Fragment key={i}>{drawPart(p, bean)}</Fragment>

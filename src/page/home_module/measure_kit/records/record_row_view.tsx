@@ -62,17 +62,21 @@ export function RecordRowView({
   corner,
   onTap,
   valueText,
+  valueColor,
   valueTail,
   dietIcon,
   marks,
 }: {
   row: RowReading;
   color: string;
-  slotName: string;
+  /** The slot tag's text ("" draws an empty tag); none where the kind has no slots. */
+  slotName?: string;
   corner?: ReactNode;
   onTap?: () => void;
   /** The value line where the module writes it otherwise than value and unit run together. */
   valueText?: string;
+  /** The value line's colour where the module's differs from the kit's. */
+  valueColor?: string;
   /** What follows the value line in place of the entry icon. */
   valueTail?: ReactNode;
   /** The diet mark of a reading with a diet note, where the module tells meals apart. */
@@ -85,15 +89,17 @@ export function RecordRowView({
       <span className="rec-row-bar" style={{ background: color }} data-testid="record-bar" />
       <div className="rec-row-main">
         <div className="rec-row-value">
-          <span data-testid="record-value">{valueText ?? `${row.value}${row.unit}`}</span>
+          <span data-testid="record-value" style={valueColor ? { color: valueColor } : undefined}>
+            {valueText ?? `${row.value}${row.unit}`}
+          </span>
           {valueTail ?? (
             <img className="rec-row-entry" src={ENTRY_ICON(row.entryType ?? 0)} alt="" data-testid="record-entry" />
           )}
         </div>
         <div className="rec-row-sub">
-          {slotName !== "" && (
+          {slotName !== undefined && (
             <span className="rec-tag" data-testid="record-slot">
-              {tr(slotName)}
+              {slotName === "" ? "" : tr(slotName)}
             </span>
           )}
           <span className="rec-row-time" data-testid="record-time">

@@ -48,6 +48,27 @@ describe("the latest reading", () => {
     expect([b.medIndexValue, b.dmpId, b.unit]).toEqual([value, id, "μmol/L"]);
   });
 
+  it("writes its keys in its order, without a slot; a row's value as value_data", () => {
+    const b = UricDataBean.fromJson({
+      ...{ time: "2024-03-05 08:00:00", unit: "μmol/L", medIndexValue: 380, judge: "正常", content: "多喝水" },
+      ...{ dmpId: 7, level: 2, testMethodValue: 1 },
+      data: [{ time: "2024-03-04 08:00:00", medIndexValue: 400, unit: "μmol/L" }],
+    });
+    // Compared as text, so that the order of the keys counts.
+    expect(JSON.stringify(b.toJson())).toBe(
+      JSON.stringify({
+        unit: "μmol/L",
+        time: "2024-03-05 08:00:00",
+        judge: "正常",
+        content: "多喝水",
+        medIndexValue: 380,
+        dmpId: 7,
+        level: 2,
+        data: [{ time: "2024-03-04 08:00:00", value_data: 400, unit: "μmol/L" }],
+      }),
+    );
+  });
+
   it("a boolean in a number field makes the reply unreadable", () => {
     expect(() => UricDataBean.fromJson({ level: true })).toThrow();
   });
@@ -78,6 +99,23 @@ describe("the latest reading", () => {
     expect(home.getAllByTestId("uric-row")[0].textContent).toContain("308μmol/L");
     expect(home.getByTestId("home-dial-value").textContent).toBe("308");
     expect(home.getByTestId("home-judge").textContent).toBe("正常");
+  });
+
+  it("a tap anywhere on the dial card folds and unfolds the comment; its buttons do only their own work", async () => {
+    medRecords(server.store).push(uricRecord(1, 400, "2024-03-05 08:00:00"));
+    const home = openHome();
+    await waitFor(() => expect(home.getByTestId("home-dial-value").textContent).toBe("400"));
+    const arrow = home.getByTestId("home-panel-arrow");
+    tap(home.getByTestId("home-dial-value"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    tap(home.getByTestId("home-dial-card"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("true");
+    tap(arrow);
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    cannedReply(server.store, { path: "/qel/medRecord/v2/getInfo", body: { code: 500, msg: "读不到" }, times: 1 });
+    tap(home.getByTestId("home-note"));
+    await waitFor(() => expect(toasts()).toContain("读不到"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
   });
 
   it("an empty history shows 暂无数据; a failed load the error view, and a retry the rows", async () => {

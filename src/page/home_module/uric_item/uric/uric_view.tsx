@@ -30,6 +30,7 @@ const URIC_HOME: KindHomeConfig<UricDataBean> = {
   range: { min: 0, max: 1188 },
   valueText: uricValueText,
   slots: false,
+  foldOnCardTap: true,
   openTarget: () => UricTargetRoute.open(),
   openRecords: (args) => UricRecordRoute.open(args),
 };

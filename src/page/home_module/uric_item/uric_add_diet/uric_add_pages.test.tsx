@@ -140,7 +140,7 @@ describe("the add-diet page", () => {
     );
     top().state.valueInput = "420";
     const page = await openAdd("diet", "add-diet-page");
-    photos().nextPick = ["sunrise", "lake", "sunrise"];
+    photos().nextPick = ["sunrise", "lake", "street"];
     tap(page.getByTestId("diet-add-photo"));
     await waitFor(() => expect(page.getByTestId("diet-tile-2")).toBeTruthy());
     expect(page.queryByTestId("diet-add-photo")).toBeNull();
@@ -159,7 +159,7 @@ describe("the add-diet page", () => {
         id: null,
         isDel: false,
         picUrl: "",
-        picUrlList: [fixtureBase64("sunrise"), fixtureBase64("lake"), fixtureBase64("sunrise")],
+        picUrlList: [fixtureBase64("sunrise"), fixtureBase64("lake"), fixtureBase64("street")],
       },
     ]);
   });

@@ -20,7 +20,6 @@ export function uricRowValue(value: string): string {
 
 const look = (item: UricRecordItemBean): RowLook => ({
   color: uricRecordColor(item.level),
-  slotName: "",
   valueText: `${uricRowValue(item.value)}${item.unit}`,
   dietIcon: uricDietIcon(item.foodType),
 });

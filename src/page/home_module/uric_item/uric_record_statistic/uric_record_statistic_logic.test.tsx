@@ -141,6 +141,7 @@ describe("the level dialog", () => {
     await waitFor(() => expect(dialog.getAllByTestId("level-day")).toHaveLength(2));
     expect(calls(LIST)).toEqual(["days=7&medIndexType=1&pageSize=2&pageNum=1&level=4&userId=1001"]);
     expect(dialog.getAllByTestId("record-value").map((v) => v.textContent)).toEqual(["600μmol/L", "612μmol/L"]);
+    expect(dialog.getAllByTestId("record-value")[0].style.color).toBe("rgb(43, 134, 239)");
     expect(dialog.getAllByTestId("record-time").map((v) => v.textContent)).toEqual(["08:07", "09:00"]);
     expect(dialog.getAllByTestId("record-entry")[0].getAttribute("src")).toBe("assets/images/icon_manual.png");
     expect(dialog.getAllByTestId("record-bar")[0].style.background).toBe("rgb(255, 140, 111)");

@@ -29,8 +29,8 @@ export const URIC_STATISTIC_LOOK: LevelStatisticLook<UricRecordStatisticBean> = 
   ringTitle: "尿酸等级分布",
   centre: (bean) => ({ value: String(bean.sum), label: "测量次数" }),
   ringStart: 0,
-  slotName: () => "",
   rowValue: (row) => `${uricRowValue(row.value)}${row.unit}`,
+  rowValueColor: "#2B86EF",
 };
 
 /** The records page's statistics tab. */

@@ -61,11 +61,17 @@ describe("note item readers", () => {
     expect(SymptomTypeBean.fromJson({ symId: 4 }).symId).toBe("4");
   });
 
-  it("removal copies are flagged deleted; the drug copy takes the flag it is given", () => {
+  it("removal copies are flagged deleted; the drug copy takes the flag it is given, without one it is a removal", () => {
     expect(AddDietItemBean.fromJson({ foodName: "粥" }).copyBean().isDel).toBe(true);
     expect(AddMovementItemBean.fromJson({}).copyBean().isDel).toBe(true);
     expect(SymptomTypeBean.fromJson({}).copyBean().isDel).toBe(true);
     expect(AddDrugItemBean.fromJson({ id: 3 }).copyBean(false)).toMatchObject({ id: 3, isDel: false });
+    const ticked = Object.assign(AddDrugItemBean.fromJson({ id: 3, medName: "乳酸片", dosage: 2 }), { isCheck: true });
+    expect(ticked.copyBean(true)).toMatchObject({ isDel: true, isCheck: true });
+    // Without a flag: the removal copy, sent as removed and no longer ticked.
+    const removed = ticked.copyBean();
+    expect(removed).toMatchObject({ id: 3, medName: "乳酸片", dosage: 2, isDel: true, isCheck: false });
+    expect(removed.toJson()).toMatchObject({ isDel: true });
   });
 });
 

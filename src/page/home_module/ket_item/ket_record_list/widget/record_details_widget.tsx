@@ -16,6 +16,7 @@ const NOTE = "#8E80FF26";
 export const ketDetails: RecordDetailsConfig<KetoneRecordDetailsBean> = {
   color: ketRecordColor,
   levelName: ketRecordLevelName,
+  editColor: "#58B0FA",
   parts: [
     {
       kind: "own",

@@ -1,5 +1,6 @@
 import { LatestBean, LatestPoint } from "../../../../../common/measure/bean/latest_bean";
 import { MeasureKinds } from "../../../../../common/measure/measure_kinds";
+import type { Json } from "../../../../../common/utils/json_util";
 
 /** One of the latest lactate readings. */
 export class Rows extends LatestPoint {
@@ -24,5 +25,18 @@ export class LacBean extends LatestBean {
   /** Nothing measured yet. */
   static empty(): LacBean {
     return new LacBean();
+  }
+
+  /** The lactate reading's own keys and order: no slot and no level. */
+  override toJson(): Json {
+    return {
+      time: this.time,
+      unit: this.unit,
+      medIndexValue: this.medIndexValue,
+      judge: this.judge,
+      data: (this.data ?? []).map((d) => d.toJson()),
+      content: this.content,
+      dmpId: this.dmpId,
+    };
   }
 }

@@ -65,9 +65,12 @@ export interface LevelStatisticLook<B> {
   centre?: (bean: B) => { value: string; label: string };
   /** Where the ring starts: degrees anticlockwise from three o'clock (twelve o'clock unless told). */
   ringStart?: number;
-  slotName: (slot: number) => string;
+  /** A reading's slot tag in the level dialog; none where the kind has no slots. */
+  slotName?: (slot: number) => string;
   /** A reading's value in the level dialog, where the module writes it otherwise than value and unit. */
   rowValue?: (row: StatisticDetailItem) => string;
+  /** The colour of a reading's value in the level dialog, where the module's differs from the kit's. */
+  rowValueColor?: string;
   /** The level dialog's loading and empty views, as a share of the screen's height (0.3 unless told). */
   dialogViewHeight?: number;
 }
@@ -91,14 +94,16 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
   color,
   slotName,
   rowValue,
+  rowValueColor,
   viewHeight = 0.3,
   onRetry,
 }: {
   logic: LevelStatisticLogic<unknown>;
   title: string;
   color: string;
-  slotName: (slot: number) => string;
+  slotName?: (slot: number) => string;
   rowValue?: (row: StatisticDetailItem) => string;
+  rowValueColor?: string;
   viewHeight?: number;
   /** Loads the level's readings again (a tap on the error view). */
   onRetry?: () => void;
@@ -126,8 +131,9 @@ export const StatisticDetailsDialog = observer(function StatisticDetailsDialog({
                 key={j}
                 row={row}
                 color={color}
-                slotName={slotName(row.testMethodValue)}
+                slotName={slotName?.(row.testMethodValue)}
                 valueText={rowValue?.(row)}
+                valueColor={rowValueColor}
               />
             ))}
           </div>
@@ -184,6 +190,7 @@ function LevelStatisticViewOf<B>({
           color={l.color}
           slotName={look.slotName}
           rowValue={look.rowValue}
+          rowValueColor={look.rowValueColor}
           viewHeight={look.dialogViewHeight}
           onRetry={load}
         />

@@ -44,4 +44,18 @@ export class UricDataBean extends LatestBean {
   static empty(): UricDataBean {
     return new UricDataBean();
   }
+
+  /** The uric-acid reading's own keys and order: no slot. */
+  override toJson(): Json {
+    return {
+      unit: this.unit,
+      time: this.time,
+      judge: this.judge,
+      content: this.content,
+      medIndexValue: this.medIndexValue,
+      dmpId: this.dmpId,
+      level: this.level,
+      data: (this.data ?? []).map((d) => d.toJson()),
+    };
+  }
 }
