@@ -108,6 +108,19 @@ describe("the home page", () => {
     expect(server.store.requests.find((r) => r.path === LATEST)?.query).toEqual({ count: "7", medIndexType: "3" });
   });
 
+  it("a tap anywhere on the dial card folds and unfolds the comment", async () => {
+    latest({ time: "2024-03-05 08:09:41", medIndexValue: 2.5, unit: "mmol/L", content: "多喝水", dmpId: 5, data: [] });
+    const home = openHome();
+    await waitFor(() => expect(home.getByTestId("home-dial-value").textContent).toBe("2.5"));
+    const arrow = home.getByTestId("home-panel-arrow");
+    tap(home.getByTestId("home-dial-value"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+    tap(home.getByTestId("home-dial-card"));
+    expect(arrow.getAttribute("aria-expanded")).toBe("true");
+    tap(arrow);
+    expect(arrow.getAttribute("aria-expanded")).toBe("false");
+  });
+
   it("with no reading shows -- over mmol/L, no sex prompt, and 备注 asks for a reading first", async () => {
     const home = openHome();
     await waitFor(() => expect(home.getByTestId("mine-empty-view")).toBeTruthy());

@@ -17,6 +17,7 @@ const LAC_HOME: KindHomeConfig<LacBean> = {
   range: { min: 0.5, max: 18 },
   // Lactate is measured without a test slot: the dial names none.
   slots: false,
+  foldOnCardTap: true,
   openTarget: () => LacTargetRoute.open(),
   openRecords: (args) => LacRecordRoute.open(args),
 };
