@@ -53,7 +53,10 @@ const COMMANDS_WITH_SETTINGS = new Set(["add", "copy", "sync", "update", "run"])
 /** Whether this command's iOS project needs the settings file: an iOS or all-platform command of those. */
 export function writesIosSettings(args: string[]): boolean {
   const [command, platform] = args;
-  return COMMANDS_WITH_SETTINGS.has(command ?? "") && (platform === undefined || platform.startsWith("-") || platform === "ios");
+  return (
+    COMMANDS_WITH_SETTINGS.has(command ?? "") &&
+    (platform === undefined || platform.startsWith("-") || platform === "ios")
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
