@@ -198,7 +198,9 @@ describe("the page", () => {
     tap(page.getByTestId("home-slot-1"));
     tap(page.getByTestId("home-slot-4"));
     await waitFor(() => expect(latestCalls()).toHaveLength(3));
-    expect(latestCalls().map((r) => r.query.testMethodValue)).toEqual(["1", "1", "4"]);
+    // The two taps' requests travel side by side, so the server may take them in either order.
+    const slots = latestCalls().map((r) => r.query.testMethodValue);
+    expect([slots[0], [...slots.slice(1)].sort()]).toEqual(["1", ["1", "4"]]);
     expect(page.getByTestId("home-slot-4").getAttribute("aria-pressed")).toBe("true");
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.0"));
     expect(page.getByTestId("home-dial-slot").textContent).toBe("");
