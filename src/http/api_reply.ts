@@ -24,13 +24,13 @@ export function readReply(body: unknown): Reply {
 
 /**
  * The older reading of a reply (API objects now use `apiCall` in api_result.ts): with a reply whose "code" is
- * 200 the payload is read (a missing one answers `empty`); only a refused reply shows its "msg"; no reply at
- * all answers `empty` quietly.
+ * 200 and whose payload is there the payload is read; a refused reply, or a 200 without the payload, shows
+ * its "msg" and answers `empty`; no reply at all answers `empty` quietly.
  */
 export function payloadOf<T>(body: unknown, key: "data" | "rows", read: (payload: unknown) => T, empty: T): T {
   if (body === null || body === undefined) return empty;
   const reply = readReply(body);
-  if (reply.code === 200) return reply.has(key) ? read(reply[key]) : empty;
+  if (reply.code === 200 && reply.has(key)) return read(reply[key]);
   if (reply.msg) ToastUtils.toast(reply.msg);
   return empty;
 }

@@ -5,13 +5,16 @@ import { readReply } from "./api_reply";
 /**
  * What one REST call came to. Every kind carries `value`: the payload read on success, else the call's empty
  * value, so a caller that only wants the answer reads `answer(result)`.
- * - ok: "code" 200 (a missing payload reads as the empty value);
+ * - ok: "code" 200 with its payload (or a call that reads none);
+ * - missing: "code" 200, but the payload key is absent or null; it carries the reply's message, which is
+ *   shown like a refusal's unless the call reads a missing payload quietly (`quiet`);
  * - refused: any other code, with the server's own message;
  * - failed: the transport failed (HttpUtils has already told the user);
  * - cancelled: no reply at all (a cancelled call, or one ended by an expired login).
  */
 export type ApiResult<T> =
   | { kind: "ok"; value: T }
+  | { kind: "missing"; value: T; msg: string; quiet: boolean }
   | { kind: "refused"; value: T; code: number; msg: string }
   | { kind: "failed"; value: T; error: unknown }
   | { kind: "cancelled"; value: T };
@@ -23,6 +26,11 @@ export interface ReplyReading<T> {
   empty: T;
   /** Some endpoints put their error text under "message". */
   msgKey?: "msg" | "message";
+  /**
+   * A "code" 200 without the payload answers `empty` and shows the reply's message, as a refusal does;
+   * "quiet" is for the few calls that take a missing payload as plainly empty.
+   */
+  missing?: "toast" | "quiet";
 }
 
 /** Sends one call and reads its reply envelope into a typed result. */
@@ -35,12 +43,11 @@ export async function apiCall<T>(send: () => Promise<unknown>, how: ReplyReading
   }
   if (body === null || body === undefined) return { kind: "cancelled", value: how.empty };
   const reply = readReply(body);
-  if (reply.code !== 200) {
-    const msg = how.msgKey === "message" ? toText(asMap(body).message) : reply.msg;
-    return { kind: "refused", value: how.empty, code: reply.code, msg };
-  }
+  const msg = how.msgKey === "message" ? toText(asMap(body).message) : reply.msg;
+  if (reply.code !== 200) return { kind: "refused", value: how.empty, code: reply.code, msg };
   if (how.key === null) return { kind: "ok", value: how.read(undefined) };
-  return { kind: "ok", value: reply.has(how.key) ? how.read(reply[how.key]) : how.empty };
+  if (!reply.has(how.key)) return { kind: "missing", value: how.empty, msg, quiet: how.missing === "quiet" };
+  return { kind: "ok", value: how.read(reply[how.key]) };
 }
 
 /** A call that only succeeds or not ("code" 200). */
@@ -49,17 +56,33 @@ export function apiDone(send: () => Promise<unknown>, msgKey?: "msg" | "message"
 }
 
 /**
- * The answer most call sites want: the value; a refusal shows the server's message first, and a transport
- * failure is passed on to the caller (which shows its error view), as every list and page expects.
+ * The server's text a result shows the user: a refusal's message, or that of a reply without its payload
+ * (unless the call reads that quietly); "" for every other result and for a reply that sent no text.
+ */
+export function shownMessage(result: ApiResult<unknown>): string {
+  if (result.kind === "refused") return result.msg;
+  if (result.kind === "missing" && !result.quiet) return result.msg;
+  return "";
+}
+
+/**
+ * The answer most call sites want: the value; a refusal or a reply without its payload shows the server's
+ * message first, and a transport failure is passed on to the caller (which shows its error view), as every
+ * list and page expects.
  */
 export function answer<T>(result: ApiResult<T>): T {
-  if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+  toastMessage(result);
   if (result.kind === "failed") throw result.error;
   return result.value;
 }
 
 /** Like `answer`, but a transport failure also answers the empty value (HttpUtils has shown it already). */
 export function answerQuietly<T>(result: ApiResult<T>): T {
-  if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+  toastMessage(result);
   return result.value;
+}
+
+function toastMessage(result: ApiResult<unknown>): void {
+  const msg = shownMessage(result);
+  if (msg) ToastUtils.toast(msg);
 }

@@ -13,7 +13,7 @@ function readRows(rows: unknown): MyCollectBean[] {
 
 /** The favourite calls. */
 export class MyCollectApi {
-  /** One page of the favourites that are not removed; null when the server refused (its message toasted). */
+  /** One page of the favourites that are not removed; null when the server refused or sent no rows (its message toasted). */
   getList(pageNum: number, pageSize: number): Promise<MyCollectBean[] | null> {
     return payloadOrToast(
       () => HttpUtils.get("/qel/faverite/pageList", { params: { pageNum, pageSize, isDel: false } }),
@@ -33,7 +33,8 @@ export class MyCollectApi {
 
   /**
    * Switches an article's favourite state; the server decides and answers the new state (1 or 0). Answers -1
-   * when nothing changed: a refusal (its message toasted), an unreadable answer or no reply.
+   * when nothing changed: a refusal (its message toasted), a 200 without a whole number in "data" (no
+   * message: the server did not refuse), or no reply.
    */
   async addCollect(bean: MyCollectBean): Promise<number> {
     const data = {
@@ -44,6 +45,7 @@ export class MyCollectApi {
       remark: bean.description.length > REMARK_MAX ? bean.description.slice(0, REMARK_MAX) : bean.description,
     };
     const read = (v: unknown) => (typeof v === "number" && Number.isInteger(v) ? v : -1);
-    return answer(await apiCall(() => HttpUtils.post("/qel/faverite", { data }), { key: "data", read, empty: -1 }));
+    const how = { key: "data", read, empty: -1, missing: "quiet" } as const;
+    return answer(await apiCall(() => HttpUtils.post("/qel/faverite", { data }), how));
   }
 }

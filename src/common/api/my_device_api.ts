@@ -17,7 +17,7 @@ export function succeeded(body: unknown): boolean {
 export class MyDeviceApi {
   /**
    * The user's bound meters; a serial already in `current` keeps what the phone knows of it (auto-connect,
-   * device, connection state). Null after a refused call, whose message is toasted.
+   * device, connection state). Null after a refused call or one without "data", whose message is toasted.
    */
   async getList(current: BlueDeviceBean[]): Promise<BlueDeviceBean[] | null> {
     const read = (data: unknown) =>

@@ -65,7 +65,7 @@ describe("HealthLogic.onRefresh", () => {
   });
 
   it.each([
-    ["no data", { code: 200, msg: "无内容" }, [], 6],
+    ["no data", { code: 200, msg: "无内容" }, ["无内容"], 6],
     ["lists that are no lists", { code: 200, msg: "", data: { top: "x", sift: { a: 1 } } }, [], 0],
     ["a row that is no article", { code: 200, msg: "", data: { top: [], sift: [{ id: 1 }, { id: true }] } }, [], 0],
     ["data that is a list", { code: 200, msg: "", data: [1, 2] }, [], 0],

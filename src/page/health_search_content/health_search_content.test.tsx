@@ -95,7 +95,7 @@ describe("HealthMoreContentLogic", () => {
 
   it.each([
     ["a refusal", { code: 500, message: "搜索不可用", msg: "x" }, ["搜索不可用"]],
-    ["no rows", { code: 200, message: "没有结果" }, []],
+    ["no rows", { code: 200, message: "没有结果" }, ["没有结果"]],
     ["rows that are no list", { code: 200, rows: "many" }, []],
     ["a row that is no article", { code: 200, rows: [{ id: 1 }, 7] }, []],
   ])("%s counts as an empty page", async (_, body, toasted) => {

@@ -91,7 +91,7 @@ describe("ProductPage", () => {
 
   it.each([
     ["a refusal", { code: 500, message: "目录维护中", msg: "x" }, ["目录维护中"]],
-    ["no rows", { code: 200, message: "暂无产品" }, []],
+    ["no rows", { code: 200, message: "暂无产品" }, ["暂无产品"]],
     ["a row that is no product", { code: 200, rows: [product(1), { id: true }] }, []],
   ])("%s shows the empty view, whose tap reloads", async (_, body, toasted) => {
     list(body);

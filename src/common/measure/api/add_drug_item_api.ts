@@ -11,9 +11,9 @@ const isMap = (v: unknown) => v !== null && typeof v === "object" && !Array.isAr
 /** The medicine catalogue of the add-drug pages. */
 export class AddDrugItemApi {
   /**
-   * One page of a drug type (0 insulin, 1 oral drugs, 2 uric-acid drugs) whose names hold `medName`. A refusal with a message
-   * toasts it and yields null; no reply, or a refusal without a message, is thrown as a failed load. Rows of
-   * any other shape than a list of maps are left out.
+   * One page of a drug type (0 insulin, 1 oral drugs, 2 uric-acid drugs) whose names hold `medName`. A refusal
+   * or a reply without "rows" toasts the server's message and yields null; no reply, or such a reply without
+   * a message, is thrown as a failed load. Rows of any other shape than a list of maps are left out.
    */
   async getDrugList(
     type: number,
@@ -35,8 +35,10 @@ export class AddDrugItemApi {
     switch (result.kind) {
       case "ok":
         return result.value;
+      case "missing":
       case "refused":
-        if (!result.msg) throw new CatalogueLoadError(`refused ${result.code}`);
+        // A reply without its rows fails like a refusal: with the server's text, or as a failed load.
+        if (!result.msg) throw new CatalogueLoadError(result.kind === "refused" ? `refused ${result.code}` : "no rows");
         ToastUtils.toast(result.msg);
         return null;
       case "failed":

@@ -15,7 +15,7 @@ function listOf(data: unknown): unknown[] | null {
 
 /** The exercise-type dictionary of the add-exercise pages. */
 export class AddMovementApi {
-  /** The types in the server's order; null after a refusal (toasted); a transport failure is thrown. */
+  /** The types in the server's order; null after a refusal or a reply without "data" (toasted); a transport failure is thrown. */
   async getRelationType(): Promise<MovementTypeBean[] | null> {
     const result = await apiCall(
       () => HttpUtils.get("/qel/api/code/getItemTargetSubType", { params: { dictType: "qel_exercise_type" } }),

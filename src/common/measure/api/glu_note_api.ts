@@ -27,7 +27,10 @@ const URIC_ACID = 1;
  * reload.
  */
 export class GluNoteApi {
-  /** Saves a reading with its notes; answers the stored record's id, or 0 when the server refused it. */
+  /**
+   * Saves a reading with its notes; answers the stored record's id, or 0 when the server refused it (its
+   * message shown). A 200 that names no record answers 0 without a message: the server did not refuse.
+   */
   async submit(
     medIndexType: number,
     medIndexValue: number,
@@ -49,7 +52,8 @@ export class GluNoteApi {
           ...GluNoteApi.listsJson(lists),
         },
       });
-    const id = answer(await apiCall(send, { key: "data", read: (data) => toInt(asMap(data).dmpId, 0), empty: 0 }));
+    const read = (data: unknown) => toInt(asMap(data).dmpId, 0);
+    const id = answer(await apiCall(send, { key: "data", read, empty: 0, missing: "quiet" }));
     if (id !== 0) EventBusUtil.getInstance().fire(new RecordChangedEvent(medIndexType, id, "save"));
     return id;
   }

@@ -5,7 +5,7 @@ import { SymptomDictionBean } from "../bean/symptom_type_bean";
 
 /** The note items' one call: the symptom dictionary. */
 export class GluNoteItemApi {
-  /** The symptoms to pick from; null when the server refused or sent no list. */
+  /** The symptoms to pick from; null when the server refused or sent no list (its message shown either way). */
   async getRelationType(): Promise<SymptomDictionBean[] | null> {
     const read = (data: unknown) => {
       const rows = this.rows(data);

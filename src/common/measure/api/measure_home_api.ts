@@ -3,7 +3,8 @@ import { HttpUtils } from "../../../http/http_util";
 
 /**
  * The latest readings of a kind and slot, with the last `count` of them for the chart. Yields null after a
- * refusal (its message toasted) or a reply without "data"; a transport failure is thrown to the caller.
+ * refusal or a reply without "data" (the server's message toasted either way); a transport failure is thrown
+ * to the caller.
  */
 export async function latestValues<B>(
   params: { medIndexType: number; count: number; testMethodValue?: number },

@@ -16,7 +16,7 @@ function readDetail(value: unknown): HealthBean | null {
 
 /** The health tab's calls; the article detail is shared with the article search. */
 export class HealthApi {
-  /** The slides; null when the server refused (its message toasted). */
+  /** The slides; null when the server refused or sent no "data" (its message toasted). */
   getSwiperList(): Promise<SlideBean | null> {
     return payloadOrToast(() => HttpUtils.get("/qel/api/code/slideList", { params: { type: 1, isDel: 0 } }), {
       key: "data",
@@ -24,7 +24,7 @@ export class HealthApi {
     });
   }
 
-  /** The top and selected articles; null when the server refused or sent no "data" (its message toasted). */
+  /** The top and selected articles; null when the server refused or sent no "data" (its message toasted either way). */
   async getHomeArticalList(): Promise<HomeArticles | null> {
     return payloadOrToast(() => HttpUtils.get("/qel/content/list"), {
       key: "data",

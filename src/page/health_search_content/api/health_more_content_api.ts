@@ -4,7 +4,7 @@ import { type HealthBean, readArticles } from "../../health/bean/health_bean";
 
 export class HealthMoreContentApi {
   /**
-   * One page of the articles found for `field`; null when the server refused (its "message" toasted, unless
+   * One page of the articles found for `field`; null when the server refused or sent no rows (its "message" toasted, unless
    * `stillWanted` says by then that a newer search has replaced this one).
    */
   searchArticleList(

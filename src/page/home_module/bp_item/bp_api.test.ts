@@ -276,7 +276,8 @@ describe("blood-pressure calls", () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ["a refusal", { code: 500, msg: "服务繁忙" }, ["服务繁忙"]],
-    ["a success without data", { code: 200, msg: "暂无记录" }, []],
+    ["a success without data", { code: 200, msg: "暂无记录" }, ["暂无记录"]],
+    ["a success whose data is null", { code: 200, msg: "暂无记录", data: null }, ["暂无记录"]],
     [
       "a drug whose dosage is a flag",
       { code: 200, msg: "ok", data: { qelMedicineRecordsList: [{ dosage: true }] } },

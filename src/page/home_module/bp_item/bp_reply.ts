@@ -42,8 +42,9 @@ export function bpList<T>(read: (json: Json) => T) {
 
 /**
  * A call that yields a record or a list: read when the reply's "code" is 200 and its payload is there; a
- * missing payload, or one that cannot be read, answers null quietly; a refusal shows its "msg" and answers null. A
- * transport failure is passed on (the server access layer has shown it); a cancelled call answers null.
+ * payload that cannot be read answers null quietly; a refusal, or a 200 whose payload is missing or null,
+ * shows its "msg" and answers null. A transport failure is passed on (the server access layer has shown it);
+ * a cancelled call answers null.
  */
 export function bpPayload<T>(
   send: () => Promise<unknown>,

@@ -104,7 +104,7 @@ describe("MyCollectPage", () => {
 
   it.each([
     ["a refusal", { code: 500, msg: "请稍后再试" }, ["请稍后再试"]],
-    ["no rows", { code: 200, msg: "没有收藏" }, []],
+    ["no rows", { code: 200, msg: "没有收藏" }, ["没有收藏"]],
     ["rows that are no list", { code: 200, msg: "", rows: { a: 1 } }, []],
   ])("%s shows the empty view", async (_, body, toasted) => {
     seed(1);

@@ -14,7 +14,7 @@ function readProducts(rows: unknown): ProductDeviceBean[] {
 }
 
 export class ProductDeviceApi {
-  /** One page of the catalogue; null when the server refused (its "message" toasted). */
+  /** One page of the catalogue; null when the server refused or sent no rows (its "message" toasted). */
   getList(pageNum: number, pageSize: number): Promise<ProductDeviceBean[] | null> {
     return payloadOrToast(() => HttpUtils.get("/qel/product/pageList", { params: { pageNum, pageSize } }), {
       key: "rows",

@@ -59,7 +59,7 @@ describe("ProductDetailsPage", () => {
   it.each([
     ["numbers as remarks", { code: 200, data: { name: "", remarkList: [1, 2] } }, ["1", "2"], []],
     ["a refusal", { code: 500, message: "产品已下架", msg: "x" }, [], ["产品已下架"]],
-    ["no data", { code: 200, message: "没有数据" }, [], []],
+    ["no data", { code: 200, message: "没有数据" }, [], ["没有数据"]],
     ["an unreadable detail", { code: 200, data: { id: [1], name: "坏" } }, [], []],
   ])("%s keeps the title 产品详情", async (_, body, rows, toasted) => {
     detail(body);

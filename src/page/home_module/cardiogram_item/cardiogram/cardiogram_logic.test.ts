@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
@@ -63,6 +64,23 @@ describe("paging", () => {
     await control({ listFailMessage: "" });
     await logic.onRefresh();
     expect(logic.isError).toBe(true);
+  });
+
+  it.each([
+    [
+      "with a message toasts it and empties the list",
+      { code: 200, msg: "x", message: "暂无记录" },
+      ["暂无记录"],
+      false,
+    ],
+    ["without any text fails to the retry view", { code: 200 }, [], true],
+  ])("a reply without rows %s", async (_, body, shown, isError) => {
+    const logic = await opened();
+    cannedReply(server.store, { path: "/qel/ecg/pageList", body, times: 1 });
+    await logic.onRefresh();
+    expect(toasts()).toEqual(shown);
+    expect(logic.isError).toBe(isError);
+    if (!isError) expect(logic.list).toEqual([]);
   });
 
   it("a transport failure keeps the rows and sets the error flag", async () => {

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
 import { tr } from "../../../../common/langs/translate";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
-import { answer } from "../../../../http/api_result";
+import { answer, shownMessage } from "../../../../http/api_result";
 import { CardiogramApi } from "./api/cardiogram_api";
 import { AI_RUNNING, CardiogramRecordItemBean } from "./bean/cardiogram_record_item_bean";
 import { CardiogramState } from "./cardiogram_state";
@@ -30,8 +30,10 @@ export class CardiogramLogic extends BasePullPageProvider<CardiogramRecordItemBe
 
   private async fetchPage(page: number, size: number): Promise<CardiogramRecordItemBean[] | null> {
     const result = await this.api.getList(page, size);
-    // A refusal without any text to show ends the load as failed, so the user gets the retry view.
+    // A refusal, or a reply without its rows, that has no text to show ends the load as failed, so the user
+    // gets the retry view.
     if (result.kind === "refused" && !result.msg) throw new Error(`ECG list refused with code ${result.code}`);
+    if (result.kind === "missing" && !result.msg) throw new Error("ECG list reply without rows");
     return answer(result);
   }
 
@@ -54,9 +56,10 @@ export class CardiogramLogic extends BasePullPageProvider<CardiogramRecordItemBe
       runInAction(() => (this.state.aiLoadingIndex = id));
     });
     const result = await this.api.aiAnalyse(id);
-    if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+    const msg = shownMessage(result);
+    if (msg) ToastUtils.toast(msg);
     // A transport failure has been shown already; the local state waits for the check or a pull.
-    if (result.kind === "ok" || result.kind === "refused") await this.onRefresh();
+    if (result.kind === "ok" || result.kind === "missing" || result.kind === "refused") await this.onRefresh();
   }
 
   /** The full record; an empty one when the server gives none (a transport failure is passed on). */

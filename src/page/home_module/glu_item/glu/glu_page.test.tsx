@@ -104,7 +104,9 @@ describe("reading the latest values", () => {
 
   it.each([
     ["a refusal", { code: 500, msg: "服务繁忙" }, ["服务繁忙"]],
-    ["a success without data", { code: 200, msg: "操作成功" }, []],
+    ["a success without data", { code: 200, msg: "暂无记录" }, ["暂无记录"]],
+    ["a success whose data is null", { code: 200, msg: "暂无记录", data: null }, ["暂无记录"]],
+    ["a success without data or a message", { code: 200 }, []],
   ])("%s shows the empty bean", async (_, body, toasted) => {
     const logic = Get.put(new GluLogic());
     logic.state.bean = GluBean.fromJson({ time: "2024-03-05 07:00:00", medIndexValue: 6, dmpId: 3, data: [] });

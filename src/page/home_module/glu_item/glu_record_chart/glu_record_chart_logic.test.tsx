@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { trendAxis } from "../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../common/measure/records/trend_bean";
@@ -67,6 +68,19 @@ describe("the trend tab", () => {
     await chart.getChartValue();
     expect(toasts().at(-1)).toBe("查询失败");
     expect(chart.state.bean.data).toBeNull();
+  });
+
+  it.each<[string, object, string[], number]>([
+    ["without data empties the chart after its message", { code: 200, msg: "暂无记录" }, ["暂无记录"], 0],
+    ["without data or a message keeps the chart", { code: 200 }, [], 1],
+  ])("a reply %s", async (_, body, toasted, points) => {
+    storeReadings(server.store, [[0, "08:00", 6.0, 1]]);
+    const { chart } = opened();
+    await chart.onReady();
+    cannedReply(server.store, { path: "/qel/medRecord/v2/icon", body, times: 1 });
+    await chart.getChartValue();
+    expect(toasts()).toEqual(toasted);
+    expect(chart.state.bean.data ?? []).toHaveLength(points);
   });
 
   it("only the reply of the slot last chosen is shown", async () => {

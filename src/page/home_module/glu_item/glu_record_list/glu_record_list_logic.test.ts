@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../../server/routes/med_record";
 import { Get } from "../../../../common/base/get";
 import { Nav } from "../../../../common/base/nav";
@@ -127,6 +128,7 @@ describe("the day-grouped list", () => {
 
   it.each([
     ["a refusal", { code: "refuse", msg: "查询失败" }, ["查询失败"], false],
+    ["a reply without data", { code: "none", msg: "查询失败" }, ["查询失败"], false],
     ["a transport failure", { code: "fail", msg: "" }, [], true],
   ])("%s of the first page: the list is emptied or kept, the error flag follows", async (_, how, shown, isError) => {
     storeReadings(server.store, [[0, "08:00", 5.6, 1]]);
@@ -134,6 +136,8 @@ describe("the day-grouped list", () => {
     await list.onReady();
     if (how.code === "refuse")
       await control(server.url, "medRecords/refuse", { path: "/qel/medRecord/v2/pageList", msg: how.msg });
+    else if (how.code === "none")
+      cannedReply(server.store, { path: "/qel/medRecord/v2/pageList", body: { code: 200, msg: how.msg }, times: 1 });
     else server.store.failures.push({ path: "/qel/medRecord/v2/pageList", status: 500, times: 1 });
     await list.onRefresh();
     expect(toasts().filter((t) => t === "查询失败")).toEqual(shown);
@@ -201,11 +205,18 @@ describe("details", () => {
     expect(new URLSearchParams(q).toString()).toBe(`medIndexType=0&dmpId=${bean?.dmpId}&userId=1001`);
   });
 
-  it('a refused read toasts the message and "暂无数据" and opens no dialog', async () => {
+  it.each([
+    ["refused", (msg: string) => control(server.url, "medRecords/refuse", { path: "/qel/medRecord/v2/getInfo", msg })],
+    [
+      "without its record",
+      async (msg: string) =>
+        cannedReply(server.store, { path: "/qel/medRecord/v2/getInfo", body: { code: 200, msg }, times: 1 }),
+    ],
+  ])('a read %s toasts the message and "暂无数据" and opens no dialog', async (_, answerWith) => {
     storeReadings(server.store, [[0, "08:00", 7, 4]]);
     const { list } = opened();
     await list.onReady();
-    await control(server.url, "medRecords/refuse", { path: "/qel/medRecord/v2/getInfo", msg: "记录不存在" });
+    await answerWith("记录不存在");
     await list.getGluDetails(list.list[0].list[0]);
     expect(toasts()).toEqual(["记录不存在", "暂无数据"]);
     expect(Nav.routes.map((r) => r.name)).toEqual([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -158,6 +159,19 @@ describe("the statistics tab", () => {
     await act(() => logic.onRefresh());
     expect(toasts().at(-1)).toBe("统计失败");
     expect(screen.getAllByTestId("stat-card")[0].textContent).toBe("总数0");
+  });
+
+  it.each<[string, object, string[], string, boolean]>([
+    ["without data shows its message and zero counts", { code: 200, msg: "暂无记录" }, ["暂无记录"], "总数0", false],
+    ["without data or a message keeps the figures under the error view", { code: 200 }, [], "总数1", true],
+  ])("a statistics reply %s", async (_, body, toasted, total, error) => {
+    storeReadings(server.store, [[0, "08:00", 5.0, 1]]);
+    const { logic } = await shown();
+    cannedReply(server.store, { path: "/qel/medRecord/v2/statistics", body, times: 1 });
+    await act(() => logic.onRefresh());
+    expect(toasts()).toEqual(toasted);
+    expect(screen.getAllByTestId("stat-card")[0].textContent).toBe(total);
+    expect(screen.queryByTestId("mine-error-view") !== null).toBe(error);
   });
 
   it("the help icon opens 什么是血糖最值？ with one button", async () => {

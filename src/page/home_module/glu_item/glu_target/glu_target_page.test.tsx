@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { gluTargets } from "../../../../../server/routes/med_record_query";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -110,6 +111,18 @@ describe("the targets page", { timeout: 20_000 }, () => {
     await typeAndConfirm("5");
     await vi.waitFor(() => expect(toasts().slice(-2)).toEqual(["保存失败", "修改失败"]));
     expect(lists()).toBe(before);
+  });
+
+  it.each([
+    ["without data", { code: 200, msg: "暂无目标" }],
+    ["whose data is null", { code: 200, msg: "暂无目标", data: null }],
+  ])("a list reply %s shows the server's message and 暂无数据", async (_, body) => {
+    cannedReply(server.store, { path: "/qel/target/list", body, times: 1 });
+    Nav.offAll(() => <div />, { name: "GluPage" });
+    render(<NavHost />);
+    await act(async () => void GluTargetRoute.open());
+    await vi.waitFor(() => expect(screen.getByText("暂无数据")).toBeTruthy(), { timeout: 8000 });
+    expect(toasts()).toEqual(["暂无目标"]);
   });
 
   it("an empty list shows 暂无数据, a transport failure the error view; a tap loads again", async () => {

@@ -93,12 +93,14 @@ describe("the catalogue", () => {
     expect(logic.list[1].isCheck).toBe(true);
   });
 
-  it.each([
-    ["rows that are no list", { code: 200, rows: { a: 1 } }, [], false],
-    ["rows with odd entries", { code: 200, rows: [null, 3, { id: 9, medName: "X" }] }, ["X"], false],
-    ["a refusal with its message", { code: 500, msg: "查询失败" }, [], false],
-    ["a refusal without a message", { code: 500 }, [], true],
-  ])("%s never breaks the tab", async (_, body, names, isError) => {
+  it.each<[string, object, string[], boolean, string[]]>([
+    ["rows that are no list", { code: 200, rows: { a: 1 } }, [], false, []],
+    ["rows with odd entries", { code: 200, rows: [null, 3, { id: 9, medName: "X" }] }, ["X"], false, []],
+    ["a refusal with its message", { code: 500, msg: "查询失败" }, [], false, ["查询失败"]],
+    ["a refusal without a message", { code: 500 }, [], true, []],
+    ["no rows with a message", { code: 200, msg: "暂无药品" }, [], false, ["暂无药品"]],
+    ["no rows without a message", { code: 200 }, [], true, []],
+  ])("%s never breaks the tab", async (_, body, names, isError, shown) => {
     cannedReply(server.store, { path: "/qel/medicine/pageList", body, times: 1 });
     act(() => void AddDrugRoute.open({ noteLogic: note }));
     const page = within(await screen.findByTestId("add-drug-page"));
@@ -106,6 +108,7 @@ describe("the catalogue", () => {
     await waitFor(() => expect(logic.isLoading).toBe(false));
     expect(logic.list.map((d) => d.medName)).toEqual(names);
     expect(logic.isError).toBe(isError);
+    expect(toasts()).toEqual(shown);
     if (names.length === 0) expect(page.getByTestId(isError ? "mine-error-view" : "mine-empty-view")).toBeTruthy();
   });
 

@@ -12,7 +12,10 @@ import type { HomeReading, MeasureHomeState } from "./measure_home_state";
 /** The result a page that saved a record pops with. */
 export const SAVED = "SUCCESS";
 
-/** The two calls of a home page: both yield null after a refusal (already toasted) and throw on a transport failure. */
+/**
+ * The two calls of a home page: both yield null after a refusal or a reply without its record (the server's
+ * message already toasted) and throw on a transport failure.
+ */
 export interface HomeSource<B extends HomeReading, D> {
   getValue(slot: number): Promise<B | null>;
   /**

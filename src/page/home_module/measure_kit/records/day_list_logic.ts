@@ -7,7 +7,7 @@ import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
-import { type ApiResult, answer } from "../../../../http/api_result";
+import { type ApiResult, answer, shownMessage } from "../../../../http/api_result";
 import type { RecordPageLogic } from "./record_page_logic";
 
 /** What a day-grouped list needs of its module: the calls, and how a row is named. */
@@ -142,9 +142,9 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
   }
 
   /**
-   * The record's details under the loading dialog. A refused or unreadable read shows the server's message,
-   * then "暂无数据", and answers null, so no dialog opens on an empty record; a transport failure has been
-   * shown by the server access layer.
+   * The record's details under the loading dialog. A refused read, or one without its record, shows the
+   * server's message, then "暂无数据" (an unreadable record only the latter), and answers null, so no dialog
+   * opens on an empty record; a transport failure has been shown by the server access layer.
    */
   async getDetails(row: R): Promise<D | null> {
     const id = this.source.idOf(row);
@@ -155,8 +155,10 @@ export class DayListLogic<R, D> extends BasePullPageProvider<RecordDayBean<R>> {
       return null;
     }
     if (result.kind === "ok" && result.value) return result.value;
-    if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
-    if (result.kind === "ok" || result.kind === "refused") ToastUtils.toast(tr("暂无数据"));
+    const msg = shownMessage(result);
+    if (msg) ToastUtils.toast(msg);
+    if (result.kind === "ok" || result.kind === "missing" || result.kind === "refused")
+      ToastUtils.toast(tr("暂无数据"));
     return null;
   }
 }

@@ -6,7 +6,7 @@ import type { TargetBean } from "../../../../common/measure/records/target_bean"
 import { TextController } from "../../../../common/measure/text_controller";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
-import type { ApiResult } from "../../../../http/api_result";
+import { type ApiResult, shownMessage } from "../../../../http/api_result";
 
 export class TargetState {
   beans: TargetBean[] = [];
@@ -42,7 +42,9 @@ export class TargetLogic extends Logic {
     runInAction(() => {
       if (result.kind === "failed") this.state.isError = true;
       else {
-        if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+        // A refusal, or a reply without its list: the server's text (when it sent one), then the empty view.
+        const msg = shownMessage(result);
+        if (msg) ToastUtils.toast(msg);
         this.state.beans = result.value ?? [];
       }
       this.state.isLoading = false;
@@ -63,7 +65,8 @@ export class TargetLogic extends Logic {
       await this.getTargetValue();
       return true;
     }
-    if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+    const msg = shownMessage(result);
+    if (msg) ToastUtils.toast(msg);
     ToastUtils.toast(tr("修改失败"));
     return false;
   }

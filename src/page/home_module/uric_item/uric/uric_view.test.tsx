@@ -147,6 +147,20 @@ describe("the latest reading", () => {
     expect((Nav.routes.at(-1)?.args as { dmpId?: number } | undefined)?.dmpId).toBe(5);
   });
 
+  it.each([
+    ["without data", { code: 200, msg: "查无记录" }],
+    ["whose data is null", { code: 200, msg: "查无记录", data: null }],
+  ])("备注 on a details reply %s says the server's message and opens nothing", async (_, body) => {
+    medRecords(server.store).push(uricRecord(5, 400, "2024-03-05 08:00:00"));
+    const home = openHome();
+    await waitFor(() => expect(home.getAllByTestId("uric-row")).toHaveLength(1));
+    cannedReply(server.store, { path: "/qel/medRecord/v2/getInfo", body, times: 1 });
+    tap(home.getByTestId("home-note"));
+    await waitFor(() => expect(toasts()).toEqual(["查无记录"]));
+    await waitFor(() => expect(screen.queryByTestId("loading-dialog")).toBeNull());
+    expect(routes().at(-1)).toBe("UricPage");
+  });
+
   const stored = { qelMedIndexRecords: { dmpId: 5, medIndexValue: 433, unit: "μmol/L", time: "2024-03-05 08:00:00" } };
   it.each([
     ["the JSON text of the record", JSON.stringify(stored), true],

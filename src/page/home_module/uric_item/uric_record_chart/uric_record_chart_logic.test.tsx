@@ -157,6 +157,22 @@ describe("the chart tab", () => {
     expect(chart.state.bean.data ?? []).toEqual([]);
   });
 
+  it.each<[string, object, string[], number]>([
+    ["a reply without data empties the chart after its message", { code: 200, msg: "暂无记录" }, ["暂无记录"], 0],
+    ["a reply whose data is null does the same", { code: 200, msg: "暂无记录", data: null }, ["暂无记录"], 0],
+    ["a reply without data or a message keeps the chart", { code: 200 }, [], 1],
+    ["a reply whose data is null and whose message is empty keeps it too", { code: 200, msg: "", data: null }, [], 1],
+  ])("%s", async (_, body, toasted, points) => {
+    storeUric([[0, "08:00", 420]]);
+    const { chart } = opened();
+    await chart.onReady();
+    cannedReply(server.store, { path: "/qel/medRecord/v2/icon", body, times: 1 });
+    await chart.getChartValue();
+    expect(toasts()).toEqual(toasted);
+    expect(chart.state.bean.data ?? []).toHaveLength(points);
+    expect(chart.state.isLoading).toBe(false);
+  });
+
   it.each([
     ["data of no object", { code: 200, data: 7 }],
     ["a value that is an object", { code: 200, data: { unit: "μmol/L", data: [{ medIndexValue: { a: 1 } }] } }],

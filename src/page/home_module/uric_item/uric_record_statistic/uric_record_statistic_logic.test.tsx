@@ -93,6 +93,37 @@ describe("the statistics tab", () => {
     expect(screen.queryByTestId("stat-ring-chart")).toBeNull();
   });
 
+  it.each<[string, object, string[], string]>([
+    [
+      "a reply without data shows its message and the empty figures",
+      { code: 200, msg: "暂无记录" },
+      ["暂无记录"],
+      "平均尿酸值0.0",
+    ],
+    [
+      "a reply whose data is null does the same",
+      { code: 200, msg: "暂无记录", data: null },
+      ["暂无记录"],
+      "平均尿酸值0.0",
+    ],
+    ["a reply without data or a message keeps the figures", { code: 200 }, [], "平均尿酸值300.0μmol/L"],
+    [
+      "a reply whose data is null and whose message is empty keeps them too",
+      { code: 200, msg: "", data: null },
+      [],
+      "平均尿酸值300.0μmol/L",
+    ],
+  ])("%s", async (_, body, toasted, average) => {
+    storeReadings(server.store, [[0, "08:00", 300, 0]], { medIndexType: 1 });
+    const { logic } = await shown();
+    expect(cards()[0]).toBe("平均尿酸值300.0μmol/L");
+    cannedReply(server.store, { path: STATS, body, times: 1 });
+    await act(() => logic.onRefresh());
+    expect(toasts()).toEqual(toasted);
+    expect(cards()[0]).toBe(average);
+    expect(logic.state.isLoading).toBe(false);
+  });
+
   it("a failed reload keeps the figures; a reply for a range since left is dropped", async () => {
     storeReadings(
       server.store,
@@ -162,6 +193,19 @@ describe("the level dialog", () => {
     const dialog = within(await screen.findByTestId("level-dialog"));
     await waitFor(() => expect(dialog.getByText("暂无数据")).toBeTruthy());
     expect(new URLSearchParams(server.store.requests.find((r) => r.path === LIST)?.query).get("pageSize")).toBe("0");
+  });
+
+  it.each<[string, object, string[]]>([
+    ["a reply without data shows its message, then 暂无数据", { code: 200, msg: "暂无记录" }, ["暂无记录"]],
+    ["a reply without data or a message is a failed load: the error view", { code: 200 }, []],
+  ])("%s", async (_, body, toasted) => {
+    await shown();
+    cannedReply(server.store, { path: LIST, body, times: 1 });
+    tap(screen.getByTestId("stat-legend-2"));
+    const dialog = within(await screen.findByTestId("level-dialog"));
+    if (toasted.length) await waitFor(() => expect(dialog.getByText("暂无数据")).toBeTruthy());
+    else await waitFor(() => expect(dialog.getByTestId("mine-error-view")).toBeTruthy());
+    expect(toasts()).toEqual(toasted);
   });
 
   it("after a failed load the dialog shows its error view, never the readings of the level opened before", async () => {

@@ -5,7 +5,7 @@ import { getRelationTypes } from "../../my_friends/api/my_friends_api";
 import { MyFriendsBean, type RelationTypeBean } from "../../my_friends/bean/my_friends_bean";
 
 export class ModifyFriendsApi {
-  /** The relation by its id; null on a refusal or an unreadable record. */
+  /** The relation by its id; null on a refusal or a reply without it (toasted), or an unreadable record. */
   getFriend(id: number): Promise<MyFriendsBean | null> {
     return apiCall(() => HttpUtils.get(`/qel/apply/${id}`), {
       key: "data",

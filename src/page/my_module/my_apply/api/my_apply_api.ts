@@ -4,7 +4,7 @@ import { HttpUtils } from "../../../../http/http_util";
 import { MyApplyBean } from "../bean/my_apply_bean";
 
 export class MyApplyApi {
-  /** One page of the applications sent to the user; a refusal counts as an empty page. */
+  /** One page of the applications sent to the user; a refusal or a reply without rows (toasted) counts as an empty page. */
   getList(pageNum: number, pageSize: number): Promise<MyApplyBean[]> {
     return apiCall(() => HttpUtils.get("/qel/apply/pageList", { params: { pageNum, pageSize, status: 0 } }), {
       key: "rows",

@@ -16,7 +16,10 @@ function readRows(rows: unknown): MyArchivesBean[] | null {
  * shown) is passed on to the caller.
  */
 export class MyArchivesApi {
-  /** One page of archives; null when the server refused or sent no rows (the page counts as empty). */
+  /**
+   * One page of archives; null when the server refused or sent no rows, either with its message shown (the
+   * page counts as empty).
+   */
   getList(pageNum: number, pageSize: number): Promise<MyArchivesBean[] | null> {
     return payloadOrToast(
       () => HttpUtils.get("/qel/record/pageList", { params: { pageNum, pageSize, isDel: false } }),

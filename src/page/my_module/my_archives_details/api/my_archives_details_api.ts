@@ -18,7 +18,7 @@ export type UploadType = 1 | 2;
  * failure (already shown) is passed on to the caller.
  */
 export class MyArchivesDetailsApi {
-  /** The archive's items; null when refused, or when a success carries no "data". */
+  /** The archive's items; null when refused, or when a success carries no "data" (the message shown either way). */
   async getList(recordId: number): Promise<MyArchivesDetailsBean[] | null> {
     const result = await apiCall(() => HttpUtils.get("/qel/recordDetail/list", { params: { recordId } }), {
       key: "data",

@@ -13,7 +13,7 @@ export function getRelationTypes(): Promise<RelationTypeBean[]> {
 }
 
 export class MyFriendsApi {
-  /** One page of the bound relations; a refusal counts as an empty page. */
+  /** One page of the bound relations; a refusal or a reply without rows (toasted) counts as an empty page. */
   getList(pageNum: number, pageSize: number): Promise<MyFriendsBean[]> {
     return apiCall(() => HttpUtils.get("/qel/apply/pageList", { params: { pageNum, pageSize, status: 1, isDel: 0 } }), {
       key: "rows",

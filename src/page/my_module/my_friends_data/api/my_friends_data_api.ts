@@ -4,7 +4,7 @@ import { HttpUtils } from "../../../../http/http_util";
 import { MyFriendsDataBean } from "../bean/my_friends_data_bean";
 
 export class MyFriendsDataApi {
-  /** The friend's latest indicators in the server's order; a refusal shows its "message" and answers none. */
+  /** The friend's latest indicators in the server's order; a refusal or a reply without "data" shows its "message" and answers none. */
   getList(userId: number): Promise<MyFriendsDataBean[]> {
     return this.load(userId).then(answer);
   }

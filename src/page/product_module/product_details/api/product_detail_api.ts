@@ -13,7 +13,7 @@ function readDetail(data: unknown): ProductDetailBean | null {
 }
 
 export class ProductDetailApi {
-  /** The product's detail; null when the server refused or sent none (its "message" toasted). */
+  /** The product's detail; null when the server refused or sent none (its "message" toasted either way). */
   async getDetail(productId: number): Promise<ProductDetailBean | null> {
     const detail = await payloadOrToast(() => HttpUtils.get(`/qel/product/${Math.trunc(productId)}`), {
       key: "data",

@@ -145,7 +145,7 @@ export class KetApi {
     );
   }
 
-  /** The latest reading with the last seven; null after a refusal or without "data". */
+  /** The latest reading with the last seven; null after a refusal or without "data" (its message shown). */
   getLatestKetValue(): Promise<KetoneDataBean | null> {
     return latestValues({ medIndexType: KETONE, count: 7 }, (d) => {
       const data = typeof d === "string" ? parseObject(d) : d;

@@ -6,7 +6,7 @@ import { LacBean } from "../bean/lac_bean";
 
 /** The lactate home page's calls. */
 export class LacApi implements HomeSource<LacBean, LacRecordDetailsBean> {
-  /** The latest lactate readings, the last 7 of them listed; null after a refusal (toasted) or an unreadable text. */
+  /** The latest lactate readings, the last 7 of them listed; null after a refusal or a reply without "data" (toasted), or an unreadable text. */
   getList(): Promise<LacBean | null> {
     return latestValues({ medIndexType: MedKind.lactate, count: 7 }, (d) => {
       if (typeof d !== "string") return LacBean.fromJson(d);

@@ -3,7 +3,7 @@ import { Logic } from "../../../../../common/base/logic";
 import { type ChartAxis, RunningTop, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../../common/measure/records/trend_bean";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
-import type { ApiResult } from "../../../../../http/api_result";
+import { type ApiResult, shownMessage } from "../../../../../http/api_result";
 import type { RecordPageLogic } from "../record_page_logic";
 
 export class TrendChartState {
@@ -68,9 +68,14 @@ export abstract class ChartTabLogic extends Logic {
     if (generation !== this.generation || this.isClosed) return;
     runInAction(() => {
       if (result.kind === "ok") this.state.bean = result.value ?? new TrendBean();
-      else if (result.kind === "refused" && result.msg) {
-        ToastUtils.toast(result.msg);
-        this.state.bean = new TrendBean();
+      else {
+        // A refusal or a reply without its chart empties it after the server's text; one that says
+        // nothing counts as a failure, which keeps what was shown.
+        const msg = shownMessage(result);
+        if (msg) {
+          ToastUtils.toast(msg);
+          this.state.bean = new TrendBean();
+        }
       }
       // A selected point that the new readings no longer have is dropped.
       const count = this.state.bean.data?.length ?? 0;

@@ -3,7 +3,7 @@ import { Logic } from "../../../../../common/base/logic";
 import { RunningTop } from "../../../../../common/measure/records/chart_axis";
 import { StatisticBean, type StatisticDetailDay } from "../../../../../common/measure/records/statistic_bean";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
-import type { ApiResult } from "../../../../../http/api_result";
+import { type ApiResult, shownMessage } from "../../../../../http/api_result";
 import type { RecordPageLogic } from "../record_page_logic";
 
 export class StatisticState<B = StatisticBean> {
@@ -71,10 +71,12 @@ export class LevelStatisticLogic<B> extends Logic {
     });
     const result = await this.source.getStatistic(timeType, userId);
     if (generation !== this.generation || this.isClosed) return;
+    const msg = shownMessage(result);
     runInAction(() => {
       if (result.kind === "ok") this.state.bean = result.value ?? this.empty();
-      else if (result.kind === "refused" && result.msg) {
-        ToastUtils.toast(result.msg);
+      else if (msg) {
+        // A refusal or a reply without figures: the server's text, then the empty figures.
+        ToastUtils.toast(msg);
         this.state.bean = this.empty();
       } else this.state.isError = true;
       this.state.isLoading = false;
@@ -95,9 +97,10 @@ export class LevelStatisticLogic<B> extends Logic {
     });
     const result = await this.source.getStatisticDetail(timeType, userId, count, level);
     if (generation !== this.detailGeneration || this.isClosed) return;
+    const msg = shownMessage(result);
     runInAction(() => {
       if (result.kind === "ok") this.state.beanDetail = result.value ?? [];
-      else if (result.kind === "refused" && result.msg) ToastUtils.toast(result.msg);
+      else if (msg) ToastUtils.toast(msg);
       else this.state.detailIsError = true;
       this.state.detailIsLoading = false;
     });

@@ -5,7 +5,7 @@ import { type Rows, readRows } from "../bean/rows";
 /** The reminder list's server calls. */
 export class HomeReindApi {
   /**
-   * One page of reminders of a kind (null: every kind). A refusal shows its "msg" and answers null; a
+   * One page of reminders of a kind (null: every kind). A refusal or a reply without rows shows its "msg" and answers null; a
    * transport failure, or a row that cannot be read, is passed on to the list, which shows its error view.
    */
   async getList(kind: number | null, pageNum: number, pageSize: number): Promise<Rows[] | null> {

@@ -18,12 +18,15 @@ function orNull<T>(read: () => T): T | null {
 
 /** The uric-acid home page's calls. */
 export class UricApi implements HomeSource<UricDataBean, UricRecordDetailsBean> {
-  /** The latest reading with the last 7; null after a refusal (toasted) or an unreadable reply. */
+  /** The latest reading with the last 7; null after a refusal or a reply without "data" (toasted) or an unreadable one. */
   getList(): Promise<UricDataBean | null> {
     return latestValues({ count: 7, medIndexType: MedKind.uric }, (d) => orNull(() => UricDataBean.fromJson(d)));
   }
 
-  /** The stored reading with its notes; null after a refusal (toasted). A record that cannot be read throws. */
+  /**
+   * The stored reading with its notes; null after a refusal or a reply without "data" (toasted). A record
+   * that cannot be read throws.
+   */
   async getDetails(dmpId: number): Promise<UricRecordDetailsBean | null> {
     let unreadable = false;
     const details = await recordDetails({ medIndexType: MedKind.uric, dmpId }, (d) => {
