@@ -1,4 +1,11 @@
-import { type IObservableArray, type IObservableValue, isObservable, makeObservable, observable } from "mobx";
+import {
+  type IObservableArray,
+  type IObservableValue,
+  isObservable,
+  makeObservable,
+  observable,
+  runInAction,
+} from "mobx";
 import { toDouble, toInt, toText } from "../utils/json_util";
 import { NumUtil } from "../utils/num_util";
 import { AddDietItemBean } from "./bean/add_diet_item_bean";
@@ -16,6 +23,15 @@ export const ENTRY_METER = 1;
 export const ENTRY_TYPED = 2;
 
 type Reader<T> = { fromJson(v?: unknown): T };
+
+/** The five note lists of a stored record. */
+export interface StoredLists {
+  drugs: AddDrugItemBean[];
+  diets: AddDietItemBean[];
+  movements: AddMovementItemBean[];
+  symptoms: SymptomTypeBean[];
+  remarks: RemarkBean[];
+}
 
 /**
  * Takes a list argument as beans of its class, each a copy, so edits that are never saved do not reach the
@@ -102,14 +118,47 @@ export class NoteRecordState {
 
   /** The note lists of an edit, the record id and the entry kind. */
   protected readEditLists(args: Record<string, unknown>): void {
-    this.drugDatas.replace(beans(args.qelMedicineRecordsList, AddDrugItemBean));
-    this.dietDatas.replace(beans(args.qelDietRecordsList, AddDietItemBean));
+    const lists = this.storedLists(args);
+    this.drugDatas.replace(lists.drugs);
+    this.dietDatas.replace(lists.diets);
     this.imagefiles.replace(this.dietDatas.map(() => []));
     this.dmpId = toInt(args.dmpId, 0);
-    this.movementDatas.replace(beans(args.qelExerciseRecordsList, AddMovementItemBean));
-    this.symptomsDatas.replace(beans(args.qelSymptomRecordsList, SymptomTypeBean));
-    this.remarkDatas.replace(beans(args.qelRemarkRecordsList, RemarkBean));
+    this.movementDatas.replace(lists.movements);
+    this.symptomsDatas.replace(lists.symptoms);
+    this.remarkDatas.replace(lists.remarks);
     this.manual = toInt(args.manual, ENTRY_TYPED);
+  }
+
+  /** A stored record's note lists (the keys of the record's details), each item read by its class. */
+  protected storedLists(args: Record<string, unknown>): StoredLists {
+    return {
+      drugs: beans(args.qelMedicineRecordsList, AddDrugItemBean),
+      diets: beans(args.qelDietRecordsList, AddDietItemBean),
+      movements: beans(args.qelExerciseRecordsList, AddMovementItemBean),
+      symptoms: beans(args.qelSymptomRecordsList, SymptomTypeBean),
+      remarks: beans(args.qelRemarkRecordsList, RemarkBean),
+    };
+  }
+
+  /**
+   * Makes a new record the edit of the record that an earlier save of it stored although its reply was lost:
+   * that record's id and time, typed in, with its stored note items behind the page's own as removed ones. An
+   * update then leaves the page's notes on the record, and none of them twice.
+   */
+  adoptStored(dmpId: number, time: string, stored: Record<string, unknown>): void {
+    const lists = this.storedLists(stored);
+    runInAction(() => {
+      this.isEditor.set(1);
+      this.dmpId = dmpId;
+      this.time = time;
+      this.manual = ENTRY_TYPED;
+      this.drugDatas.push(...lists.drugs.map((d) => d.copyBean(true)));
+      this.dietDatas.push(...lists.diets.map((d) => d.copyBean()));
+      this.imagefiles.push(...lists.diets.map(() => []));
+      this.movementDatas.push(...lists.movements.map((m) => m.copyBean()));
+      this.symptomsDatas.push(...lists.symptoms.map((s) => s.copyBean()));
+      this.remarkDatas.push(...lists.remarks.map((r) => Object.assign(new RemarkBean(r.remark, true), { id: r.id })));
+    });
   }
 
   /** The picked date and time with the phone's current second. */

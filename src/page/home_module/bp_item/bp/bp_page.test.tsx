@@ -1,18 +1,25 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
+import { UserBean } from "../../../../common/model/user_bean";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
+import { AppGlobal } from "../../../../init/app_global";
 import { platform } from "../../../../platform";
 import type { SimNative } from "../../../../platform/sim/sim_native";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { dayAgo } from "../../../../test/record_fixture";
+import { BpRecordLogic } from "../bp_record/bp_record_logic";
 import { BpLogic } from "./bp_logic";
 import { BpPage } from "./bp_page";
 
 configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 let native: SimNative;
+beforeAll(() => import("../bp_record/bp_record_page"), 30000);
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -261,6 +268,33 @@ describe("the ways on and what reloads on return", () => {
     act(() => Nav.pop(result));
     await settle();
     await waitFor(() => expect(loads()).toBe(expected));
+    expect(routes().at(-1)).toBe("BpPage");
+  });
+
+  it("a delete on the records page reloads it once, and going back reloads it again", async () => {
+    bpReadings(server.store).push({
+      id: server.store.id(),
+      dmpId: server.store.id(),
+      userId: 1001,
+      shrink: 118,
+      relax: 76,
+      rate: 70,
+      time: `${dayAgo(0)} 07:00:00`,
+      entryType: 2,
+      notes: {},
+    });
+    AppGlobal.userBean = UserBean.fromJson({ userId: 1001 });
+    const page = await ready();
+    const home = topPageLogic(BpLogic)!;
+    const reload = vi.spyOn(home, "getTargetValue");
+    tap(page.getByTestId("home-card-record"));
+    const recordsOf = () => topPageLogic(BpRecordLogic, `records-${Nav.topPage?.id}`);
+    await waitFor(() => expect(recordsOf()?.list.length).toBeGreaterThan(0));
+    const records = recordsOf()!;
+    await act(() => records.deleteRow(records.list[0].list[0]));
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => Nav.pop());
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
     expect(routes().at(-1)).toBe("BpPage");
   });
 

@@ -3,17 +3,22 @@ import { Get } from "../../../../common/base/get";
 import { Logic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { MedKind } from "../../../../common/measure/measure_kinds";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import { weekdayOf } from "../../../../common/measure/note_time";
 import { toInt } from "../../../../common/utils/json_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { AppGlobal } from "../../../../init/app_global";
+import { LostSave } from "../../measure_kit/note_item/lost_save";
 import { leaveNotePage, NoteSaving } from "../../measure_kit/note_item/note_saving";
 import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
+import { BpApi } from "../bp/api/bp_api";
 import { BpNoteItemLogic } from "../bp_note_item/bp_note_item_logic";
+import { BpRecordListApi } from "../bp_record_list/api/bp_record_list_api";
 import { BpNoteApi } from "./api/bp_note_api";
-import type { BpNoteArgMap } from "./bp_note_args";
+import { type BpNoteArgMap, BpNoteArgs } from "./bp_note_args";
 import { BpNotesState, NOT_ENTERED } from "./bp_notes_state";
 
 /** The result the page pops with once the reading is stored. */
@@ -53,6 +58,9 @@ const wholeOf = (text: string) => toInt(text, 0);
 export class BpNoteLogic extends Logic {
   readonly state: BpNotesState;
   private readonly saving = new NoteSaving("BpNoteLogic");
+  private readonly lost = new LostSave();
+  private readonly records = new BpRecordListApi();
+  private readonly details = new BpApi();
 
   constructor(
     args: BpNoteArgMap | Record<string, unknown> = {},
@@ -163,24 +171,52 @@ export class BpNoteLogic extends Logic {
       ToastUtils.toast(tr(refused));
       return;
     }
-    const s = this.state;
-    const saved = await this.saving.run(s.photoWork, () => {
-      const time = s.timeToSend();
-      const [relax, shrink, rate] = [s.relax, s.shrink, s.rate].map((v) => wholeOf(v.get()));
-      const lists = [
-        [...s.dietDatas],
-        [...s.drugDatas],
-        [...s.movementDatas],
-        [...s.remarkDatas],
-        [...s.symptomsDatas],
-      ] as const;
-      return s.isEdit
-        ? this.api.update(s.id, relax, shrink, rate, time, s.formerMillis, ...lists)
-        : this.api.submit(relax, shrink, rate, time, ...lists);
-    });
+    const saved = await this.saving.run(this.state.photoWork, () => this.store());
     if (!saved) return;
     ToastUtils.toast(tr("提交成功"));
     this.leave(SAVED);
+  }
+
+  /**
+   * An edit is updated. A new reading is sent, unless an earlier save of it lost its reply: the server may
+   * hold it already, so it is looked for among the latest readings first (see `LostSave`).
+   */
+  private store(): Promise<boolean> {
+    const s = this.state;
+    const time = s.timeToSend();
+    const [relax, shrink, rate] = [s.relax, s.shrink, s.rate].map((v) => wholeOf(v.get()));
+    const lists = [
+      [...s.dietDatas],
+      [...s.drugDatas],
+      [...s.movementDatas],
+      [...s.remarkDatas],
+      [...s.symptomsDatas],
+    ] as const;
+    if (s.isEdit) return this.api.update(s.id, relax, shrink, rate, time, s.formerMillis, ...lists);
+    const content = JSON.stringify(lists.map((list) => list.map((item) => item.toJson())));
+    return this.lost.save(
+      { time, values: [shrink, relax, rate], content },
+      {
+        kind: MedKind.pressure,
+        listed: async (pageNum, pageSize, days) => {
+          const groups = await this.records.getList(days, AppGlobal.userBean?.userId ?? 0, pageNum, pageSize);
+          return (
+            groups?.flatMap((day) =>
+              day.list.map((r) => ({ dmpId: r.dmpId, id: r.id, time: r.time, values: [r.shrink, r.relax, r.rate] })),
+            ) ?? null
+          );
+        },
+        post: () => this.api.submit(relax, shrink, rate, time, ...lists),
+        adopt: async (found) => {
+          const details = await this.details.getDetails(found.dmpId, found.id);
+          if (!details) return false;
+          s.adoptReading(found.id, found.dmpId, found.time, { ...BpNoteArgs.edit(details) });
+          return true;
+        },
+        // Now the edit of the stored reading.
+        update: () => this.store(),
+      },
+    );
   }
 
   /** Leaves the page this controller serves, whatever lies on top of it. */

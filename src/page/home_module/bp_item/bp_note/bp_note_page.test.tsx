@@ -12,6 +12,7 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { AddDrugItemLogic } from "../../measure_kit/add_drug/add_drug_item_logic";
 import { AddMovementLogic } from "../../measure_kit/add_movement/add_movement_logic";
 import { BpNoteItemLogic } from "../bp_note_item/bp_note_item_logic";
+import { AddDietItemBean } from "./bean/bp_note_beans";
 import { BpRecordDetailsBean } from "./bean/bp_record_details_bean";
 import { type BpNoteArgMap, BpNoteArgs } from "./bp_note_args";
 import { BpNoteLogic } from "./bp_note_logic";
@@ -188,6 +189,22 @@ describe("the note items", () => {
     const gallery = Nav.routes.at(-1)!;
     expect(gallery.name).toBe("PhotoGalleryView");
     expect(gallery.args).toEqual({ urls: ["http://pic/a.jpg", "http://pic/b.jpg"], index: 0, heroTag: "hero_photo_1" });
+  });
+
+  it("a meal removed before it was saved takes its photos along, so the next meal shows and keeps its own", async () => {
+    open();
+    const logic = Get.find(BpNoteLogic, `route_${Nav.topPage!.id}`);
+    const meal = (foodName: string) => Object.assign(new AddDietItemBean(), { foodName, dosage: 1 });
+    act(() => {
+      logic.state.dietDatas.push(meal("粥"), meal("面"));
+      logic.state.imagefiles.push([{ url: "data:image/jpeg;base64,YQ==" }], [{ url: "data:image/jpeg;base64,Yg==" }]);
+    });
+    expand("diet");
+    tap(page().getByTestId("diet-row-0-delete"));
+    expect(page().getByTestId("diet-row-0").textContent).toContain("面");
+    expect(page().queryByTestId("diet-row-1")).toBeNull();
+    expect(page().getByTestId("diet-photo-0").getAttribute("src")).toBe("data:image/jpeg;base64,Yg==");
+    expect(logic.state.imagefiles.map((photos) => photos.map((p) => p.url))).toEqual([["data:image/jpeg;base64,Yg=="]]);
   });
 
   it("the entry page's controller loads its own page's symptom dictionary and offers its symptom choice", async () => {

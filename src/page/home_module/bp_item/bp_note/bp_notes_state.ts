@@ -43,6 +43,12 @@ export class BpNotesState extends NoteRecordState {
     return this.manual === 2;
   }
 
+  /** As `adoptStored`, with the reading's own id, which its update is addressed by. */
+  adoptReading(id: number, dmpId: number, time: string, stored: Record<string, unknown>): void {
+    this.adoptStored(dmpId, time, stored);
+    this.id = id;
+  }
+
   /** The time the reading had when the page opened, in milliseconds; 0 when there was none. */
   get formerMillis(): number {
     return (this.time === "" ? null : parseRecordTime(this.time))?.getTime() ?? 0;

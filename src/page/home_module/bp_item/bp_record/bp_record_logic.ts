@@ -59,9 +59,12 @@ export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecor
     return this.state.readOnly;
   }
 
-  /** The delete call has told this list (and every screen of blood pressure); the home page reloads. */
+  /**
+   * The delete call has told this list and every screen of blood pressure, so an open home page has reloaded
+   * already; a home controller that hears no changes is reloaded here.
+   */
   protected override announceDeleted(): void {
-    if (!this.home.isClosed) void this.home.getTargetValue();
+    if (!this.home.isClosed && !this.home.hearsChanges) void this.home.getTargetValue();
   }
 
   /** Reads the reading with its notes and opens its details; a read that brought nothing opens nothing. */

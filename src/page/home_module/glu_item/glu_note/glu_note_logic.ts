@@ -26,6 +26,7 @@ export class GluNoteLogic extends RuledNoteEntryLogic<GluNotesState> {
       unit: MeasureKinds.glucose.unit,
       missing: GLU_VALUE_RULE.missing,
       logTag: "GluNoteLogic",
+      kind: MedKind.glucose,
     });
     makeObservable<this>(this, { calculateLevel: action, selectSlot: action });
     // A meter reading comes without a level: grade it so the dial shows its colour from the start.
@@ -48,10 +49,18 @@ export class GluNoteLogic extends RuledNoteEntryLogic<GluNotesState> {
     this.calculateLevel(value, this.state.selectTab);
   }
 
-  protected async send(): Promise<boolean> {
+  protected sentValue(): number {
+    return toDouble(this.state.valueInput, 0);
+  }
+
+  protected override sentContent(): unknown[] {
+    return [this.state.selectTab, ...super.sentContent()];
+  }
+
+  protected async send(time: string): Promise<boolean> {
     const s = this.state;
-    const value = toDouble(s.valueInput, 0);
-    if (s.isEdit) return this.api.update(s.manual, value, s.selectTab, s.timeToSend(), s.dmpId, s.noteLists);
-    return (await this.api.submit(MedKind.glucose, value, s.selectTab, s.composedTime(), null, s.noteLists)) !== 0;
+    const value = this.sentValue();
+    if (s.isEdit) return this.api.update(s.manual, value, s.selectTab, time, s.dmpId, s.noteLists);
+    return (await this.api.submit(MedKind.glucose, value, s.selectTab, time, null, s.noteLists)) !== 0;
   }
 }

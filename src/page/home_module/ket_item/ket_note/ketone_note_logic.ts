@@ -43,6 +43,7 @@ export class KetoneNoteLogic extends RuledNoteEntryLogic<KetoneNotesState> {
       valueTitle: "请输入指标值",
       missing: KET_VALUE_RULE.missing,
       logTag: "KetoneNoteLogic",
+      kind: MedKind.ketone,
     });
     makeObservable<this>(this, { calculateLevel: action });
   }
@@ -71,9 +72,19 @@ export class KetoneNoteLogic extends RuledNoteEntryLogic<KetoneNotesState> {
     this.calculateLevel(value);
   }
 
-  protected send(): Promise<boolean> {
+  protected sentValue(): number {
+    return toDouble(this.state.valueInput, 0);
+  }
+
+  /** A new record's remark goes as its text alone. */
+  protected override sentContent(): unknown[] {
     const s = this.state;
-    const value = toDouble(s.valueInput, 0);
+    return [s.weight.toJson(), s.gluValue.toJson(), this.remarkText(), ...super.sentContent()];
+  }
+
+  protected send(time: string): Promise<boolean> {
+    const s = this.state;
+    const value = this.sentValue();
     const notes = {
       dietDatas: [...s.dietDatas],
       drugDatas: [...s.drugDatas],
@@ -82,7 +93,7 @@ export class KetoneNoteLogic extends RuledNoteEntryLogic<KetoneNotesState> {
       gluValue: s.gluValue,
     };
     return s.isEdit
-      ? this.api.update(s.manual, value, s.timeToSend(), s.dmpId, notes, [...s.remarkDatas])
-      : this.api.submit(value, s.composedTime(), notes, this.remarkText());
+      ? this.api.update(s.manual, value, time, s.dmpId, notes, [...s.remarkDatas])
+      : this.api.submit(value, time, notes, this.remarkText());
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { GluBean, NOT_ENTERED, WeightBean } from "../../../../common/measure/bean/ket_note_beans";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
@@ -29,4 +29,27 @@ export class KetoneNotesState extends NoteRecordState {
     this.weight = weightOf(args.qelWeightRecords);
     this.gluValue = gluOf(args.qelGluRecords);
   }
+
+  /**
+   * The stored weight and glucose are the record's only ones: the page's own takes the stored one's id, and
+   * one the page no longer holds goes as removed.
+   */
+  override adoptStored(dmpId: number, time: string, stored: Record<string, unknown>): void {
+    super.adoptStored(dmpId, time, stored);
+    const weight = WeightBean.fromJson(stored.qelWeightRecords);
+    const glu = GluBean.fromJson(stored.qelGluRecords);
+    runInAction(() => {
+      if (weight.id !== null && weight.weightValue !== NOT_ENTERED)
+        this.weight = held(this.weight.weightValue, this.weight.isDel)
+          ? new WeightBean(this.weight.weightValue, false, weight.id)
+          : new WeightBean(weight.weightValue, true, weight.id);
+      if (glu.id !== null && glu.gluValue !== NOT_ENTERED)
+        this.gluValue = held(this.gluValue.gluValue, this.gluValue.isDel)
+          ? new GluBean(this.gluValue.gluValue, false, glu.id)
+          : new GluBean(glu.gluValue, true, glu.id);
+    });
+  }
 }
+
+/** Whether the page holds an item of its own: entered and not removed. */
+const held = (value: number, isDel: boolean) => value !== NOT_ENTERED && !isDel;

@@ -47,6 +47,7 @@ export class LacNoteLogic extends RuledNoteEntryLogic<LacNotesState> {
       unit: lactate.unit,
       missing: LAC_VALUE_RULE.missing,
       logTag: "LacNoteLogic",
+      kind: MedKind.lactate,
     });
     makeObservable<this>(this, {
       calculateLevel: action,
@@ -86,11 +87,19 @@ export class LacNoteLogic extends RuledNoteEntryLogic<LacNotesState> {
     this.calculateLevel(value);
   }
 
-  protected send(): Promise<boolean> {
+  protected sentValue(): number {
+    return toDouble(this.state.valueInput, 0);
+  }
+
+  protected override sentContent(): unknown[] {
+    return [this.state.selectTab, ...super.sentContent()];
+  }
+
+  protected send(time: string): Promise<boolean> {
     const s = this.state;
-    const value = toDouble(s.valueInput, 0);
+    const value = this.sentValue();
     return s.isEdit
-      ? this.api.update(s.manual, value, s.selectTab, s.timeToSend(), s.dmpId, s.noteLists)
-      : this.api.submit(value, s.selectTab, s.composedTime(), s.noteLists);
+      ? this.api.update(s.manual, value, s.selectTab, time, s.dmpId, s.noteLists)
+      : this.api.submit(value, s.selectTab, time, s.noteLists);
   }
 }

@@ -45,6 +45,7 @@ export interface HomeWays<B extends HomeReading, D> {
  */
 export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
   #load = 0;
+  #hearsChanges = false;
 
   constructor(
     readonly state: MeasureHomeState<B>,
@@ -63,6 +64,12 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
         if (e.kind === this.ways.kind && !this.isClosed) void this.getTargetValue();
       }),
     );
+    this.#hearsChanges = true;
+  }
+
+  /** Whether a change of this kind reloads the page by itself (once its page is ready). */
+  get hearsChanges(): boolean {
+    return this.#hearsChanges;
   }
 
   override onClose(): void {
@@ -132,14 +139,10 @@ export class MeasureHomeLogic<B extends HomeReading, D> extends Logic {
     await this.reloadOnSaved(this.ways.openEdit(details));
   }
 
-  /**
-   * A page whose return always reloads (the records); a change it made has already reloaded the page
-   * through its record-changed event, and is not loaded twice.
-   */
+  /** A page whose return always reloads (the records), also after a change it made there has reloaded it. */
   async reloadAfter(opened: Promise<unknown>): Promise<void> {
-    const before = this.#load;
     await opened;
-    if (!this.isClosed && this.#load === before) await this.getTargetValue();
+    if (!this.isClosed) await this.getTargetValue();
   }
 
   private async reloadOnSaved(opened: Promise<unknown>): Promise<void> {

@@ -2,16 +2,23 @@ import { runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
+import { recordDetails } from "../../../../common/measure/api/measure_home_api";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import type { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { weekdayOf } from "../../../../common/measure/note_time";
 import { checkValueText, editValueText, type NoteValueRule } from "../../../../common/measure/note_value_rule";
+import { RecordRowBean } from "../../../../common/measure/records/record_day_bean";
+import { RecordsApi } from "../../../../common/measure/records/records_api";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { asMap, toDouble } from "../../../../common/utils/json_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { answer } from "../../../../http/api_result";
+import { AppGlobal } from "../../../../init/app_global";
 import { SAVED } from "../home/measure_home_logic";
+import { type ListedRecord, LostSave } from "../note_item/lost_save";
 import { leaveNotePage, NoteSaving } from "../note_item/note_saving";
 import { NoteDialogs } from "../widget/note_dialogs";
 
@@ -34,14 +41,16 @@ export interface EntryKind {
   missing: string;
   /** The name the controller logs under. */
   logTag: string;
+  /** The wire kind ("medIndexType") of the records the page stores. */
+  kind: number;
 }
 
 /**
  * An entry page's controller: the value dialog, the calendar, the quit and new-reading questions and the save.
  * Each entry page has its own (registered under the page's route) and hands it to its note items and add pages,
  * so a second entry page never shows or saves the first one's record. A module supplies its kind, its value
- * rule (`editValue`, `confirmValue`), any checks of its own (`refusal`) and the call that stores the record
- * (`send`).
+ * rule (`editValue`, `confirmValue`), any checks of its own (`refusal`), the call that stores the record
+ * (`send`) and what the record goes out with (`sentValue`, `sentContent`).
  */
 export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
   constructor(
@@ -55,6 +64,7 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
   }
 
   private readonly saving: NoteSaving;
+  private readonly lost = new LostSave();
 
   override onReady(): void {
     this.own(
@@ -74,8 +84,22 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
   /** The value dialog's "确认": answers whether the dialog may close. */
   abstract confirmValue(): boolean;
 
-  /** Stores the record (a new one, or the update of the stored one); answers whether the server took it. */
-  protected abstract send(): Promise<boolean>;
+  /**
+   * Stores the record at `time` (a new one, or the update of the stored one); answers whether the server took
+   * it. A transport failure is thrown.
+   */
+  protected abstract send(time: string): Promise<boolean>;
+
+  /** The value the record goes out with. */
+  protected abstract sentValue(): number;
+
+  /** What a new record carries besides its value and time, as it goes out: the note lists, and a module's own. */
+  protected sentContent(): unknown[] {
+    const l = this.state.noteLists;
+    return [l.drugDatas, l.dietDatas, l.movementDatas, l.symptomsDatas, l.remarkDatas].map((list) =>
+      list.map((item) => item.toJson()),
+    );
+  }
 
   /** The value of a meter reading stays as the meter gave it. */
   showValueDialog(): void {
@@ -123,7 +147,7 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
     }
     // A meal's photos may still be encoding: the record goes out with all of them. A transport failure has been
     // shown already; the note stays as the user wrote it.
-    const saved = await this.saving.run(this.state.photoWork, () => this.send());
+    const saved = await this.saving.run(this.state.photoWork, () => this.store());
     if (!saved) return;
     ToastUtils.toast(tr("提交成功"));
     this.leave(SAVED);
@@ -133,7 +157,43 @@ export abstract class NoteEntryLogic<S extends NoteRecordState> extends Logic {
   leave(result?: unknown): void {
     leaveNotePage(this.route, result);
   }
+
+  /**
+   * An edit is updated. A new record is sent, unless an earlier save of it lost its reply: the server may
+   * hold it already, so it is looked for among the latest records of the kind first (see `LostSave`).
+   */
+  private store(): Promise<boolean> {
+    const s = this.state;
+    const time = s.timeToSend();
+    if (s.isEdit) return this.send(time);
+    const sent = { time, values: [this.sentValue()], content: JSON.stringify(this.sentContent()) };
+    const kind = this.kind.kind;
+    const records = new RecordsApi(kind, RecordRowBean.fromJson, () => null);
+    return this.lost.save(sent, {
+      kind,
+      listed: async (pageNum, pageSize, days) => {
+        const userId = AppGlobal.userBean?.userId ?? 0;
+        const groups = answer(await records.getList(days, userId, pageNum, pageSize));
+        return groups?.flatMap((day) => day.list.map(listedRow)) ?? null;
+      },
+      post: () => this.send(time),
+      adopt: async (found) => {
+        const stored = await recordDetails({ medIndexType: kind, dmpId: found.dmpId }, (d) => asMap(d));
+        if (!stored) return false;
+        s.adoptStored(found.dmpId, found.time, stored);
+        return true;
+      },
+      update: () => this.send(s.timeToSend()),
+    });
+  }
 }
+
+const listedRow = (row: RecordRowBean): ListedRecord => ({
+  dmpId: row.dmpId,
+  id: 0,
+  time: row.time,
+  values: [toDouble(row.value, Number.NaN)],
+});
 
 /**
  * An entry page whose value dialog follows a `NoteValueRule`: the field takes only what the rule lets through,

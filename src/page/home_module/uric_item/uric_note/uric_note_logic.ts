@@ -40,6 +40,7 @@ export class UricNoteLogic extends NoteEntryLogic<UricNoteState> {
       unit: MeasureKinds.uric.unit,
       missing: "请选择尿酸值",
       logTag: "UricNoteLogic",
+      kind: MedKind.uric,
       valueKeyboard: "numeric",
     });
     makeObservable<this>(this, { editValue: action, confirmValue: action });
@@ -81,13 +82,17 @@ export class UricNoteLogic extends NoteEntryLogic<UricNoteState> {
     return super.refusal();
   }
 
-  protected send(): Promise<boolean> {
+  protected sentValue(): number {
+    return toDouble(this.state.valueInput, Number.NaN);
+  }
+
+  protected send(time: string): Promise<boolean> {
     const s = this.state;
-    const value = toDouble(s.valueInput, Number.NaN);
+    const value = this.sentValue();
     // The reading carries the sex the user has on this phone, as the server grades by it.
     const sex = AppSession.userBean?.sex ?? 2;
     return s.isEdit
-      ? this.api.update(s.manual, value, sex, s.timeToSend(), s.dmpId, s.noteLists)
-      : this.api.submit(value, sex, s.composedTime(), s.noteLists);
+      ? this.api.update(s.manual, value, sex, time, s.dmpId, s.noteLists)
+      : this.api.submit(value, sex, time, s.noteLists);
   }
 }

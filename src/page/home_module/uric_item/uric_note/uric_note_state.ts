@@ -1,6 +1,6 @@
 import { isObservableArray } from "mobx";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
-import { NoteRecordState } from "../../../../common/measure/note_record_state";
+import { NoteRecordState, type StoredLists } from "../../../../common/measure/note_record_state";
 import { toInt } from "../../../../common/utils/json_util";
 import { UricAddDietItemBean } from "./bean/uric_note_beans";
 
@@ -26,15 +26,16 @@ export class UricNoteState extends NoteRecordState {
     this.readEditLists(args);
   }
 
-  protected override readEditLists(args: Record<string, unknown>): void {
-    super.readEditLists(args);
+  /** Meals are read by purine class. */
+  protected override storedLists(args: Record<string, unknown>): StoredLists {
     const meals = Array.isArray(args.qelDietRecordsList) || isObservableArray(args.qelDietRecordsList);
-    this.dietDatas.replace(
-      (meals ? [...(args.qelDietRecordsList as unknown[])] : []).map((v) =>
+    return {
+      ...super.storedLists(args),
+      diets: (meals ? [...(args.qelDietRecordsList as unknown[])] : []).map((v) =>
         v instanceof UricAddDietItemBean
           ? Object.assign(new UricAddDietItemBean(), v)
           : UricAddDietItemBean.fromJson(v),
       ),
-    );
+    };
   }
 }
