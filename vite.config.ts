@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -7,6 +7,13 @@ import { defineConfig } from "vitest/config";
 import type { TestSequencer, TestSpecification, Vitest } from "vitest/node";
 
 const assetsDir = resolve(import.meta.dirname, "assets");
+/** pdf.js's character maps: the PDF viewer reads a text set in a standard CJK font (not embedded) through them. */
+const pdfCMapsDir = resolve(import.meta.dirname, "node_modules/pdfjs-dist/cmaps");
+/** What the app serves beside its code, by address, and where each folder lands in the build. */
+const servedDirs: { prefix: string; dir: string; out: string }[] = [
+  { prefix: "/assets/", dir: assetsDir, out: "assets" },
+  { prefix: "/pdfjs/cmaps/", dir: pdfCMapsDir, out: "pdfjs/cmaps" },
+];
 const types: Record<string, string> = {
   ".yaml": "text/yaml; charset=utf-8",
   ".png": "image/png",
@@ -16,23 +23,27 @@ const types: Record<string, string> = {
 };
 
 /**
- * Serves `assets/` at `/assets/` (the app reads its configuration from there at start-up) and copies it
- * into the build. `STANDIN_URL` points the served configuration at another stand-in server (the journeys).
+ * Serves `assets/` at `/assets/` (the app reads its configuration from there at start-up) and pdf.js's
+ * character maps at `/pdfjs/cmaps/`, and copies both into the build. `STANDIN_URL` points the served
+ * configuration at another stand-in server (the journeys).
  */
 function appAssets(): Plugin {
   const serve = (url: string): { body: Buffer | string; type: string } | null => {
-    const rel = normalize(decodeURIComponent(url.split("?")[0]).replace(/^\/assets\//, ""));
-    const file = join(assetsDir, rel);
-    if (!file.startsWith(assetsDir) || !existsSync(file)) return null;
+    const path = decodeURIComponent(url.split("?")[0]);
+    const served = servedDirs.find((d) => path.startsWith(d.prefix));
+    if (!served) return null;
+    const rel = normalize(path.slice(served.prefix.length));
+    const file = join(served.dir, rel);
+    if (!file.startsWith(served.dir) || !existsSync(file) || !statSync(file).isFile()) return null;
     const type = types[extname(file)] ?? "application/octet-stream";
-    if (rel === "config.yaml" && process.env.STANDIN_URL) {
+    if (served.dir === assetsDir && rel === "config.yaml" && process.env.STANDIN_URL) {
       const text = readFileSync(file, "utf8").replace(/^BASE_URL:.*$/m, `BASE_URL: ${process.env.STANDIN_URL}`);
       return { body: text, type };
     }
     return { body: readFileSync(file), type };
   };
   const middleware = (req: any, res: any, next: () => void) => {
-    if (!req.url?.startsWith("/assets/")) return next();
+    if (!servedDirs.some((d) => req.url?.startsWith(d.prefix))) return next();
     const hit = serve(req.url);
     if (!hit) return next();
     res.setHeader("Content-Type", hit.type);
@@ -52,7 +63,8 @@ function appAssets(): Plugin {
       server.middlewares.use(middleware);
     },
     closeBundle() {
-      if (existsSync(outDir)) cpSync(assetsDir, join(outDir, "assets"), { recursive: true });
+      if (!existsSync(outDir)) return;
+      for (const d of servedDirs) cpSync(d.dir, join(outDir, d.out), { recursive: true });
     },
   };
 }

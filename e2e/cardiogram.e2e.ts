@@ -55,9 +55,13 @@ test("the ECG list from the home card through a finished analysis to the PDF rep
   await expect(page.getByTestId("ar-description")).toContainText("心率正常");
   await shot(page, "ecg-analysis-result");
 
+  // The report's Chinese is set in a standard CJK font that it does not embed: pdf.js draws it through the
+  // character map the app serves.
+  const cMap = page.waitForResponse((r) => r.url().endsWith("/pdfjs/cmaps/UniGB-UCS2-H.bcmap"));
   await page.getByText("查看分析报告").click();
   await expect(page.getByTestId("pdf-viewer")).toBeVisible();
   await expect(page.getByTestId("pdf-page")).toHaveCount(1);
+  expect((await cMap).status()).toBe(200);
   await expect
     .poll(() => page.getByTestId("pdf-page").evaluate((c: HTMLCanvasElement) => c.width > 0 && c.height > 0))
     .toBe(true);

@@ -90,6 +90,10 @@ test("two users become friends by QR code, and the watcher sees the friend's glu
     avatar: "",
     identifier: first.identifier,
   });
+  // A tap on the code copies the same text, for handing it to the other browser's scanner box.
+  await a.getByTestId("share-copy").click();
+  await expect(a.getByTestId("toast").filter({ hasText: "复制成功" })).toBeVisible();
+  expect(await sim(a, "clipboard.copied")).toEqual([invitation]);
   await back(a);
 
   // Nothing bound yet: the second user is refused the first's records.

@@ -75,7 +75,7 @@ describe("the first load", () => {
     ["the panel's scanner section", "sim-scanner"],
     ["the native pages' stand-ins", "手机上这里是原生页面"],
     ["the closed-app screen", "应用已退出"],
-    ["the simulated documents' contents", "Blood test report"],
+    ["the simulated documents' contents", "血液检查报告"],
     ["the meter read-out (it loads at a meter's first frame)", "重复的记录帧"],
   ])("leaves %s to its first use", (_what, text) => {
     expect(codeOf(start()).includes(text), `"${text}" loads at start`).toBe(false);

@@ -54,26 +54,12 @@ export function createApp(store = new Store()) {
   // Record every call, then apply an injected failure or delay.
   app.use("*", async (c, next) => {
     if (c.req.path.startsWith("/__control/") || c.req.method === "OPTIONS") return next();
-    let body: unknown = null;
-    const type = c.req.header("content-type") ?? "";
-    if (type.includes("application/json"))
-      body = await c.req.raw
-        .clone()
-        .json()
-        .catch(() => null);
-    else if (type.includes("multipart/form-data")) {
-      // Parsed once already by the body check, so it cannot fail here.
-      const form = await c.req.raw.clone().formData();
-      body = Object.fromEntries(
-        [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]),
-      );
-    }
-    store.requests.push({
+    store.record({
       method: c.req.method,
       path: c.req.path,
       query: c.req.query(),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body,
+      body: await recordedBody(c),
     });
     const failure = store.failures.find((f) => f.path === c.req.path);
     if (failure) {
@@ -99,23 +85,60 @@ export async function controlBody<T extends object>(c: Context): Promise<Partial
   return body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Partial<T>) : null;
 }
 
+/** A JSON text nested deeper than this is refused: no route needs it, and a reply echoing it could not be written. */
+export const MAX_JSON_DEPTH = 1000;
+
+/** How deeply the lists and objects of a JSON text nest, counted without parsing it. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === "\\") i++;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === "[" || ch === "{") deepest = Math.max(deepest, ++depth);
+    else if (ch === "]" || ch === "}") depth--;
+  }
+  return deepest;
+}
+
+/** The value of a JSON text, or null when the text is no JSON or nests deeper than the server reads. */
+export function readJsonText(text: string): { value: unknown } | null {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) return null;
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return null;
+  }
+}
+
+/** A content page's address is its whole query, decoded; a query that cannot be decoded names no page. */
+export function pageQuery(url: string): string | null {
+  try {
+    return decodeURIComponent(new URL(url).search.replace(/^\?/, ""));
+  } catch {
+    return null;
+  }
+}
+
+/** Methods whose requests carry no body the server reads, whatever their content type says. */
+const bodiless = (method: string) => method === "GET" || method === "HEAD" || method === "OPTIONS";
+
 /**
  * Every route reads a JSON body as an object (or a list) and a form as a form: a body that is neither is refused
  * here, once, before any route sees it. An empty JSON body is left to the route.
  */
 async function refuseMalformedBodies(c: Context, next: Next) {
   const type = c.req.header("content-type") ?? "";
-  if (c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "OPTIONS") return next();
+  if (bodiless(c.req.method)) return next();
   if (type.includes("application/json")) {
     const text = await c.req.raw.clone().text();
     if (text.trim() === "") return next();
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return badBody(c);
-    }
-    if (body === null || typeof body !== "object") return badBody(c);
+    const body = readJsonText(text);
+    if (!body || body.value === null || typeof body.value !== "object") return badBody(c);
   } else if (type.includes("multipart/form-data")) {
     const form = await c.req.raw
       .clone()
@@ -124,6 +147,26 @@ async function refuseMalformedBodies(c: Context, next: Next) {
     if (!form) return badBody(c);
   }
   return next();
+}
+
+/** A call's body as the request log keeps it: JSON as parsed, a form's files by name, anything else null. */
+async function recordedBody(c: Context): Promise<unknown> {
+  if (bodiless(c.req.method)) return null;
+  const type = c.req.header("content-type") ?? "";
+  if (type.includes("application/json"))
+    return c.req.raw
+      .clone()
+      .json()
+      .catch(() => null);
+  if (type.includes("multipart/form-data")) {
+    const form = await c.req.raw
+      .clone()
+      .formData()
+      .catch(() => null);
+    if (!form) return null;
+    return Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]));
+  }
+  return null;
 }
 
 /** Guards a route: without a known login token the server answers its login-expired reply. */

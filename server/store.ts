@@ -55,8 +55,15 @@ export function seedUsers(): SeedUser[] {
   ];
 }
 
+/**
+ * How many of the latest requests the server keeps: the tests read only the recent ones, and a long
+ * `npm start` must not keep every request (headers and body) it was ever sent.
+ */
+export const REQUEST_WINDOW = 5000;
+
 export class Store {
   users: SeedUser[] = seedUsers();
+  /** The latest calls, oldest first; at most REQUEST_WINDOW of them. */
   requests: RecordedRequest[] = [];
   failures: Failure[] = [];
   /** When set, every call that needs a login answers this reply code. */
@@ -67,6 +74,12 @@ export class Store {
 
   id(): number {
     return this.nextId++;
+  }
+
+  /** Keeps a call in the request log, letting the oldest go once the window is full. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_WINDOW) this.requests.splice(0, this.requests.length - REQUEST_WINDOW);
   }
 
   userByToken(token: string | undefined): SeedUser | undefined {

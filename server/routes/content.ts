@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { type Env, requireUser } from "../app";
+import { type Env, pageQuery, requireUser } from "../app";
 import type { Store } from "../store";
 
 /** The content site's pages, addressed by their query ("?useagreement/", "?privacy/policy/"). */
@@ -59,8 +59,8 @@ export function registerContentRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
 
   app.get("/content/", (c) => {
-    const query = decodeURIComponent(new URL(c.req.url).search.replace(/^\?/, ""));
-    const page = pages[query];
+    const query = pageQuery(c.req.url);
+    const page = query !== null && Object.hasOwn(pages, query) ? pages[query] : undefined;
     if (!page) return c.html(pageHtml("岚川健康", ["页面不存在"]), 404);
     return c.html(pageHtml(page.title, page.paragraphs));
   });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../test_server";
 import { ecgReportPdf } from "./ecg";
@@ -10,13 +11,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe("the media files", () => {
-  it("the report is a real one-page PDF that pdf.js reads", async () => {
+  it("the report is a real one-page PDF in Chinese that pdf.js reads with its character maps", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-    const doc = await pdfjs.getDocument({ data: new Uint8Array(ecgReportPdf()), disableFontFace: true }).promise;
+    const doc = await pdfjs.getDocument({
+      data: new Uint8Array(ecgReportPdf()),
+      disableFontFace: true,
+      cMapUrl: `${join(import.meta.dirname, "../../node_modules/pdfjs-dist/cmaps")}/`,
+      cMapPacked: true,
+    }).promise;
     expect(doc.numPages).toBe(1);
     const text = await (await doc.getPage(1)).getTextContent();
-    expect(text.items.map((i) => ("str" in i ? i.str : "")).join(" ")).toContain("ECG Report");
+    expect(text.items.map((i) => ("str" in i ? i.str : "")).filter((t) => t.trim() !== "")).toEqual([
+      "心电图报告",
+      "岚川健康 AI智能分析",
+    ]);
     await doc.destroy();
   });
 

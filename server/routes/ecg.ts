@@ -118,20 +118,29 @@ function present(c: Context, area: EcgArea, r: EcgRecord) {
   return { ...json, pdfUrl: absolute(r.pdfUrl), description: absolute(r.description) };
 }
 
-/** A one-page PDF built by hand: a title and a drawn ECG trace, with a correct cross-reference table. */
+/** A text as a font with the UniGB-UCS2-H encoding reads it: its UTF-16 code units in hex (the texts here stay in the BMP). */
+const ucs2Hex = (text: string) =>
+  `<${Array.from(text, (ch) => ch.charCodeAt(0).toString(16).padStart(4, "0")).join("")}>`;
+
+/**
+ * A one-page PDF built by hand: a title and a drawn ECG trace, with a correct cross-reference table. Its texts
+ * are Chinese in the standard CJK font STSong-Light, which is not embedded: viewers supply it.
+ */
 export function ecgReportPdf(): Buffer {
   const trace = Array.from({ length: 50 }, (_, i) => {
     const x = 60 + i * 9;
     const y = 500 + (i % 10 === 5 ? 70 : i % 10 === 6 ? -30 : Math.round(Math.sin(i / 2) * 6));
     return `${x} ${y} ${i === 0 ? "m" : "l"}`;
   }).join("\n");
-  const content = `BT /F1 22 Tf 60 720 Td (ECG Report) Tj ET\nBT /F1 12 Tf 60 690 Td (Torvane Health - AI analysis) Tj ET\n0 0.6 0.5 RG 2 w\n${trace}\nS\n`;
+  const content = `BT /F1 22 Tf 60 720 Td ${ucs2Hex("心电图报告")} Tj ET\nBT /F1 12 Tf 60 690 Td ${ucs2Hex("岚川健康 AI智能分析")} Tj ET\n0 0.6 0.5 RG 2 w\n${trace}\nS\n`;
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
     "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    "<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>",
     `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}endstream`,
+    "<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor 7 0 R /DW 1000 /W [1 95 500] >>",
+    "<< /Type /FontDescriptor /FontName /STSong-Light /Flags 4 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 857 /Descent -143 /CapHeight 857 /StemV 91 >>",
   ];
   let pdf = "%PDF-1.4\n";
   const offsets: number[] = [];

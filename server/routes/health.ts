@@ -8,8 +8,10 @@ interface Article {
   id: number;
   title: string;
   scode: string;
-  /** Days before now that the article was written. */
+  /** Days before the articles were seeded that the article was written. */
   age: number;
+  /** When it was written, fixed when the articles are seeded: every load shows the same time. */
+  createTime: string;
   readCount: number;
   hue: number;
   caption: string;
@@ -17,7 +19,7 @@ interface Article {
   paragraphs: string[];
 }
 
-const seedArticles: Omit<Article, "id" | "scode">[] = [
+const seedArticles: Omit<Article, "id" | "scode" | "createTime">[] = [
   {
     title: "空腹血糖偏高怎么办？五个生活习惯帮你稳住血糖",
     age: 3,
@@ -142,9 +144,17 @@ const seedArticles: Omit<Article, "id" | "scode">[] = [
 
 /** The articles of the content site; each article's code holds characters that must travel encoded. */
 export const articles = (store: Store) =>
-  store.area("articles", () =>
-    seedArticles.map((a, i): Article => ({ ...a, id: 301 + i, scode: `c${301 + i}&v=2 #a+b` })),
-  );
+  store.area("articles", () => {
+    const seeded = Date.now();
+    return seedArticles.map(
+      (a, i): Article => ({
+        ...a,
+        id: 301 + i,
+        scode: `c${301 + i}&v=2 #a+b`,
+        createTime: dateTimeText(new Date(seeded - a.age * 86400000 - 3600000)),
+      }),
+    );
+  });
 
 const TOP = [303, 301, 311];
 
@@ -161,7 +171,7 @@ function row(a: Article, origin: string) {
     id: a.id,
     title: a.title,
     scode: a.scode,
-    createTime: dateTimeText(new Date(Date.now() - a.age * 86400000 - 3600000)),
+    createTime: a.createTime,
     readCount: a.readCount,
     imgUrl: `${origin}/files/article/${a.id}.svg`,
     url: `${origin}/content/health/${a.id}`,

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { type Env, ok, requireUser } from "../app";
+import { badBody, type Env, ok, readJsonText, requireUser } from "../app";
 import type { Store } from "../store";
 import { registerApplyRoutes } from "./apply";
 import { registerAuthRoutes } from "./auth";
@@ -58,5 +58,8 @@ export function registerRoutes(app: Hono<Env>, store: Store): void {
   // Odd replies for the HTTP layer's tests.
   app.post("/qel/public/form", (c) => c.json(ok()));
   app.get("/qel/public/text", (c) => c.text("not json"));
-  app.get("/qel/public/reply", (c) => c.json(JSON.parse(c.req.query("body") ?? "{}")));
+  app.get("/qel/public/reply", (c) => {
+    const reply = readJsonText(c.req.query("body") ?? "{}");
+    return reply ? c.json(reply.value as object) : badBody(c);
+  });
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
-import { type Env, fail, ok, requireUser } from "../app";
+import { type Env, fail, ok, pageQuery, requireUser } from "../app";
 import type { SeedUser, Store } from "../store";
 import { profiles } from "./my_info";
 
@@ -102,8 +102,8 @@ export function registerMyAccountRoutes(app: Hono<Env>, store: Store): void {
   const auth = requireUser(store);
 
   app.get("/content/", async (c, next) => {
-    const query = decodeURIComponent(new URL(c.req.url).search.replace(/^\?/, ""));
-    const found = contentPages[query];
+    const query = pageQuery(c.req.url);
+    const found = query !== null && Object.hasOwn(contentPages, query) ? contentPages[query] : undefined;
     if (!found) return next();
     return c.html(page(found.title, found.paragraphs));
   });

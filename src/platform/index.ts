@@ -4,6 +4,7 @@ import type { AppleSignIn } from "./apple_sign_in";
 import type { AssetReader } from "./assets";
 import type { BleCentral } from "./ble";
 import type { CalendarPermission } from "./calendar_permission";
+import { type Clipboard, WebClipboard } from "./clipboard";
 import type { CredentialStore } from "./credential_store";
 import type { Dialler } from "./dialler";
 import type { Directories } from "./directories";
@@ -23,6 +24,7 @@ import { FetchAssetReader, SimAppControl, SimPackageInfo, SimScreen } from "./si
 import { SimApple } from "./sim/sim_apple";
 import { SimBle } from "./sim/sim_ble";
 import { SimCalendarPermission } from "./sim/sim_calendar_permission";
+import { SimClipboard } from "./sim/sim_clipboard";
 import { SimDialler } from "./sim/sim_dialler";
 import { SimDirectories } from "./sim/sim_directories";
 import { SimDocumentPicker } from "./sim/sim_document_picker";
@@ -55,6 +57,7 @@ export interface Platform {
   push: PushService;
   apple: AppleSignIn;
   share: ShareSheet;
+  clipboard: Clipboard;
   webView: WebViewFacility;
   nativeChannel: NativeChannel;
   directories: Directories;
@@ -82,6 +85,7 @@ function simulated(): Platform {
     push: new SimPush(),
     apple: new SimApple(),
     share: new SimShareSheet(),
+    clipboard: new SimClipboard(),
     webView: new FrameWebView(),
     nativeChannel: new SimNative(),
     directories: new SimDirectories(),
@@ -131,6 +135,8 @@ export async function initPlatform(): Promise<void> {
     push: new CapPush(),
     apple: new CapApple(),
     share: new CapShareSheet(),
+    // The web view's own clipboard: a phone's web view copies a text during a tap without a plugin.
+    clipboard: new WebClipboard(),
     webView: new CapWebView(),
     nativeChannel: new CapNativeChannel(),
     directories: new CapDirectories(),

@@ -40,9 +40,15 @@ class AppSessionImpl {
   /** Where a site message from a push notice goes; the global provider sets it when it is made. */
   readonly noticeInbox = new Port<(notice: NoticeBean) => void>("site messages");
   private cachedUser: UserBean | null = null;
+  /** Counts the changes of the signed-in user (signed in, edited, forgotten), for views that show it. */
+  userRevision = 0;
 
   constructor() {
-    makeObservable(this, { baseUrl: observable, setBaseUrl: action });
+    makeObservable(this, { baseUrl: observable, setBaseUrl: action, userRevision: observable, userChanged: action });
+  }
+
+  userChanged(): void {
+    this.userRevision++;
   }
 
   setBaseUrl(url: string): void {
@@ -71,11 +77,13 @@ class AppSessionImpl {
     if (!user) return;
     this.cachedUser = user;
     SpUtil.putString(SpKeys.userProfile, JSON.stringify({ ...user.toJson(), access_token: "" }));
+    this.userChanged();
   }
 
   forgetUser(): void {
     this.cachedUser = null;
     SpUtil.putString(SpKeys.userProfile, "");
+    this.userChanged();
   }
 
   reset(): void {
@@ -83,6 +91,7 @@ class AppSessionImpl {
     this.token = "";
     this.configBean = null;
     this.setBaseUrl("");
+    this.userChanged();
   }
 }
 

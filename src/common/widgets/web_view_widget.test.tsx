@@ -54,9 +54,11 @@ describe("bar per kind", () => {
     Nav.offAll(() => <div />, { name: "HomePage" });
     Nav.push(() => <WebViewWidget url={ARTICLE} title="使用协议" type="" />, { name: "WebViewWidget" });
     render(<NavHost />);
+    const [view] = views();
     act(() => fireEvent.click(screen.getByTestId("app-bar-back")));
     expect(Nav.routes.map((r) => r.name)).toEqual(["HomePage"]);
-    expect(views()[0].disposed).toBe(true);
+    expect(view.disposed).toBe(true);
+    expect(views()).toEqual([]);
   });
 });
 

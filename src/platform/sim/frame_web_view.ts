@@ -14,6 +14,13 @@ function channelMessage(data: unknown): { channel: string; message: string } | n
   return typeof channel === "string" && typeof message === "string" ? { channel, message } : null;
 }
 
+export interface FrameView {
+  settings: WebViewSettings;
+  frame: HTMLIFrameElement;
+  cacheCleared: number;
+  disposed: boolean;
+}
+
 /**
  * The web view of a browser run: a sandboxed iframe that may run scripts but never gets an origin of its own
  * (no "allow-same-origin"), so no page in it, wherever it navigates, can reach the app's storage or window.
@@ -21,8 +28,11 @@ function channelMessage(data: unknown): { channel: string; message: string } | n
  * Navigations inside the frame are invisible to the app, so the filter sees the first load.
  */
 export class FrameWebView implements WebViewFacility {
-  /** The views created so far, newest last (tests and the development panel read them). */
-  views: Array<{ settings: WebViewSettings; frame: HTMLIFrameElement; cacheCleared: number; disposed: boolean }> = [];
+  /**
+   * The open views, newest last (tests and the development panel read them). A closed view leaves the list, so
+   * that its frame and the page's handlers it holds can go.
+   */
+  views: FrameView[] = [];
 
   create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewHandle {
     const frame = document.createElement("iframe");
@@ -32,7 +42,7 @@ export class FrameWebView implements WebViewFacility {
     // A screen reader names the frame by the page it was opened on; the query may carry the login token.
     frame.title = addressForLog(settings.url);
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${settings.background}`;
-    const view = { settings, frame, cacheCleared: 0, disposed: false };
+    const view: FrameView = { settings, frame, cacheCleared: 0, disposed: false };
     this.views.push(view);
 
     let loaded = false;
@@ -42,7 +52,8 @@ export class FrameWebView implements WebViewFacility {
       events.onProgress(0);
       frame.src = url;
     };
-    frame.addEventListener("load", () => events.onProgress(100));
+    const onLoad = () => events.onProgress(100);
+    frame.addEventListener("load", onLoad);
     const onMessage = (e: MessageEvent) => {
       // A sandboxed frame's messages carry the opaque origin "null"; any other came from elsewhere.
       if (!loaded || e.source !== frame.contentWindow || e.origin !== "null") return;
@@ -58,9 +69,12 @@ export class FrameWebView implements WebViewFacility {
         view.cacheCleared++;
       },
       dispose: () => {
+        if (view.disposed) return;
         view.disposed = true;
         window.removeEventListener("message", onMessage);
+        frame.removeEventListener("load", onLoad);
         frame.remove();
+        this.views.splice(this.views.indexOf(view), 1);
       },
     };
   }

@@ -48,7 +48,7 @@ export function setupSimLogin(): void {
     badge: () => push.badge,
   });
   exposeSim("share", { shared: () => [...share.shared] });
-  exposeSim("webView", { urls: () => webView.views.filter((v) => !v.disposed).map((v) => v.settings.url) });
+  exposeSim("webView", { urls: () => webView.views.map((v) => v.settings.url) });
 
   DevPanel.addSection("微信 / Apple", () => <LoginSection />);
   DevPanel.addSection("推送", () => <PushSection />);

@@ -1,13 +1,27 @@
 import { useState } from "react";
 import type { SimQrScanner } from "./sim_qr_scanner";
 
-/** The "扫码" section: a typed text shown to the camera. */
-export function ScannerSection({ scanner }: { scanner: SimQrScanner }) {
-  const [text, setText] = useState('{"userId":1001,"nickName":"小岚","avatar":"","identifier":"qel1001"}');
+/**
+ * The "扫码" section: a typed text shown to the camera. The box holds the signed-in user's current invitation
+ * until the person types another text, and takes the invitation afresh whenever it changes.
+ */
+export function ScannerSection({ scanner, invitation }: { scanner: SimQrScanner; invitation: string }) {
+  const [offered, setOffered] = useState(invitation);
+  const [text, setText] = useState(invitation);
   const [, redraw] = useState(0);
+  if (offered !== invitation) {
+    setOffered(invitation);
+    setText(invitation);
+  }
   return (
     <div data-testid="sim-scanner">
-      <textarea value={text} onChange={(e) => setText(e.target.value)} rows={3} style={{ width: "100%" }} />
+      <textarea
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        rows={3}
+        style={{ width: "100%" }}
+        data-testid="sim-scanner-text"
+      />
       <button
         type="button"
         onClick={() => {

@@ -31,6 +31,12 @@ export async function fetchPdfBytes(url: string, onProgress: (percent: number) =
   return bytes;
 }
 
+/**
+ * Where pdf.js finds its character maps, which the app serves beside its code (vite.config.ts): a text set in a
+ * standard CJK font that the document does not embed (STSong-Light, say) is drawn only through them.
+ */
+export const pdfCMapsUrl = () => new URL(`${import.meta.env.BASE_URL}pdfjs/cmaps/`, window.location.href).href;
+
 /** pdf.js, loaded with the viewer page only: it never enters the app's first load. */
 export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
   const [bytes, pdfjs, worker] = await Promise.all([
@@ -39,7 +45,7 @@ export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
     import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const doc = await pdfjs.getDocument({ data: bytes }).promise;
+  const doc = await pdfjs.getDocument({ data: bytes, cMapUrl: pdfCMapsUrl(), cMapPacked: true }).promise;
   return {
     numPages: doc.numPages,
     async renderPage(pageNumber, canvas, cssWidth) {

@@ -1,9 +1,11 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { UserBean } from "../../../common/model/user_bean";
-import { standInServer } from "../../../test/harness";
+import { platform } from "../../../platform";
+import type { SimClipboard } from "../../../platform/sim/sim_clipboard";
+import { standInServer, toasts } from "../../../test/harness";
 import { mount, signedIn } from "../../my/my_test_support";
 import { MyShareRoute } from "../my_friends/friends_routes";
 import { invitationText } from "./my_share_state";
@@ -63,5 +65,25 @@ describe("the invitation QR code", () => {
     // Only dark modules are drawn: the ground stays transparent.
     expect(svg.querySelectorAll("rect")).toHaveLength(0);
     expect(svg.querySelector("path")?.getAttribute("fill")).toBe("#000");
+  });
+});
+
+describe("copying the invitation", () => {
+  const invitation = '{"userId":1001,"nickName":"小岚","avatar":"","identifier":"qel1001"}';
+
+  it.each([
+    ["a tap on the code copies the invitation's text", false, [invitation], "复制成功"],
+    ["a clipboard that refuses it says so, and holds nothing", true, [], "复制失败"],
+  ])("%s", async (_, refuse, copied, toast) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await signedIn(server, { avatar: "" });
+    const clipboard = platform.clipboard as SimClipboard;
+    clipboard.failNext = refuse;
+    mount(() => void MyShareRoute.open());
+    const code = await screen.findByTestId("share-copy");
+    expect(code.getAttribute("aria-label")).toBe("复制");
+    act(() => fireEvent.click(code));
+    await vi.waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(clipboard.copied).toEqual(copied);
   });
 });

@@ -2,7 +2,9 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
 import { tr } from "../../../common/langs/translate";
+import { ToastUtils } from "../../../common/utils/toast_utils";
 import { BackArrow } from "../../../common/widgets/app_bar";
+import { platform } from "../../../platform";
 import { FriendAvatar } from "../my_friends/widget/friend_avatar";
 import { MyShareLogic } from "./my_share_logic";
 import { QrImage } from "./widget/qr_image";
@@ -12,7 +14,18 @@ import "../my_friends/my_friends.css";
 export const sharePlaceholder = (sex: number) =>
   sex === 1 ? "assets/images/icon_default_woman.png" : "assets/images/icon_default_man.png";
 
-/** "我的二维码": the user's invitation as a QR code. */
+/** Copies the invitation's text, for handing it on where the code cannot be shown to a camera. */
+async function copyInvitation(text: string): Promise<void> {
+  try {
+    await platform.clipboard.copyText(text);
+    ToastUtils.toast(tr("复制成功"));
+  } catch (e) {
+    console.error("invitation copy:", e);
+    ToastUtils.toast(tr("复制失败"));
+  }
+}
+
+/** "我的二维码": the user's invitation as a QR code; a tap on the code copies the invitation's text. */
 export function MySharePage() {
   const route = useRoute();
   const logic = useLogic(MyShareLogic, `share-${route?.id ?? 0}`);
@@ -36,7 +49,15 @@ export function MySharePage() {
             </span>
           </div>
           <div className="share-code">
-            <QrImage text={qrStr} size={250} />
+            <button
+              type="button"
+              className="share-copy"
+              data-testid="share-copy"
+              aria-label={tr("复制")}
+              onClick={() => void copyInvitation(qrStr)}
+            >
+              <QrImage text={qrStr} size={250} />
+            </button>
           </div>
         </div>
       </IonContent>
