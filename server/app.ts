@@ -67,6 +67,11 @@ export function createApp(store = new Store()) {
         store.failures.splice(store.failures.indexOf(failure), 1);
       if (failure.delayMs) await sleep(failure.delayMs);
       if (failure.status) return c.text("failure", failure.status as 500);
+      if (failure.holdMs) {
+        await next();
+        await sleep(failure.holdMs);
+        return;
+      }
     }
     return next();
   });

@@ -23,8 +23,10 @@ export interface Failure {
   path: string;
   /** HTTP status to answer with; none keeps the normal reply. */
   status?: number;
-  /** Delay before replying. */
+  /** Delay before the call is handled. */
   delayMs?: number;
+  /** Delay after the call is handled, before its reply goes out: the server has done the work, the reply is late. */
+  holdMs?: number;
   /** How many calls to fail; every call when absent. */
   times?: number;
 }

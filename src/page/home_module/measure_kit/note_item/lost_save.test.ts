@@ -114,11 +114,14 @@ const notesOf = (r: Stored) => ({
   remarks: (r.notes.qelRemarkRecordsList ?? []).map((m) => m.remark),
 });
 
-/** The save times out on the phone while the server, slower, stores the reading all the same. */
+/**
+ * The save times out on the phone after the server has stored the reading: the server holds its reply, so
+ * the record is stored as soon as the request arrives however busy the machine, and the reply comes too late.
+ */
 async function saveWithLostReply(kind: Kind, logic: ReturnType<Kind["open"]>) {
-  server.store.failures.push({ path: kind.save, delayMs: 600, times: 1 });
-  NetUtils.connectTimeoutMs = 150;
-  NetUtils.receiveTimeoutMs = 150;
+  server.store.failures.push({ path: kind.save, holdMs: 3000, times: 1 });
+  NetUtils.connectTimeoutMs = 600;
+  NetUtils.receiveTimeoutMs = 600;
   await logic.submit();
   NetUtils.connectTimeoutMs = timeouts.connect;
   NetUtils.receiveTimeoutMs = timeouts.receive;
