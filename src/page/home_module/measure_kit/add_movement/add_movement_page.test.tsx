@@ -49,6 +49,10 @@ describe("the dictionary", () => {
         dictType: "qel_exercise_type",
       }),
     );
+    // The slow reply lands here, not in the next test, whose canned reply it would take.
+    await waitFor(() =>
+      expect(topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!.state.typeItems).not.toEqual([]),
+    );
   });
 
   it.each([
