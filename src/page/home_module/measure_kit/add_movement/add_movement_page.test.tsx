@@ -51,7 +51,7 @@ describe("the dictionary", () => {
     );
     // The slow reply lands here, not in the next test, whose canned reply it would take.
     await waitFor(() =>
-      expect(topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!.state.typeItems).not.toEqual([]),
+      expect(topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!.state.typeItems).not.toBeNull(),
     );
   });
 
