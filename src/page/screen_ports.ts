@@ -1,4 +1,4 @@
-import { type Logic, putForJob, topPageLogic } from "../common/base/logic";
+import { type Logic, topPageLogic } from "../common/base/logic";
 import { Screens } from "../common/base/screens";
 import { ErrorReport } from "../common/utils/error_report";
 import { PhotoPickerRoute } from "../common/widgets/photo_picker/photo_picker_routes";
@@ -9,24 +9,19 @@ import { BpWarnRemindRoute } from "./home_module/bp_item/bp_routes";
 import { MyDeviceRoute, MyFriendsRoute } from "./my_module/my_routes";
 
 /**
- * Reloads the controller of the top-most open page of its kind. With none registered (the page is closed) a fresh one is
- * registered for the reload and removed afterwards, so that the page, once opened, builds its own (also when
- * it opens during the reload).
+ * Reloads the controller of the top-most open page of its kind. With none open the reload runs on a fresh
+ * controller of its own, which no page shares and which closes when the reload ends; the page, once opened
+ * (also while the reload runs), makes its own.
  */
 function reloadController<T extends Logic>(cls: new () => T, run: (logic: T) => unknown): void {
-  const registered = topPageLogic(cls);
-  if (registered) {
-    Promise.resolve()
-      .then(() => run(registered))
-      .catch(ErrorReport.report);
-    return;
-  }
-  const fresh = new cls();
-  const done = putForJob(fresh);
+  const open = topPageLogic(cls);
+  const logic = open ?? new cls();
   Promise.resolve()
-    .then(() => run(fresh))
+    .then(() => run(logic))
     .catch(ErrorReport.report)
-    .finally(done);
+    .finally(() => {
+      if (!open) logic.close();
+    });
 }
 
 async function reloadPage(page: string): Promise<void> {

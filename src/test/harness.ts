@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Get } from "../common/base/get";
+import { keepPageLogic, type Logic } from "../common/base/logic";
+import { Nav } from "../common/base/nav";
 import { ConfigBean } from "../common/model/config_bean";
 import { SpUtil } from "../common/utils/sp_util";
 import { toastStore } from "../common/utils/toast_utils";
@@ -14,6 +16,17 @@ export async function bootForTest(baseUrl: string, opts: { token?: string; codes
   const provider = Get.put(new GlobalProvider());
   provider.baseUrl = baseUrl;
   return provider;
+}
+
+/**
+ * Opens a bare page named `name` over the stack that keeps the controller `create` makes, as a page keeps its
+ * own: other screens find it through `topPageLogic`, and it closes when the page leaves the stack (at the
+ * latest after the test). Answers the controller.
+ */
+export function openPageKeeping<T extends Logic>(name: string, create: () => T): T {
+  Nav.push(() => null, { name });
+  const logic = create();
+  return keepPageLogic(Nav.topPage!, logic.constructor as new () => T, () => logic);
 }
 
 /** The toasts shown so far. */

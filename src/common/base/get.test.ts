@@ -2,29 +2,22 @@ import { describe, expect, it } from "vitest";
 import { Get } from "./get";
 import { Logic } from "./logic";
 
-class Counter extends Logic {
-  closed = 0;
-  override onClose() {
-    this.closed++;
-  }
-}
+class Service {}
+class PageLogic extends Logic {}
 
 describe("Get", () => {
-  it("keeps an already registered controller and answers it", () => {
-    const first = Get.put(new Counter());
-    const second = Get.put(new Counter());
+  it("keeps an already registered service and answers it", () => {
+    const first = Get.put(new Service());
+    const second = Get.put(new Service());
     expect(second).toBe(first);
-    expect(Get.find(Counter)).toBe(first);
+    expect(Get.find(Service)).toBe(first);
+    Get.reset();
+    expect(Get.isRegistered(Service)).toBe(false);
+    expect(() => Get.find(Service)).toThrow();
   });
 
-  it("keeps tagged controllers apart and closes on delete", () => {
-    const a = Get.put(new Counter(), "a");
-    const b = Get.put(new Counter(), "b");
-    expect(a).not.toBe(b);
-    Get.delete(Counter, "a");
-    expect(a.closed).toBe(1);
-    expect(Get.isRegistered(Counter, "a")).toBe(false);
-    expect(Get.find(Counter, "b")).toBe(b);
-    expect(() => Get.find(Counter, "a")).toThrow();
+  it("refuses a page's controller, which lives in its page's table", () => {
+    expect(() => Get.put(new PageLogic())).toThrow(/PageLogic belongs to a page/);
+    expect(Get.maybeFind(PageLogic)).toBeUndefined();
   });
 });

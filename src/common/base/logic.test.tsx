@@ -2,8 +2,7 @@ import { act, render } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { describe, expect, it } from "vitest";
-import { Get } from "./get";
-import { Logic, pageLogic, putForJob, topPageLogic, useLogic } from "./logic";
+import { keepPageLogic, Logic, pageLogic, topPageLogic, useLogic } from "./logic";
 import { Nav, NavHost } from "./nav";
 
 class PageLogic extends Logic {
@@ -40,7 +39,7 @@ describe("useLogic: who owns a controller", () => {
       for (let i = 0; i < times; i++) void Nav.offAll(() => <TestPage />, { name: "TestPage" });
     });
     openOverAll();
-    const live = Get.find(PageLogic);
+    const live = topPageLogic(PageLogic)!;
     expect(live.isClosed).toBe(false);
     expect(built.at(-1)).toBe(live);
     // Every earlier page closed the controller it created, and only that one.
@@ -56,7 +55,7 @@ describe("useLogic: who owns a controller", () => {
     expect(child).toBe(frame);
     act(() => void Nav.offAll(() => <FramePage showChild={false} />, { name: "Frame" }));
     expect(frame.closes).toBe(1);
-    expect(Get.find(PageLogic).isClosed).toBe(false);
+    expect(topPageLogic(PageLogic)!.isClosed).toBe(false);
   });
 
   it("a page opened over another of its kind registers its own; each closes only its own", () => {
@@ -75,7 +74,6 @@ describe("useLogic: who owns a controller", () => {
     act(() => Nav.pop());
     expect(upper.closes).toBe(1);
     expect(topPageLogic(PageLogic)).toBeUndefined();
-    expect(Get.isRegistered(PageLogic)).toBe(false);
   });
 
   it("once the upper page goes, the lower page's controller is the one found again, by its page and by its type", () => {
@@ -85,13 +83,12 @@ describe("useLogic: who owns a controller", () => {
     const lowerRoute = Nav.routes[0];
     act(() => void Nav.push(() => <TestPage />, { name: "Upper" }));
     const [lower, upper] = built;
-    expect(Get.find(PageLogic)).toBe(upper);
+    expect(topPageLogic(PageLogic)).toBe(upper);
     expect(pageLogic(lowerRoute, PageLogic)).toBe(lower);
     expect(pageLogic(Nav.routes[1], PageLogic)).toBe(upper);
     act(() => Nav.pop());
     expect(lower.isClosed).toBe(false);
     expect(topPageLogic(PageLogic)).toBe(lower);
-    expect(Get.find(PageLogic)).toBe(lower);
   });
 
   it("a view built later in a lower page takes that page's controller, not the one of the page above", () => {
@@ -107,36 +104,64 @@ describe("useLogic: who owns a controller", () => {
     expect(child).toBe(lower);
   });
 
-  it("a controller put up front is taken by the first page that asks, and by no page above it", () => {
+  it("a view that outlives the one that made the controller keeps it; the last view to go closes it", () => {
     built = [];
-    const early = Get.put(new PageLogic());
     render(<NavHost />);
-    act(() => void Nav.offAll(() => <TestPage />, { name: "First" }));
-    act(() => void Nav.push(() => <TestPage />, { name: "Second" }));
-    expect(built[0]).toBe(early);
-    expect(built[1]).not.toBe(early);
+    const views = observable.box(["maker", "sharer"]);
+    const Page = observer(() => (
+      <>
+        {views.get().map((v) => (
+          <ChildView key={v} />
+        ))}
+      </>
+    ));
+    act(() => void Nav.offAll(() => <Page />, { name: "Frame" }));
+    const [made, shared] = built;
+    expect(shared).toBe(made);
+    act(() => runInAction(() => views.set(["sharer"])));
+    expect(made.closes).toBe(0);
+    expect(topPageLogic(PageLogic)).toBe(made);
+    act(() => runInAction(() => views.set([])));
+    expect(made.closes).toBe(1);
+    expect(topPageLogic(PageLogic)).toBeUndefined();
   });
 
-  it("a page built while its controller is on loan to a job gets its own; the job's end closes the loaned one", () => {
+  it("a view outside any page owns a controller of its own, which closes with it", () => {
     built = [];
-    const loaned = new PageLogic();
-    const done = putForJob(loaned);
-    expect(Get.find(PageLogic)).toBe(loaned);
+    const first = render(<ChildView />);
+    render(<ChildView />);
+    const [own, other] = built;
+    expect(other).not.toBe(own);
+    expect(topPageLogic(PageLogic)).toBeUndefined();
+    first.unmount();
+    expect([own.closes, other.closes]).toEqual([1, 0]);
+  });
+});
+
+describe("keepPageLogic: a controller the page keeps", () => {
+  it("outlives the views that ask for it and closes once, when its page leaves the stack", () => {
     render(<NavHost />);
-    openOverAll();
-    const [page] = built;
-    expect(page).not.toBe(loaned);
-    done();
-    expect(loaned.closes).toBe(1);
-    expect(Get.find(PageLogic)).toBe(page);
-    expect(page.isClosed).toBe(false);
+    act(() => void Nav.offAll(() => null, { name: "Lower" }));
+    act(() => void Nav.push(() => null, { name: "Upper" }));
+    const [lowerRoute, upperRoute] = Nav.routes;
+    const lower = keepPageLogic(lowerRoute, PageLogic, () => new PageLogic(), "tab_1");
+    const upper = keepPageLogic(upperRoute, PageLogic, () => new PageLogic(), "tab_1");
+    expect(keepPageLogic(upperRoute, PageLogic, () => new PageLogic(), "tab_1")).toBe(upper);
+    expect(upper).not.toBe(lower);
+    expect(pageLogic(upperRoute, PageLogic, "tab_1")).toBe(upper);
+    expect(topPageLogic(PageLogic, "tab_1")).toBe(upper);
+    act(() => Nav.pop());
+    expect([upper.closes, lower.closes]).toEqual([1, 0]);
+    expect(topPageLogic(PageLogic, "tab_1")).toBe(lower);
+    act(() => void Nav.offAll(() => null, { name: "Other" }));
+    expect([upper.closes, lower.closes]).toEqual([1, 1]);
   });
 
-  it("a job that ends with no page built unregisters its controller", () => {
-    const loaned = new PageLogic();
-    const done = putForJob(loaned);
-    done();
-    expect(Get.isRegistered(PageLogic)).toBe(false);
-    expect(loaned.closes).toBe(1);
+  it("one made for a page that has left already closes at once; outside any page there is none to keep it", () => {
+    act(() => void Nav.offAll(() => null, { name: "Gone" }));
+    const gone = Nav.routes[0];
+    act(() => Nav.pop());
+    expect(keepPageLogic(gone, PageLogic, () => new PageLogic()).closes).toBe(1);
+    expect(() => keepPageLogic(null, PageLogic, () => new PageLogic())).toThrow();
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { Get } from "./get";
 import { Nav, type Route, useRoute } from "./nav";
 
 /**
@@ -47,166 +46,106 @@ export abstract class Logic {
   }
 }
 
-type LogicClass<T extends Logic> = new (...args: any[]) => T;
-type AnyClass<T> = abstract new (...args: any[]) => T;
+type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
+type Table = Map<LogicClass<Logic>, Map<string, Logic>>;
 
-/** The page each page controller belongs to (none for a view outside the route stack). */
-const ownerRoutes = new WeakMap<Logic, Route>();
+/**
+ * The one registry of page controllers: each open page's own, by class and tag, shared by the views inside
+ * it. A page's table closes whatever is still in it when the page leaves the stack.
+ */
+const pageTables = new WeakMap<Route, Table>();
 
-/** The controllers each page registered, by class and tag: the page's own, shared only by the views inside it. */
-const pageTables = new WeakMap<Route, Map<AnyClass<Logic>, Map<string, Logic>>>();
+/** How many views hold each controller a view made; the last of them to go closes it. */
+const holders = new WeakMap<Logic, number>();
 
-/** A page's hold on its controller; the owner closes it when it goes. */
-interface Holder<T extends Logic> {
-  logic: T;
-  owner: boolean;
-}
-
-/** The views holding each controller. */
-const holders = new WeakMap<Logic, Set<Holder<Logic>>>();
-
-/** Controllers registered for a job of their own (see `putForJob`); a page never shares one. */
-const onLoan = new WeakSet<Logic>();
-
-function tableOf(route: Route): Map<AnyClass<Logic>, Map<string, Logic>> {
+function register(route: Route, cls: LogicClass<Logic>, tag: string, logic: Logic): void {
   let table = pageTables.get(route);
+  const first = !table;
   if (!table) {
     table = new Map();
     pageTables.set(route, table);
   }
-  return table;
+  let byTag = table.get(cls);
+  if (!byTag) {
+    byTag = new Map();
+    table.set(cls, byTag);
+  }
+  byTag.set(tag, logic);
+  // At once for a page that has left already (a late render of a popped page).
+  if (first) route.whenLeft(() => closeTable(route));
 }
 
-/** The live controller of class `cls` under `tag` that page `route` registered. */
-export function pageLogic<T extends Logic>(route: Route | null, cls: AnyClass<T>, tag = ""): T | undefined {
+function closeTable(route: Route): void {
+  const table = pageTables.get(route);
+  pageTables.delete(route);
+  for (const byTag of table?.values() ?? []) for (const logic of byTag.values()) logic.close();
+}
+
+/** The live controller of class `cls` under `tag` that page `route` holds. */
+export function pageLogic<T extends Logic>(route: Route | null, cls: LogicClass<T>, tag = ""): T | undefined {
   if (!route) return undefined;
   const hit = pageTables.get(route)?.get(cls)?.get(tag);
   return hit && !hit.isClosed ? (hit as T) : undefined;
 }
 
-/** A controller registered outside any page and free to be taken (one put up front, or a view's off the stack). */
-function unboundLogic<T extends Logic>(cls: AnyClass<T>, tag: string): T | undefined {
-  const hit = Get.maybeFind(cls, tag);
-  if (!(hit instanceof Logic) || hit.isClosed || onLoan.has(hit) || ownerRoutes.has(hit)) return undefined;
-  return hit;
-}
-
 /**
  * The one way for a screen to reach another page's controller by its class (the home page a save reloads,
- * the page below that a change must show on): the controller of the top-most open page of that kind, else
- * one registered outside any page; never a closed one or one on loan to a job.
+ * the page below that a change must show on): the controller of the top-most open page of that kind.
  */
-export function topPageLogic<T extends Logic>(cls: AnyClass<T>, tag = ""): T | undefined {
+export function topPageLogic<T extends Logic>(cls: LogicClass<T>, tag = ""): T | undefined {
   const routes = Nav.routes;
   for (let i = routes.length - 1; i >= 0; i--) {
     const hit = pageLogic(routes[i], cls, tag);
     if (hit) return hit;
   }
-  return unboundLogic(cls, tag);
+  return undefined;
 }
 
 /**
- * Keeps the registry's entry for a class and tag on the top-most open page's controller, so that a page above
- * another of its kind never hides it from the one below once it goes.
+ * A controller that lives as long as page `route` rather than the view that shows it (a tab shown again
+ * finds the one it had): the one the page keeps under `tag`, else the one `create` makes, which the page
+ * then keeps until it leaves the stack.
  */
-function syncRegistry(cls: AnyClass<Logic>, tag: string): void {
-  const top = topPageLogic(cls, tag);
-  const current = Get.maybeFind(cls, tag);
-  if (top === undefined) {
-    if (current instanceof Logic && ownerRoutes.has(current)) Get.forget(cls, tag);
-    return;
-  }
-  if (current === top) return;
-  Get.forget(cls, tag);
-  Get.put(top, tag);
-}
-
-/**
- * Registers a controller for a job of its own while its page is closed (a reload the native layer asks
- * for), so the job's callers find it; a page built meanwhile registers its own. The answered function ends
- * the job: it unregisters the controller if it is still registered and closes it either way.
- */
-export function putForJob<T extends Logic>(logic: T, tag = ""): () => void {
-  const cls = logic.constructor as LogicClass<T>;
-  Get.put(logic, tag);
-  onLoan.add(logic);
-  return () => {
-    if (Get.maybeFind(cls, tag) === logic) Get.delete(cls, tag);
-    else logic.close();
-    syncRegistry(cls, tag);
-  };
-}
-
-/** The controller a view outside the route stack finds: a live one registered outside any page. */
-function takeOutside<T extends Logic>(cls: LogicClass<T>, tag: string, create?: () => T): Holder<T> {
-  const free = unboundLogic(cls, tag);
-  if (free) return { logic: free, owner: false };
-  if (Get.isRegistered(cls, tag)) Get.forget(cls, tag);
-  return { logic: Get.put(create ? create() : new cls(), tag), owner: true };
-}
-
-/** The controller a page finds: its own, else one put up front for it, else a new one of its own. */
-function takeForPage<T extends Logic>(route: Route, cls: LogicClass<T>, tag: string, create?: () => T): Holder<T> {
-  const own = pageLogic(route, cls, tag);
-  if (own) return { logic: own, owner: false };
-  const free = unboundLogic(cls, tag);
-  // A controller whose constructor takes arguments is made by `create`.
-  const logic = free ?? (create ? create() : new cls());
-  ownerRoutes.set(logic, route);
-  let byTag = tableOf(route).get(cls);
-  if (!byTag) {
-    byTag = new Map();
-    tableOf(route).set(cls, byTag);
-  }
-  byTag.set(tag, logic);
-  syncRegistry(cls, tag);
-  return { logic, owner: free === undefined };
-}
-
-/** The creating view has gone: the controller leaves its page's table and the registry, and closes. */
-function release(route: Route | null, cls: LogicClass<Logic>, tag: string, logic: Logic): void {
-  if (route) {
-    const byTag = pageTables.get(route)?.get(cls);
-    if (byTag?.get(tag) === logic) byTag.delete(tag);
-  }
-  if (Get.maybeFind(cls, tag) === logic) Get.delete(cls, tag);
-  else logic.close();
-  syncRegistry(cls, tag);
+export function keepPageLogic<T extends Logic>(route: Route | null, cls: LogicClass<T>, create: () => T, tag = ""): T {
+  if (!route) throw new Error(`${cls.name} is kept by a page, and is asked for outside one`);
+  const kept = pageLogic(route, cls, tag);
+  if (kept) return kept;
+  const logic = create();
+  register(route, cls, tag, logic);
+  return logic;
 }
 
 /**
  * Registers the page's controller while the page is built and answers it. The controller belongs to that
  * page: the views inside the page share it, and another page of the same kind, also one opened over this
- * one, registers its own (a controller put up front, outside any page, is taken by the first page that asks).
- * Tabs that outlive their view share through `useTabLogic` instead. The ready step runs after the first paint;
- * only the view that created a controller closes it, when it goes away (or, when it goes while another view
- * of the page still holds the controller, that view takes it over).
+ * one, makes its own. A view outside any page owns its controller alone. The ready step runs after the first
+ * paint; the controller closes when the last view holding it goes (the page, or a tab of the page that
+ * outlived the view that made it), and at the latest when its page leaves the stack.
  */
-export function useLogic<T extends Logic>(cls: LogicClass<T>, tag = "", create?: () => T): T {
+export function useLogic<T extends Logic>(cls: new (...args: any[]) => T, tag = "", create?: () => T): T {
   const route = useRoute();
-  const [entry] = useState((): Holder<T> => {
-    const held = route ? takeForPage(route, cls, tag, create) : takeOutside(cls, tag, create);
-    const all = holders.get(held.logic) ?? new Set<Holder<Logic>>();
-    all.add(held);
-    holders.set(held.logic, all);
-    return held;
+  const [entry] = useState(() => {
+    let logic = pageLogic(route, cls, tag);
+    if (!logic) {
+      // A controller whose constructor takes arguments is made by `create`.
+      logic = create ? create() : new cls();
+      if (route) register(route, cls, tag, logic);
+    }
+    holders.set(logic, (holders.get(logic) ?? 0) + 1);
+    return { logic, route, tag };
   });
   useEffect(() => {
-    const frame = setTimeout(() => entry.logic.ready(), 0);
+    const { logic, route, tag } = entry;
+    const frame = setTimeout(() => logic.ready(), 0);
     return () => {
       clearTimeout(frame);
-      const all = holders.get(entry.logic);
-      all?.delete(entry);
-      if (!entry.owner) return;
-      // The creating view went first (a tab inside the page that still holds the controller): that view
-      // takes the controller over and closes it when it goes.
-      const heir = all ? [...all][0] : undefined;
-      if (heir) {
-        heir.owner = true;
-        return;
-      }
-      release(route, cls, tag, entry.logic);
+      const left = (holders.get(logic) ?? 1) - 1;
+      holders.set(logic, left);
+      if (left > 0) return;
+      const byTag = route && pageTables.get(route)?.get(cls);
+      if (byTag?.get(tag) === logic) byTag.delete(tag);
+      logic.close();
     };
-  }, [entry, cls, tag, route]);
+  }, [entry, cls]);
   return entry.logic;
 }

@@ -64,6 +64,25 @@ describe("Nav", () => {
     expect(exit).toHaveBeenCalledOnce();
     Nav.onExitRequest = null;
   });
+
+  it.each([
+    ["popped", () => Nav.pop()],
+    ["removed", () => Nav.removeRoute(Nav.routes[1])],
+    ["replaced with off", () => void Nav.off(() => "c", { name: "C" })],
+    ["replaced with offAll", () => void Nav.offAll(() => "c", { name: "C" })],
+    ["reset", () => Nav.reset()],
+  ])("a route %s runs what waited for its leaving, once; one that has left runs it at once", (_, leave) => {
+    Nav.offAll(() => "a", { name: "A" });
+    Nav.push(() => "b", { name: "B" });
+    const b = Nav.routes[1];
+    const left: string[] = [];
+    b.whenLeft(() => left.push("waited"));
+    leave();
+    b.settle("again");
+    expect(left).toEqual(["waited"]);
+    b.whenLeft(() => left.push("late"));
+    expect(left).toEqual(["waited", "late"]);
+  });
 });
 
 class PageLogic extends Logic {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, observableShallow, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   Component,
@@ -26,14 +26,30 @@ export type WillPop = () => boolean | Promise<boolean>;
 
 export class Route {
   willPop: WillPop | null = null;
+  #left = false;
+  #onLeft: Array<() => void> = [];
   constructor(
     readonly id: number,
     readonly kind: RouteKind,
     readonly name: string,
     readonly build: RouteBuilder,
     readonly args: unknown,
-    readonly settle: (result: unknown) => void,
+    private readonly resolve: (result: unknown) => void,
   ) {}
+
+  /** The route has left the stack: its opener gets `result`, then what waited for its leaving runs. */
+  settle(result: unknown): void {
+    if (this.#left) return;
+    this.#left = true;
+    this.resolve(result);
+    for (const action of this.#onLeft.splice(0)) action();
+  }
+
+  /** Runs `action` once the route has left the stack (at once if it has). */
+  whenLeft(action: () => void): void {
+    if (this.#left) action();
+    else this.#onLeft.push(action);
+  }
 }
 
 /** What a caller keeps of an overlay route it opened: its result and a way to close exactly that one. */
@@ -186,8 +202,11 @@ class Navigator {
 
   /** Forgets every route (tests). */
   reset(): void {
-    this.offAll(() => null);
-    this.routes = [];
+    const old = this.routes;
+    runInAction(() => {
+      this.routes = [];
+    });
+    for (const r of old) r.settle(undefined);
   }
 }
 

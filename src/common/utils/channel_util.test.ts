@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { BpLogic } from "../../page/home_module/bp_item/bp/bp_logic";
 import { platform, setPlatform } from "../../platform";
 import { SIM_ECG, type SimNative } from "../../platform/sim/sim_native";
-import { bootForTest, standInServer, toasts } from "../../test/harness";
-import { Get } from "../base/get";
+import { bootForTest, openPageKeeping, standInServer, toasts } from "../../test/harness";
+import { topPageLogic } from "../base/logic";
 import { Nav, NavHost } from "../base/nav";
 import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "./blue_util";
@@ -247,18 +247,21 @@ describe("calls from the native layer", () => {
   });
 
   it("reloadPage bp reloads the open page's controller, or a fresh one that is dropped afterwards", async () => {
-    const open = Get.put(new BpLogic());
+    const open = openPageKeeping("BpPage", () => new BpLogic());
     const reload = vi.spyOn(open, "getTargetValue").mockResolvedValue();
     expect(await native.reloadPage("bp")).toBe("");
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    Get.delete(BpLogic);
+    expect(open.isClosed).toBe(false);
+    Nav.pop();
+    const closed = vi.spyOn(BpLogic.prototype, "close");
 
     const before = server.store.requests.length;
     expect(await native.reloadPage("bp")).toBe("");
     await vi.waitFor(() =>
       expect(server.store.requests.slice(before).map((r) => r.path)).toEqual(["/qel/medRecord/v2/pressureLatest"]),
     );
-    await vi.waitFor(() => expect(Get.isRegistered(BpLogic)).toBe(false));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(topPageLogic(BpLogic)).toBeUndefined();
     expect(await native.reloadPage("ecg")).toBe("");
     expect(await native.reloadPage("other")).toBe("");
   });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../server/routes/canned_reply";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
 import type { WebViewArgs } from "../../common/widgets/web_view_widget";
 import { AppGlobal } from "../../init/app_global";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
-import { MainLogic } from "../main/main_logic";
 import { HealthLogic } from "./health_logic";
 import { HealthPage } from "./health_page";
 
@@ -34,7 +35,7 @@ const article = (id: number, extra: object = {}) => ({
 async function showTab() {
   render(<NavHost />);
   act(() => void Nav.offAll(() => <HealthPage />, { name: "MainPage" }));
-  const logic = Get.find(HealthLogic);
+  const logic = topPageLogic(HealthLogic)!;
   await vi.waitFor(() => expect(logic.isLoading).toBe(false));
   return logic;
 }
@@ -102,19 +103,22 @@ describe("HealthPage", () => {
   });
 
   it("the tab built again finds its controller and does not load again; it closes with the main frame", async () => {
-    const main = Get.put(new MainLogic());
-    const first = await showTab();
+    const shown = observable.box(true);
+    const Frame = observer(() => (shown.get() ? <HealthPage /> : <div />));
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <Frame />, { name: "MainPage" }));
+    const first = topPageLogic(HealthLogic)!;
+    await vi.waitFor(() => expect(first.isLoading).toBe(false));
     const loads = server.store.requests.length;
-    act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
-    act(() => void Nav.offAll(() => <HealthPage />, { name: "MainPage" }));
+    act(() => runInAction(() => shown.set(false)));
+    act(() => runInAction(() => shown.set(true)));
     await act(async () => await new Promise((r) => setTimeout(r, 10)));
-    expect(Get.find(HealthLogic)).toBe(first);
+    expect(topPageLogic(HealthLogic)).toBe(first);
     expect(first.isClosed).toBe(false);
     expect(server.store.requests.length).toBe(loads);
-    Get.delete(MainLogic);
+    act(() => void Nav.offAll(() => <div />, { name: "LoginPage" }));
     expect(first.isClosed).toBe(true);
-    expect(Get.isRegistered(HealthLogic)).toBe(false);
-    expect(main.isClosed).toBe(true);
+    expect(topPageLogic(HealthLogic)).toBeUndefined();
   });
 
   it("a starred article goes out through the favourite switch, and the reopened article shows it starred", async () => {

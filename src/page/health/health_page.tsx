@@ -5,7 +5,6 @@ import { Pagination } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/pagination";
-import { topPageLogic } from "../../common/base/logic";
 import { Nav } from "../../common/base/nav";
 import { useTabLogic } from "../../common/base/tab_logic";
 import { tr } from "../../common/langs/translate";
@@ -17,7 +16,6 @@ import { WebViewWidget } from "../../common/widgets/web_view_widget";
 import { HealthSearchContentRoute } from "../health_search_content/health_search_content_routes";
 import type { SlideItemBean } from "../home/bean/home_bean";
 import { slideAddress } from "../home/slide_link";
-import { MainLogic } from "../main/main_logic";
 import type { HealthBean } from "./bean/health_bean";
 import { HealthLogic } from "./health_logic";
 import { daysSince } from "./health_time";
@@ -125,7 +123,7 @@ const SelectedList = observer(function SelectedList({ logic }: { logic: HealthLo
 
 /** The health tab: the search bar, the slides, the two featured articles and the selected ones. */
 export function HealthPage() {
-  const logic = useTabLogic(HealthLogic, () => new HealthLogic(), topPageLogic(MainLogic));
+  const logic = useTabLogic(HealthLogic, () => new HealthLogic());
   return (
     <div className="health-page ion-page" data-testid="health-page">
       <div className="health-scroll">

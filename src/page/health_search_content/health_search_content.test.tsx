@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../server/routes/canned_reply";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
 import type { WebViewArgs } from "../../common/widgets/web_view_widget";
@@ -152,8 +152,8 @@ describe("HealthSearchContentPage", () => {
     const first = Nav.routes[1];
     act(() => void HealthSearchContentRoute.open());
     await vi.waitFor(() => expect(Nav.routes).toHaveLength(3));
-    const a = Get.find(HealthMoreContentLogic, `search-${first.id}`);
-    const b = Get.find(HealthMoreContentLogic, `search-${Nav.routes[2].id}`);
+    const a = topPageLogic(HealthMoreContentLogic, `search-${first.id}`)!;
+    const b = topPageLogic(HealthMoreContentLogic, `search-${Nav.routes[2].id}`)!;
     expect(a).not.toBe(b);
     act(() => Nav.back());
     expect(b.isClosed).toBe(true);

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../common/base/get";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { GluNoteApi } from "../../common/measure/api/glu_note_api";
 import { BlueEvent } from "../../common/model/blue_event";
 import { UserBean } from "../../common/model/user_bean";
@@ -89,7 +88,7 @@ describe("HomeLogic.onRefresh", () => {
 
 describe("HomeLogic and new readings", () => {
   it("refreshes on every BlueEvent and routes it to its note page until closed", async () => {
-    const logic = Get.put(new HomeLogic());
+    const logic = new HomeLogic();
     const refresh = vi.spyOn(logic, "onRefresh").mockResolvedValue();
     const route = vi.spyOn(BlueEvent.prototype, "route").mockResolvedValue();
     logic.ready();
@@ -97,7 +96,7 @@ describe("HomeLogic and new readings", () => {
     await Promise.resolve();
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(route).toHaveBeenCalledOnce();
-    Get.delete(HomeLogic);
+    logic.close();
     EventBusUtil.getInstance().fire(new BlueEvent(5.6, "mmol/L", "t", 0, 0, 0));
     await Promise.resolve();
     expect(route).toHaveBeenCalledOnce();
@@ -114,7 +113,8 @@ describe("HomeLogic and changed records", () => {
     ["the latest reading's slot is edited", async (id: number) => api.update(2, 6.1, 4, TIME, id), "6.1", 4],
   ])("reloads the indicators when %s", async (_, change, value, slot) => {
     const stored = await api.submit(0, 6.1, 1, "2099-01-01 08:00:00", null);
-    const logic = Get.put(new HomeLogic());
+    const logic = new HomeLogic();
+    onTestFinished(() => logic.close());
     logic.ready();
     await vi.waitFor(() => expect(glucoseCard(logic)?.value).toBe("6.1"));
     await change(stored);
@@ -122,7 +122,8 @@ describe("HomeLogic and changed records", () => {
   });
 
   it("a refused save changes nothing and reloads nothing", async () => {
-    const logic = Get.put(new HomeLogic());
+    const logic = new HomeLogic();
+    onTestFinished(() => logic.close());
     const refresh = vi.spyOn(logic, "onRefresh");
     logic.ready();
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { ConfigBean } from "../../common/model/config_bean";
 import { UserBean } from "../../common/model/user_bean";
@@ -11,16 +12,20 @@ import { HomePage } from "./home_page";
 import { slideAddress } from "./slide_link";
 
 function showHome(beans: Partial<HomeBean>[], slides: Partial<SlideItemBean>[] | null = null) {
-  const logic = Get.put(new HomeLogic());
-  vi.spyOn(logic, "onReady").mockImplementation(() => {});
-  Object.assign(logic.state, {
-    isLoading: false,
-    isError: false,
-    beans: beans.map((b) => Object.assign(new HomeBean(), b)),
-    slideBeans: new SlideBean(12, slides?.map((s) => Object.assign(new SlideItemBean(), s)) ?? null),
-  });
+  vi.spyOn(HomeLogic.prototype, "onReady").mockImplementation(() => {});
   render(<NavHost />);
   act(() => void Nav.offAll(() => <HomePage />, { name: "MainPage" }));
+  const logic = topPageLogic(HomeLogic)!;
+  act(() =>
+    runInAction(() =>
+      Object.assign(logic.state, {
+        isLoading: false,
+        isError: false,
+        beans: beans.map((b) => Object.assign(new HomeBean(), b)),
+        slideBeans: new SlideBean(12, slides?.map((s) => Object.assign(new SlideItemBean(), s)) ?? null),
+      }),
+    ),
+  );
   return logic;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { Screens } from "../../common/base/screens";
 import { HttpUtils } from "../../http/http_util";
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 const wechat = () => platform.wechat as SimWeChat;
-const logic = () => Get.find(LoginLogic);
+const logic = () => topPageLogic(LoginLogic)!;
 const routes = () => Nav.routes.map((r) => r.name);
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { UserBean } from "../../common/model/user_bean";
 import { SpUtil } from "../../common/utils/sp_util";
@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers());
 
 const wechat = () => platform.wechat as SimWeChat;
 const apple = () => platform.apple as SimApple;
-const logic = () => Get.find(LoginLogic);
+const logic = () => topPageLogic(LoginLogic)!;
 const routes = () => Nav.routes.map((r) => r.name);
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 const storedToken = () => platform.credentials.get(TOKEN_ENTRY);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { AppGlobal, TOKEN_ENTRY } from "../../init/app_global";
 import { platform } from "../../platform";
@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const PHONE = "13912345678";
-const logic = () => Get.find(LoginPhoneLogic);
+const logic = () => topPageLogic(LoginPhoneLogic)!;
 const routes = () => Nav.routes.map((r) => r.name);
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 const type = (id: string, text: string) =>

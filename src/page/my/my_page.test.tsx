@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
+import { Nav } from "../../common/base/nav";
 import { UserEvent } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { AppGlobal } from "../../init/app_global";
@@ -16,14 +17,13 @@ import { toUploadFile } from "./upload_file";
 
 const server = standInServer();
 const photos = () => platform.photos as SimPhotoPicker;
-const logic = () => Get.find(MyLogic, "");
+// The tab tags its controller with the main frame's route.
+const logic = () => topPageLogic(MyLogic, String(Nav.routes[0].id))!;
 
 async function openTab(fields = {}) {
   await signedIn(server, fields);
-  mount(() => undefined);
-  // The tab sits in the main frame; here it is drawn on its own over it.
-  const { render } = await import("@testing-library/react");
-  render(<MyPage />);
+  // The tab sits in the main frame, whose page keeps its controller.
+  mount(() => Nav.offAll(() => <MyPage />, { name: "MainPage" }));
   await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 

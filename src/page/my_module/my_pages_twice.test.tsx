@@ -1,7 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Get } from "../../common/base/get";
-import type { Logic } from "../../common/base/logic";
+import { type Logic, topPageLogic } from "../../common/base/logic";
 import { Nav } from "../../common/base/nav";
 import type { PageRoute } from "../../common/base/page_route";
 import { standInServer } from "../../test/harness";
@@ -37,17 +36,17 @@ describe("a page opened over itself", () => {
       await signedIn(server);
       mount(() => void route.open());
       await screen.findByTestId(testId);
-      const first = Get.find(cls);
+      const first = topPageLogic(cls)!;
       act(() => void route.open());
       await eventually(() => expect(screen.getAllByTestId(testId)).toHaveLength(2));
       act(() => Nav.pop());
       await eventually(() => expect(screen.getAllByTestId(testId)).toHaveLength(1));
       expect(first.isClosed).toBe(false);
-      expect(Get.find(cls)).toBe(first);
+      expect(topPageLogic(cls)).toBe(first);
       act(() => Nav.pop());
       await eventually(() => expect(screen.queryByTestId(testId)).toBeNull());
       expect(first.isClosed).toBe(true);
-      expect(Get.isRegistered(cls)).toBe(false);
+      expect(topPageLogic(cls)).toBeUndefined();
     },
   );
 });

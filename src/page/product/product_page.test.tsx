@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../server/routes/canned_reply";
-import { Get } from "../../common/base/get";
+import { topPageLogic } from "../../common/base/logic";
 import { Nav, NavHost } from "../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { ProductDeviceBean } from "./bean/product_device_bean";
@@ -26,7 +28,7 @@ const product = (i: number, extra: object = {}) => ({
 async function showTab() {
   render(<NavHost />);
   act(() => void Nav.offAll(() => <ProductPage />, { name: "MainPage" }));
-  const logic = Get.find(ProductLogic);
+  const logic = topPageLogic(ProductLogic)!;
   await vi.waitFor(() => expect(logic.isLoading).toBe(false));
   return logic;
 }
@@ -108,12 +110,19 @@ describe("ProductPage", () => {
     expect(screen.getByTestId("mine-error-view").querySelector("img")).not.toBeNull();
   });
 
-  it("the tab built again keeps its controller and its cards without loading again", async () => {
-    const first = await showTab();
-    act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
-    act(() => void Nav.offAll(() => <ProductPage />, { name: "MainPage" }));
-    expect(Get.find(ProductLogic)).toBe(first);
+  it("the tab built again keeps its controller and its cards without loading again; it closes with the frame", async () => {
+    const shown = observable.box(true);
+    const Frame = observer(() => (shown.get() ? <ProductPage /> : <div />));
+    render(<NavHost />);
+    act(() => void Nav.offAll(() => <Frame />, { name: "MainPage" }));
+    const first = topPageLogic(ProductLogic)!;
+    await vi.waitFor(() => expect(first.isLoading).toBe(false));
+    act(() => runInAction(() => shown.set(false)));
+    act(() => runInAction(() => shown.set(true)));
+    expect(topPageLogic(ProductLogic)).toBe(first);
     expect(screen.getAllByTestId("product-card")).toHaveLength(10);
     expect(server.store.requests).toHaveLength(1);
+    act(() => void Nav.offAll(() => <div />, { name: "LoginPage" }));
+    expect(first.isClosed).toBe(true);
   });
 });

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { topPageLogic } from "../../common/base/logic";
 import { useTabLogic } from "../../common/base/tab_logic";
 import { tr } from "../../common/langs/translate";
 import { ColorUtils } from "../../common/utils/color_utils";
 import { pullRefreshGridWidget, screenHeight } from "../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
 import { NetImage } from "../health/widget/net_image";
-import { MainLogic } from "../main/main_logic";
 import { ProductDetailsRoute } from "../product_module/product_details/product_details_routes";
 import type { ProductDeviceBean } from "./bean/product_device_bean";
 import { ProductLogic } from "./product_logic";
@@ -38,7 +36,7 @@ function ProductCard({ bean }: { bean: ProductDeviceBean }) {
 
 /** The products tab: "产品介绍" over the two-column catalogue. */
 export const ProductPage = observer(function ProductPage() {
-  const logic = useTabLogic(ProductLogic, () => new ProductLogic(), topPageLogic(MainLogic));
+  const logic = useTabLogic(ProductLogic, () => new ProductLogic());
   return (
     <div className="product-page ion-page" data-testid="product-page">
       <div className="product-title">{tr("产品介绍")}</div>

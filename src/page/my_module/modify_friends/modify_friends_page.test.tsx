@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav, type RouteHandle } from "../../../common/base/nav";
 import { PickerWidget, type StringPicker } from "../../../common/widgets/picker/picker_widget";
 import { relationOf } from "../../../test/friends_fixtures";
@@ -22,7 +22,7 @@ async function openSettings(id: number, { waitRead = true } = {}) {
   });
   await screen.findByTestId("modify-friends-page");
   const route = Nav.routes.find((r) => r.name === "ModifyFriendsPage");
-  const logic = Get.find(ModifyFriendsLogic, `modify-${route?.id}`);
+  const logic = topPageLogic(ModifyFriendsLogic, `modify-${route?.id}`)!;
   if (waitRead) await eventually(() => expect(logic.state.isRead).toBe(true));
   await eventually(() => expect(logic.state.typeItems.length).toBeGreaterThan(0));
   return { logic, result };

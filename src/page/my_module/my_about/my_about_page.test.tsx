@@ -1,6 +1,5 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Get } from "../../../common/base/get";
 import { Nav } from "../../../common/base/nav";
 import { UpgradeUtil } from "../../../common/widgets/upgrade/upgrade_util";
 import { AppGlobal } from "../../../init/app_global";
@@ -67,8 +66,8 @@ describe("about", () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it("a controller registered before the page is the one it uses", async () => {
-    Get.put(new MyAboutLogic(async () => false));
+  it("the page's own controller runs the check: with no newer version it says so", async () => {
+    vi.spyOn(UpgradeUtil, "fetchUpdate").mockResolvedValue(false);
     await open(MyAboutRoute, "my-about-page");
     tap("my-about-update");
     await eventually(() => expect(toasts()).toEqual(["暂无新版本"]));

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { UserBean } from "../../../common/model/user_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
@@ -19,7 +19,7 @@ import { maskedPhone } from "./my_account_page";
 const server = standInServer();
 const wechat = () => platform.wechat as SimWeChat;
 const native = () => platform.nativeChannel as SimNative;
-const logic = () => Get.find(MyAccountLogic);
+const logic = () => topPageLogic(MyAccountLogic)!;
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 async function openAccount(fields: Partial<UserBean> = {}) {

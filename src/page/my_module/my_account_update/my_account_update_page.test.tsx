@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { AppGlobal, TOKEN_ENTRY } from "../../../init/app_global";
 import { platform } from "../../../platform";
 import { standInServer, toasts } from "../../../test/harness";
@@ -12,7 +12,7 @@ const server = standInServer();
 afterEach(() => vi.useRealTimers());
 
 const NEW = "13912345678";
-const logic = () => Get.find(MyAccountUpdateLogic);
+const logic = () => topPageLogic(MyAccountUpdateLogic)!;
 const smsCode = async (phone: string) =>
   ((await (await fetch(`${server.url}/__control/sms?phone=${phone}`)).json()) as { data: string }).data;
 

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav, type RouteHandle } from "../../../common/base/nav";
 import { PickerWidget, type StringPicker } from "../../../common/widgets/picker/picker_widget";
 import { standInServer, toasts } from "../../../test/harness";
@@ -23,7 +23,7 @@ async function openApplication(bean = new QrFriendsBean(1002, "小川", "", "qel
   });
   await screen.findByTestId("my-add-friends-page");
   const route = Nav.routes.find((r) => r.name === "MyAddFriendsPage");
-  const logic = Get.find(MyAddFriendsLogic, `add-friends-${route?.id}`);
+  const logic = topPageLogic(MyAddFriendsLogic, `add-friends-${route?.id}`)!;
   await eventually(() => expect(logic.state.typeItems).not.toBeNull());
   return logic;
 }

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { relations } from "../../../../server/routes/apply";
 import { cannedReply } from "../../../../server/routes/canned_reply";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { NoticeBean, NoticeEnum } from "../../../common/model/notice_bean";
 import { GlobalProvider } from "../../../init/app_global";
@@ -30,7 +30,7 @@ async function openApplications() {
   });
   await screen.findByTestId("my-apply-page");
   const route = Nav.routes.find((r) => r.name === "MyApplyPage");
-  const logic = Get.find(MyApplyLogic, `apply-${route?.id}`);
+  const logic = topPageLogic(MyApplyLogic, `apply-${route?.id}`)!;
   await eventually(() => expect(logic.isLoading).toBe(false));
   return { logic, result };
 }

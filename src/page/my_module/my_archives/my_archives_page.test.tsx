@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { records } from "../../../../server/routes/my_records";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyArchivesRoute } from "../../my/my_routes";
@@ -13,7 +13,7 @@ import { MyArchivesLogic } from "./my_archives_logic";
 const server = standInServer();
 const titles = () => screen.queryAllByTestId("my-archives-title").map((t) => t.textContent);
 const saves = () => requests(server, "/qel/record/save").map((r) => r.body);
-const logic = () => Get.find(MyArchivesLogic, `archives-${Nav.topPage?.id}`);
+const logic = () => topPageLogic(MyArchivesLogic, `archives-${Nav.topPage?.id}`)!;
 const nameInput = () => screen.getByTestId("my-archives-name") as HTMLInputElement;
 
 async function openArchives() {

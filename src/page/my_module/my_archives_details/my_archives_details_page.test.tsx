@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { records } from "../../../../server/routes/my_records";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { platform } from "../../../platform";
 import type { SimDocumentPicker } from "../../../platform/sim/sim_document_picker";
@@ -19,7 +19,7 @@ const server = standInServer();
 const photos = () => platform.photos as SimPhotoPicker;
 const documents = () => platform.documents as SimDocumentPicker;
 const logic = () =>
-  Get.find(MyArchivesDetailsLogic, `archive-${Nav.routes.find((r) => r.name === "MyArchivesDetailsPage")?.id}`);
+  topPageLogic(MyArchivesDetailsLogic, `archive-${Nav.routes.find((r) => r.name === "MyArchivesDetailsPage")?.id}`)!;
 const ids = (testId: string) => screen.queryAllByTestId(testId).map((c) => Number(c.getAttribute("data-id")));
 const items = () => records(server.store).items;
 const uploads = () => requests(server, "/qel/recordDetail/batchSave");

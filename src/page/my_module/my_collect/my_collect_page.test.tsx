@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { favourites } from "../../../../server/routes/content";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav, NavHost } from "../../../common/base/nav";
 import type { WebViewArgs } from "../../../common/widgets/web_view_widget";
 import { bootForTest, standInServer, toasts } from "../../../test/harness";
@@ -38,8 +38,8 @@ async function openPage() {
   act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
   act(() => void MyCollectRoute.open());
   const route = Nav.routes[Nav.routes.length - 1];
-  await vi.waitFor(() => expect(Get.isRegistered(MyCollectLogic, `collect-${route.id}`)).toBe(true), { timeout: 5000 });
-  const logic = Get.find(MyCollectLogic, `collect-${route.id}`);
+  await vi.waitFor(() => expect(topPageLogic(MyCollectLogic, `collect-${route.id}`)).toBeDefined(), { timeout: 5000 });
+  const logic = topPageLogic(MyCollectLogic, `collect-${route.id}`)!;
   await vi.waitFor(() => expect(logic.isLoading).toBe(false));
   return logic;
 }
@@ -148,7 +148,7 @@ describe("MyCollectPage", () => {
     const first = await openPage();
     act(() => void MyCollectRoute.open());
     await vi.waitFor(() => expect(Nav.routes).toHaveLength(3));
-    expect(Get.find(MyCollectLogic, `collect-${Nav.routes[2].id}`)).not.toBe(first);
+    expect(topPageLogic(MyCollectLogic, `collect-${Nav.routes[2].id}`)).not.toBe(first);
     act(() => Nav.back());
     act(() => Nav.back());
     expect(first.isClosed).toBe(true);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../../server/routes/device";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav, NavHost } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueFrame } from "../../../common/utils/blue_frame";
@@ -53,7 +53,7 @@ function meters(...rows: BlueDeviceBean[]): void {
 
 function open(): MyDeviceLogic {
   act(() => void Nav.push(() => <MyDevicePage />, { name: "MyDevicePage" }));
-  return Get.find(MyDeviceLogic);
+  return topPageLogic(MyDeviceLogic)!;
 }
 
 const rowEl = (i: number) => within(screen.getByTestId(`device-row-${i}`));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../server/routes/med_record";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav, NavHost } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { SyncDataBean } from "../../../common/model/sync_data_bean";
@@ -196,7 +196,7 @@ describe("the read-out", () => {
     await openImport(2);
     await eventually(() => expect(rowIds()).toEqual(["3", "2", "1"]));
     check(1);
-    const logic = Get.find(MyDeviceImportLogic, `import-${Nav.top?.id}`);
+    const logic = topPageLogic(MyDeviceImportLogic, `import-${Nav.top?.id}`)!;
     spoil();
     await act(() => logic.onRefresh());
     await eventually(() => expect(logic.state.isError || logic.state.failText !== null).toBe(true));
@@ -211,7 +211,7 @@ describe("the read-out", () => {
     putMany(2, 3);
     await openImport(2);
     await eventually(() => expect(rowIds()).toEqual(["3", "2", "1"]));
-    const logic = Get.find(MyDeviceImportLogic, `import-${Nav.top?.id}`);
+    const logic = topPageLogic(MyDeviceImportLogic, `import-${Nav.top?.id}`)!;
     act(() => {
       BlueUtil.importDatas = [new SyncDataBean("77", "2024-03-09 08:00", 9.9, 0, 2)];
       logic.onRefreshEnd();
@@ -412,10 +412,10 @@ describe("built twice", () => {
     await openImport(2);
     await eventually(() => expect(rows()).toHaveLength(2));
     const lowerId = Nav.top?.id;
-    const lower = Get.find(MyDeviceImportLogic, `import-${lowerId}`);
+    const lower = topPageLogic(MyDeviceImportLogic, `import-${lowerId}`)!;
     act(() => void MyDeviceImportRoute.open({ type: 2, device: "AA:12", sn: SN }));
     await eventually(() => expect(screen.getAllByTestId("my-device-import-page")).toHaveLength(2));
-    const upper = Get.find(MyDeviceImportLogic, `import-${Nav.top?.id}`);
+    const upper = topPageLogic(MyDeviceImportLogic, `import-${Nav.top?.id}`)!;
     expect(upper).not.toBe(lower);
     await eventually(() => expect(upper.state.records).toHaveLength(2));
     act(() => Nav.pop());

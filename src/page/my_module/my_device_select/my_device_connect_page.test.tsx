@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
@@ -127,10 +127,10 @@ describe("built twice", () => {
     setDevices([uric, ketone, PLACEHOLDER()]);
     mount(() => void MyDeviceSelectRoute.open({ type: 4 }));
     await screen.findByTestId("meter-card");
-    const lower = Get.find(MyDeviceConnectLogic, `connect-${Nav.top?.id}`);
+    const lower = topPageLogic(MyDeviceConnectLogic, `connect-${Nav.top?.id}`)!;
     act(() => void MyDeviceSelectRoute.open({ type: 3 }));
     await eventually(() => expect(screen.getAllByTestId("my-device-connect-page")).toHaveLength(2));
-    const upper = Get.find(MyDeviceConnectLogic, `connect-${Nav.top?.id}`);
+    const upper = topPageLogic(MyDeviceConnectLogic, `connect-${Nav.top?.id}`)!;
     expect([lower.meters.map((m) => m.sn), upper.meters.map((m) => m.sn)]).toEqual([["U1"], ["K1"]]);
     act(() => Nav.pop());
     await eventually(() => expect(upper.isClosed).toBe(true));

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { records } from "../../../../server/routes/my_records";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyDiseaseRoute } from "../../my/my_routes";
@@ -56,7 +56,9 @@ async function openDisease(kind: number, canned?: unknown) {
     result = MyDiseaseRoute.open(kind);
   });
   await screen.findByTestId("my-disease-page");
-  await eventually(() => expect(Get.find(MyDiseaseLogic, `disease-${Nav.topPage?.id}`).state.isLoading).toBe(false));
+  await eventually(() =>
+    expect(topPageLogic(MyDiseaseLogic, `disease-${Nav.topPage?.id}`)!.state.isLoading).toBe(false),
+  );
   return () => result;
 }
 
@@ -193,7 +195,9 @@ describe("disease record: save", () => {
     expect(saves()).toHaveLength(0);
     expect(toasts()).toContain("病情读取失败，请点击重试");
     tap("my-disease-retry");
-    await eventually(() => expect(Get.find(MyDiseaseLogic, `disease-${Nav.topPage?.id}`).state.isLoaded).toBe(true));
+    await eventually(() =>
+      expect(topPageLogic(MyDiseaseLogic, `disease-${Nav.topPage?.id}`)!.state.isLoaded).toBe(true),
+    );
     expect(screen.queryByTestId("my-disease-retry")).toBeNull();
     tap("my-disease-save");
     await expect(result()).resolves.toBe("SUCCESS");
@@ -261,7 +265,7 @@ describe("disease record: opened over itself", () => {
     await signedIn(server);
     mount(() => void MyDiseaseRoute.open(1));
     await screen.findByTestId("my-disease-page");
-    const first = Get.find(MyDiseaseLogic, `disease-${Nav.topPage?.id}`);
+    const first = topPageLogic(MyDiseaseLogic, `disease-${Nav.topPage?.id}`)!;
     act(() => void MyDiseaseRoute.open(2));
     await eventually(() => expect(screen.getAllByTestId("my-disease-page")).toHaveLength(2));
     act(() => Nav.pop());

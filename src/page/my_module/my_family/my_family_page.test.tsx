@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { profiles } from "../../../../server/routes/my_info";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { standInServer, toasts } from "../../../test/harness";
 import { MyFamilyRoute, MyInfoRoute } from "../../my/my_routes";
@@ -21,7 +21,7 @@ async function openFromProfile(history: string) {
   profile().medicalHistory = history;
   mount(() => void MyInfoRoute.open());
   await screen.findByTestId("my-info-page");
-  await eventually(() => expect(Get.find(MyInfoLogic).state.isLoading).toBe(false));
+  await eventually(() => expect(topPageLogic(MyInfoLogic)!.state.isLoading).toBe(false));
   tap("my-info-family");
   await screen.findByTestId("my-family-page");
 }
@@ -124,7 +124,7 @@ describe("family history", () => {
     mount(() => void MyFamilyRoute.open({ userId: 1001, history: "一" }));
     await screen.findByTestId("my-family-page");
     const tag = `family-${Nav.topPage?.id}`;
-    const first = Get.find(MyFamilyLogic, tag);
+    const first = topPageLogic(MyFamilyLogic, tag)!;
     act(() => void MyFamilyRoute.open({ userId: 1001, history: "二" }));
     await eventually(() => expect(screen.getAllByTestId("my-family-page")).toHaveLength(2));
     expect(screen.getAllByTestId("my-family-text").map((f) => (f as HTMLTextAreaElement).value)).toEqual(["一", "二"]);
@@ -137,6 +137,6 @@ describe("family history", () => {
     act(() => Nav.pop());
     await eventually(() => expect(screen.queryByTestId("my-family-page")).toBeNull());
     expect(first.isClosed).toBe(true);
-    expect(Get.isRegistered(MyFamilyLogic, tag)).toBe(false);
+    expect(topPageLogic(MyFamilyLogic, tag)).toBeUndefined();
   });
 });

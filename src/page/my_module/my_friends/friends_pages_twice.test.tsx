@@ -1,7 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Get } from "../../../common/base/get";
-import type { Logic } from "../../../common/base/logic";
+import { type Logic, pageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { platform } from "../../../platform";
 import type { SimQrScanner } from "../../../platform/sim/sim_qr_scanner";
@@ -40,7 +39,7 @@ beforeAll(
 );
 
 const logicsOf = (cls: new (...args: never[]) => Logic) =>
-  Nav.routes.map((r) => Get.maybeFind(cls as never, `${tagOf(r.name)}-${r.id}`)).filter(Boolean) as Logic[];
+  Nav.routes.map((r) => pageLogic(r, cls as never, `${tagOf(r.name)}-${r.id}`)).filter(Boolean) as Logic[];
 const tags: Record<string, string> = {
   ModifyFriendsPage: "modify",
   MyApplyPage: "apply",

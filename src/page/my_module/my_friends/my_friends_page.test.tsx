@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../server/routes/canned_reply";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { NoticeBean, NoticeEnum } from "../../../common/model/notice_bean";
 import { JPushUtil } from "../../../common/utils/jpush_util";
@@ -35,8 +35,8 @@ async function openList(): Promise<MyFriendsLogic> {
   mount(() => void MyFriendsRoute.open());
   await screen.findByTestId("my-friends-page");
   const route = Nav.routes.find((r) => r.name === "MyFriendsPage");
-  await eventually(() => expect(Get.isRegistered(MyFriendsLogic, `friends-${route?.id}`)).toBe(true));
-  const logic = Get.find(MyFriendsLogic, `friends-${route?.id}`);
+  await eventually(() => expect(topPageLogic(MyFriendsLogic, `friends-${route?.id}`)).toBeDefined());
+  const logic = topPageLogic(MyFriendsLogic, `friends-${route?.id}`)!;
   await eventually(() => expect(logic.isLoading).toBe(false));
   return logic;
 }

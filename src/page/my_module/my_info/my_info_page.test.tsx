@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { profiles } from "../../../../server/routes/my_info";
-import { Get } from "../../../common/base/get";
+import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { UserEvent } from "../../../common/model/user_bean";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
@@ -16,7 +16,7 @@ import { activityLabel, sexLabel } from "./my_info_page";
 import { MyInfoState } from "./my_info_state";
 
 const server = standInServer();
-const logic = () => Get.find(MyInfoLogic);
+const logic = () => topPageLogic(MyInfoLogic)!;
 const profile = () => profiles(server.store).get(1001) as Record<string, unknown>;
 const value = (id: string) => screen.getByTestId(`${id}-value`).textContent;
 const title = (id: string) => screen.getByTestId(id).querySelector(".my-info-row-title")?.textContent;

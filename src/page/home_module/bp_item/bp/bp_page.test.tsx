@@ -2,7 +2,6 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
 import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { UserBean } from "../../../../common/model/user_bean";
@@ -128,7 +127,7 @@ describe("the blood-pressure home page", () => {
     const page = openHome();
     await waitFor(() => expect(page.getAllByTestId("bp-recent-card")).toHaveLength(7));
     server.store.failures.push({ path: LATEST, status: 500, times: 1 });
-    await act(() => Get.find(BpLogic).getTargetValue());
+    await act(() => topPageLogic(BpLogic)!.getTargetValue());
     expect(page.getByTestId("mine-error-view")).toBeTruthy();
     expect(page.getByTestId("mine-error-view").querySelector("img")).toBeTruthy();
     expect(page.getByTestId("bp-shrink").textContent).toBe("收缩压120mmHg");
@@ -339,7 +338,7 @@ describe("the native layer's reload", () => {
     await waitFor(() => expect(page.getByTestId("bp-shrink").textContent).toBe("收缩压142mmHg"));
     expect(page.getByTestId("bp-level").textContent).toBe("偏高");
     expect(page.getAllByTestId("bp-recent-card")[0].textContent).toBe("2024-03-08118/78mmHg68次/分钟");
-    expect(Get.find(BpLogic).isClosed).toBe(false);
+    expect(topPageLogic(BpLogic)!.isClosed).toBe(false);
   });
 
   it("a meter import through the native layer sends the reading and the open page shows it", async () => {
@@ -369,7 +368,7 @@ describe("opened over itself", () => {
     await waitFor(() => expect(screen.getAllByTestId("bp-page")).toHaveLength(2));
     act(() => Nav.pop());
     await waitFor(() => expect(screen.getAllByTestId("bp-page")).toHaveLength(1));
-    const logic = Get.find(BpLogic);
+    const logic = topPageLogic(BpLogic)!;
     expect(logic.isClosed).toBe(false);
     latest(reading({ shrink: 150 }));
     expect(await native.reloadPage("bp")).toBe("");
@@ -380,9 +379,9 @@ describe("opened over itself", () => {
     latest(reading());
     openHome();
     await waitFor(() => expect(screen.getAllByTestId("bp-recent-card")).toHaveLength(7));
-    const first = Get.find(BpLogic);
+    const first = topPageLogic(BpLogic)!;
     act(() => Nav.pop());
-    await waitFor(() => expect(Get.isRegistered(BpLogic)).toBe(false));
+    await waitFor(() => expect(topPageLogic(BpLogic)).toBeUndefined());
     expect(first.isClosed).toBe(true);
     const before = loads();
     expect(await native.reloadPage("bp")).toBe("");

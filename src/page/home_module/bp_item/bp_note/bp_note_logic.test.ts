@@ -2,7 +2,7 @@ import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic } from "../../../../common/base/logic";
 import { Nav } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import {
@@ -29,7 +29,7 @@ function openPage(args: BpNoteArgMap | Record<string, unknown> = BpNoteArgs.crea
   Nav.offAll(() => null, { name: "BpPage" });
   const result = Nav.push(() => null, { name: "BpNotePage", arguments: args });
   const route = Nav.topPage!;
-  const logic = Get.put(new BpNoteLogic(args, route), `route_${route.id}`);
+  const logic = keepPageLogic(route, BpNoteLogic, () => new BpNoteLogic(args, route), `route_${route.id}`);
   return { logic, result };
 }
 

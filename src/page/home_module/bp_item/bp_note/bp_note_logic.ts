@@ -1,6 +1,5 @@
 import { action, type IObservableValue, makeObservable } from "mobx";
-import { Get } from "../../../../common/base/get";
-import { Logic } from "../../../../common/base/logic";
+import { Logic, pageLogic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
 import { tr } from "../../../../common/langs/translate";
 import { MedKind } from "../../../../common/measure/measure_kinds";
@@ -80,7 +79,7 @@ export class BpNoteLogic extends Logic {
 
   /** The note items of this page, registered under the page's own route. */
   private get noteItems(): BpNoteItemLogic | undefined {
-    return Get.maybeFind(BpNoteItemLogic, `route_${this.route?.id ?? 0}`);
+    return pageLogic(this.route, BpNoteItemLogic, `route_${this.route?.id ?? 0}`);
   }
 
   /** Loads the symptom dictionary ("qel_symptom") of this page's symptom choice; a missing answer leaves it empty. */

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -193,7 +193,7 @@ describe("the note items", () => {
 
   it("a meal removed before it was saved takes its photos along, so the next meal shows and keeps its own", async () => {
     open();
-    const logic = Get.find(BpNoteLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(BpNoteLogic, `route_${Nav.topPage!.id}`)!;
     const meal = (foodName: string) => Object.assign(new AddDietItemBean(), { foodName, dosage: 1 });
     act(() => {
       logic.state.dietDatas.push(meal("粥"), meal("面"));
@@ -211,8 +211,8 @@ describe("the note items", () => {
     open();
     open();
     const [lower, upper] = Nav.routes.filter((r) => r.name === "BpNotePage");
-    const logic = Get.find(BpNoteLogic, `route_${upper.id}`);
-    const items = Get.find(BpNoteItemLogic, `route_${upper.id}`);
+    const logic = topPageLogic(BpNoteLogic, `route_${upper.id}`)!;
+    const items = topPageLogic(BpNoteItemLogic, `route_${upper.id}`)!;
     await waitFor(() => expect(items.state.typeItems.length).toBeGreaterThan(0));
     runInAction(() => (items.state.typeItems = []));
     await act(() => logic.getSymptom());
@@ -223,12 +223,12 @@ describe("the note items", () => {
     act(() => items.addPickedSymptom(0));
     act(() => logic.showDataPicker());
     expect(toasts()).toEqual(["请删除无不适后在添加其他症状"]);
-    expect(Get.find(BpNoteLogic, `route_${lower.id}`).state.symptomsDatas).toHaveLength(0);
+    expect(topPageLogic(BpNoteLogic, `route_${lower.id}`)!.state.symptomsDatas).toHaveLength(0);
   });
 
   it("symptoms come from the symptom dictionary; 无不适 then blocks any other", async () => {
     open();
-    const logic = Get.find(BpNoteItemLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(BpNoteItemLogic, `route_${Nav.topPage!.id}`)!;
     await waitFor(() => expect(logic.state.typeItems.length).toBeGreaterThan(0));
     expect(server.store.requests.find((r) => r.path === "/qel/api/code/getItemTargetSubType")?.query).toEqual({
       dictType: "qel_symptom",
@@ -277,7 +277,7 @@ describe("the add pages", () => {
     tap(screen.getByTestId("dialog-confirm"));
     await waitFor(() => expect(routes()).toEqual(["BpPage", "BpNotePage"]));
     expect(page().getByTestId("drug-row-0").textContent).toContain("自备降压药粒");
-    const note = Get.find(BpNoteLogic, `route_${Nav.topPage!.id}`).state;
+    const note = topPageLogic(BpNoteLogic, `route_${Nav.topPage!.id}`)!.state;
     expect(note.drugDatas.map((d) => [d.medName, d.unit, d.type, d.dosage, d.id, d.medId])).toEqual([
       ["自备降压药", "粒", 5, 0, null, null],
     ]);
@@ -296,7 +296,7 @@ describe("the add pages", () => {
     typeIn(field, "沙坦 ");
     await new Promise((r) => setTimeout(r, 800));
     expect(catalogueCalls().map((r) => r.query.medName)).toEqual(["", "片", "沙坦"]);
-    expect(Get.find(AddDrugItemLogic, "tab_5").list.every((d) => d.medName.includes("沙坦"))).toBe(true);
+    expect(topPageLogic(AddDrugItemLogic, "tab_5")!.list.every((d) => d.medName.includes("沙坦"))).toBe(true);
   });
 
   it("a refused photo access points to the settings and keeps the photos held", async () => {
@@ -325,7 +325,7 @@ describe("the add pages", () => {
     expand("movement");
     tap(page().getByTestId("add-movement"));
     const move = within(await screen.findByTestId("add-movement-page"));
-    const logic = Get.find(AddMovementLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!;
     await waitFor(() => expect(logic.state.typeItems?.length).toBeGreaterThan(1));
     expect(server.store.requests.at(-1)?.query).toEqual({ dictType: "qel_exercise_type" });
     act(() => {

@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { isObservable } from "mobx";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { relations } from "../../../../../server/routes/apply";
 import { type BpReading, bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { NOTE_LISTS } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
-import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { bootForTest, openPageKeeping, standInServer, toasts } from "../../../../test/harness";
 import { dayAgo } from "../../../../test/record_fixture";
 import { BpLogic } from "../bp/bp_logic";
 import { bpLevelBar, bpLevelTag } from "../bp_level";
@@ -53,9 +53,10 @@ const LATEST = "/qel/medRecord/v2/pressureLatest";
 const DELETE = "/qel/medRecord/v2/deletePressure";
 const DETAIL = "/qel/medRecord/v2/getPressureInfo";
 
-let opens = 0;
 function opened(args = { type: 0, userId: 1001 }) {
-  return Get.put(new BpRecordLogic(args), `bp-test-${++opens}`);
+  const logic = new BpRecordLogic(args);
+  onTestFinished(() => logic.close());
+  return logic;
 }
 const days = (logic: BpRecordLogic) => logic.list.map((g) => `${g.date}:${g.list.length}`);
 const clocks = (n: number, back: number, from = 0) =>
@@ -172,7 +173,7 @@ describe("the delete", () => {
       [0, "09:00", 118, 76],
       [0, "08:00", 150, 95],
     ]);
-    const home = Get.put(new BpLogic());
+    const home = openPageKeeping("BpPage", () => new BpLogic());
     const reload = vi.spyOn(home, "getTargetValue");
     const logic = opened();
     await logic.onReady();
@@ -190,17 +191,18 @@ describe("the delete", () => {
     store([[0, "09:00", 118, 76]]);
     const logic = opened();
     await logic.onReady();
-    expect(Get.maybeFind(BpLogic)).toBe(logic.home);
+    // No page shares it.
+    expect(topPageLogic(BpLogic)).toBeUndefined();
     await logic.deleteRow(logic.list[0].list[0]);
     await waitFor(() => expect(calls(LATEST)).toHaveLength(1));
-    Get.delete(BpRecordLogic, `bp-test-${opens}`);
-    expect(Get.maybeFind(BpLogic)).toBeUndefined();
+    expect(logic.home.isClosed).toBe(false);
+    logic.close();
     expect(logic.home.isClosed).toBe(true);
   });
 
   it("a refused delete keeps the row and reloads nothing", async () => {
     store([[0, "09:00", 118, 76]]);
-    const home = Get.put(new BpLogic());
+    const home = openPageKeeping("BpPage", () => new BpLogic());
     const reload = vi.spyOn(home, "getTargetValue");
     const logic = opened();
     await logic.onReady();
@@ -399,7 +401,7 @@ describe("the records page", () => {
       await waitFor(() => expect(Nav.routes.at(-1)?.name).toBe("BpNotePage"));
       expect(Nav.isDialogOpen).toBe(false);
       const args = Nav.routes.at(-1)?.args as BpNoteArgMap;
-      const logic = Get.find(BpRecordLogic, `records-${Nav.routes.at(-2)?.id}`);
+      const logic = topPageLogic(BpRecordLogic, `records-${Nav.routes.at(-2)?.id}`)!;
       expect(Object.keys(args).sort()).toEqual(
         [
           "id",

@@ -1,4 +1,4 @@
-import { putForJob, topPageLogic } from "../../../../common/base/logic";
+import { topPageLogic } from "../../../../common/base/logic";
 import { MedKind } from "../../../../common/measure/measure_kinds";
 import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
@@ -26,7 +26,7 @@ export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecor
   declare readonly state: BpRecordState;
   /** The home page's controller; one of our own, for its reloads, when the home page is not open. */
   readonly home: BpLogic;
-  private readonly endHomeJob: (() => void) | null;
+  private readonly ownsHome: boolean;
 
   constructor(args: Partial<RecordPageArgs> | undefined, api = new BpRecordListApi()) {
     const state = new BpRecordState(args);
@@ -46,13 +46,8 @@ export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecor
       state,
     );
     const open = topPageLogic(BpLogic);
-    if (open && !open.isClosed) {
-      this.home = open;
-      this.endHomeJob = null;
-    } else {
-      this.home = new BpLogic();
-      this.endHomeJob = putForJob(this.home);
-    }
+    this.home = open ?? new BpLogic();
+    this.ownsHome = open === undefined;
   }
 
   get readOnly(): boolean {
@@ -74,6 +69,6 @@ export class BpRecordLogic extends DetailsDayListLogic<BpRecordItemBean, BpRecor
 
   override onClose(): void {
     super.onClose();
-    this.endHomeJob?.();
+    if (this.ownsHome) this.home.close();
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
@@ -31,13 +31,13 @@ describe('the Wi-Fi notice that "jumpWarnRemind" opens', () => {
       const page = await screen.findByTestId("bp-warn-remind-page");
       expect(Nav.routes.map((r) => r.name)).toEqual(["BpPage", "Bp_warn_remindPage"]);
       expect(page.querySelector("img")?.getAttribute("src")).toBe("assets/images/warn_remind_no_network.png");
-      expect(Get.isRegistered(Bp_warn_remindLogic)).toBe(true);
+      expect(topPageLogic(Bp_warn_remindLogic)).toBeDefined();
       await act(async () => new Promise((r) => setTimeout(r, 20)));
       expect(reply).toBe("pending");
       await act(async () => close());
       await waitFor(() => expect(reply).toBe(""));
       expect(Nav.routes.map((r) => r.name)).toEqual(["BpPage"]);
-      expect(Get.isRegistered(Bp_warn_remindLogic)).toBe(false);
+      expect(topPageLogic(Bp_warn_remindLogic)).toBeUndefined();
     },
     30_000,
   );

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
 import type { SimNative } from "../../../../platform/sim/sim_native";
-import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { bootForTest, openPageKeeping, standInServer, toasts } from "../../../../test/harness";
 import { AI_CHECK_MS, CardiogramLogic } from "./cardiogram_logic";
 
 const server = standInServer();
@@ -30,7 +30,7 @@ const control = (body: object) =>
   });
 
 async function opened(): Promise<CardiogramLogic> {
-  const logic = Get.put(new CardiogramLogic());
+  const logic = openPageKeeping("CardiogramPage", () => new CardiogramLogic());
   await logic.onReady();
   return logic;
 }
@@ -156,7 +156,7 @@ describe("AI analysis", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
     const logic = await opened();
     await logic.aiAnalyse(logic.list[0].id);
-    Get.delete(CardiogramLogic);
+    logic.close();
     const calls = ecgCalls().length;
     await vi.advanceTimersByTimeAsync(AI_CHECK_MS);
     expect(ecgCalls()).toHaveLength(calls);
@@ -185,6 +185,6 @@ describe("the native layer's reload", () => {
     await control({ records: [] });
     expect(await native.reloadPage("ecg")).toBe("");
     await vi.waitFor(() => expect(logic.list).toHaveLength(0));
-    expect(Get.find(CardiogramLogic)).toBe(logic);
+    expect(topPageLogic(CardiogramLogic)).toBe(logic);
   });
 });

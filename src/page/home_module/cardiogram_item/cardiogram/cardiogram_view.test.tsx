@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
@@ -118,24 +118,24 @@ describe("the ECG list", { timeout: 20_000 }, () => {
     await act(async () => void CardiogramRoute.open());
     await vi.waitFor(() => expect(screen.getByText("暂无数据")).toBeTruthy());
     server.store.failures.push({ path: "/qel/ecg/pageList", status: 500, times: 1 });
-    const logic = Get.find(CardiogramLogic);
+    const logic = topPageLogic(CardiogramLogic)!;
     await act(() => logic.onRefresh());
     expect(screen.getByText("加载错误，请点击重新加载")).toBeTruthy();
   });
 
   it("opened over itself, each page has a working list; closing the top one leaves the other's controller", async () => {
     await openList();
-    const first = Get.find(CardiogramLogic);
+    const first = topPageLogic(CardiogramLogic)!;
     await act(async () => void CardiogramRoute.open());
     expect(routeNames()).toEqual(["MainPage", "CardiogramPage", "CardiogramPage"]);
     act(() => fireEvent.click(screen.getAllByTestId("app-bar-back").at(-1) as HTMLElement));
     expect(routeNames()).toEqual(["MainPage", "CardiogramPage"]);
-    expect(Get.find(CardiogramLogic)).toBe(first);
+    expect(topPageLogic(CardiogramLogic)).toBe(first);
     expect(first.isClosed).toBe(false);
     act(() => fireEvent.click(screen.getByTestId("app-bar-back")));
-    expect(Get.isRegistered(CardiogramLogic)).toBe(false);
+    expect(topPageLogic(CardiogramLogic)).toBeUndefined();
     await act(async () => void CardiogramRoute.open());
     await vi.waitFor(() => expect(cards()).toHaveLength(10));
-    expect(Get.find(CardiogramLogic)).not.toBe(first);
+    expect(topPageLogic(CardiogramLogic)).not.toBe(first);
   });
 });

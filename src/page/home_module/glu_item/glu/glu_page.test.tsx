@@ -2,7 +2,6 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
 import { pageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { LatestPoint } from "../../../../common/measure/bean/latest_bean";
@@ -86,7 +85,7 @@ describe("reading the latest values", () => {
       record({ dmpId: 11, medIndexValue: 5.5, testMethodValue: 1, time: "2024-03-05 07:00:00" }),
       record({ dmpId: 12, medIndexValue: 9.5, testMethodValue: 3, time: "2024-03-05 12:00:00" }),
     );
-    const logic = Get.put(new GluLogic());
+    const logic = new GluLogic();
     server.store.failures.push({ path: "/qel/medRecord/v2/latest", delayMs: 300, times: 1 });
     const slow = logic.getTargetValue();
     await vi.waitFor(() => expect(latestCalls()).toHaveLength(1));
@@ -99,7 +98,7 @@ describe("reading the latest values", () => {
       { medIndexType: "0", count: "7", testMethodValue: "1" },
       { medIndexType: "0", count: "7", testMethodValue: "3" },
     ]);
-    Get.delete(GluLogic);
+    logic.close();
   });
 
   it.each([
@@ -108,24 +107,24 @@ describe("reading the latest values", () => {
     ["a success whose data is null", { code: 200, msg: "暂无记录", data: null }, ["暂无记录"]],
     ["a success without data or a message", { code: 200 }, []],
   ])("%s shows the empty bean", async (_, body, toasted) => {
-    const logic = Get.put(new GluLogic());
+    const logic = new GluLogic();
     logic.state.bean = GluBean.fromJson({ time: "2024-03-05 07:00:00", medIndexValue: 6, dmpId: 3, data: [] });
     cannedReply(server.store, { path: "/qel/medRecord/v2/latest", body });
     await logic.getTargetValue();
     expect(logic.state.bean.time).toBe("");
     expect(logic.state.bean.data).toBeNull();
     expect(toasts()).toEqual(toasted);
-    Get.delete(GluLogic);
+    logic.close();
   });
 
   it("a transport failure sets the error flag and keeps what was shown", async () => {
-    const logic = Get.put(new GluLogic());
+    const logic = new GluLogic();
     const shown = GluBean.fromJson({ time: "2024-03-05 07:00:00", medIndexValue: 6, dmpId: 3 });
     logic.state.bean = shown;
     server.store.failures.push({ path: "/qel/medRecord/v2/latest", status: 500, times: 1 });
     await logic.getTargetValue();
     expect([logic.state.isError, logic.state.isLoading, logic.state.bean]).toEqual([true, false, shown]);
-    Get.delete(GluLogic);
+    logic.close();
   });
 });
 

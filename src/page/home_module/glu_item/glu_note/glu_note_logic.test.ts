@@ -1,7 +1,7 @@
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic } from "../../../../common/base/logic";
 import { Nav } from "../../../../common/base/nav";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -41,7 +41,7 @@ function openPage(args: Record<string, unknown>) {
   const result = Nav.push(() => null, { name: "GluNotePage", arguments: args });
   const route = Nav.topPage!;
   // Registered as the page registers it, so each test's controller is closed after it.
-  const logic = Get.put(new GluNoteLogic(args, route), `route_${route.id}`);
+  const logic = keepPageLogic(route, GluNoteLogic, () => new GluNoteLogic(args, route), `route_${route.id}`);
   return { logic, result };
 }
 

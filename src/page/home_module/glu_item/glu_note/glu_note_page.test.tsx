@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { platform } from "../../../../platform";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -101,7 +101,7 @@ describe("a new reading", () => {
 describe("leaving", () => {
   it("前往新的备注 of the new-reading question opens the glucose home page over the note", () => {
     open(meter(7.5, 77));
-    act(() => Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`).showNewReadingDialog());
+    act(() => topPageLogic(GluNoteLogic, `route_${Nav.topPage!.id}`)!.showNewReadingDialog());
     expect(screen.getByTestId("dialog-message").textContent).toBe("是否继续编辑当前的血糖备注？");
     tap(screen.getByText("前往新的备注"));
     expect(routes()).toEqual(["GluPage", "GluNotePage", "GluPage"]);
@@ -172,7 +172,7 @@ describe("a meter reading", () => {
     expect(page().getByTestId("value-dial-value").textContent).toBe("7.5");
     tap(page().getByTestId("card-remark-header"));
     expect((page().getByTestId("remark-input") as HTMLTextAreaElement).value).toBe("");
-    const first = Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`);
+    const first = topPageLogic(GluNoteLogic, `route_${Nav.topPage!.id}`)!;
     expect(first.state.remarkDatas[0].remark).toBe("");
   });
 });
@@ -184,7 +184,7 @@ describe("the note cards", () => {
     tap(page().getByTestId("card-drug-header"));
     tap(page().getByTestId("add-drug"));
     expect(Nav.current).toBe("AddDrugPage");
-    const logic = Get.find(GluNoteLogic, `route_${Nav.routes[1].id}`);
+    const logic = topPageLogic(GluNoteLogic, `route_${Nav.routes[1].id}`)!;
     expect((Nav.arguments as { noteLogic: unknown }).noteLogic).toBe(logic);
   });
 
@@ -266,7 +266,7 @@ describe("the note cards", () => {
     act(() => fireEvent.change(remark, { target: { value: `${stored}好` } }));
     expect(remark.value).toBe(stored);
     act(() => fireEvent.change(remark, { target: { value: stored.slice(1) } }));
-    const logic = Get.find(GluNoteLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(GluNoteLogic, `route_${Nav.topPage!.id}`)!;
     expect(logic.state.remarkDatas[0].remark).toBe(stored.slice(1));
   });
 });

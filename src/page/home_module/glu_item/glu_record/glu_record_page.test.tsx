@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { GluRecordDetailsBean } from "../../../../common/measure/bean/glu_record_details_bean";
 import { RecordDayBean, RecordRowBean } from "../../../../common/measure/records/record_day_bean";
@@ -230,7 +230,7 @@ describe("the records page", { timeout: 20_000 }, () => {
     storeReadings(server.store, [[0, "08:05", 5.6, 1]]);
     await openPage();
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    const logic = Get.find(GluRecordListLogic, `records-${Nav.topPage!.id}`);
+    const logic = topPageLogic(GluRecordListLogic, `records-${Nav.topPage!.id}`)!;
     act(() =>
       runInAction(() => {
         logic.list = logic.list.map(
@@ -257,7 +257,7 @@ describe("the records page", { timeout: 20_000 }, () => {
     await openPage();
     await act(async () => void GluRecordRoute.open({ type: 1, userId: 1002 }));
     await vi.waitFor(() => expect(rows()).toHaveLength(2));
-    const [own, friend] = Nav.routes.slice(1).map((r) => Get.find(GluRecordListLogic, `records-${r.id}`));
+    const [own, friend] = Nav.routes.slice(1).map((r) => topPageLogic(GluRecordListLogic, `records-${r.id}`)!);
     expect(own.list[0].list[0].value).toBe("5.6");
     expect(friend.list[0].list[0].value).toBe("8.8");
     act(() => Nav.back());

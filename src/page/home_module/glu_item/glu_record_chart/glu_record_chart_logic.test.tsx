@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { flushSync } from "react-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
 import { trendAxis } from "../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../common/measure/records/trend_bean";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
@@ -28,7 +27,9 @@ beforeEach(async () => {
 
 function opened() {
   const page = new GluRecordLogic({ type: 0, userId: 1001 });
-  return { page, chart: Get.put(new GluRecordChartLogic(page)) };
+  const chart = new GluRecordChartLogic(page);
+  onTestFinished(() => chart.close());
+  return { page, chart };
 }
 const iconCalls = () =>
   server.store.requests
@@ -211,7 +212,8 @@ describe("the trend tab", () => {
   it("a slot tap makes its request in the task after the tap", async () => {
     const page = new GluRecordLogic({ type: 0, userId: 1001 });
     const source = vi.fn(async () => ({ kind: "ok" as const, value: new TrendBean() }));
-    const chart = Get.put(new TrendChartLogic(page, source));
+    const chart = new TrendChartLogic(page, source);
+    onTestFinished(() => chart.close());
     const tapped = chart.selectSlot(3);
     expect(chart.state).toMatchObject({ inputType: 3, isLoading: true });
     expect(source).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
 import { Nav } from "../../../../common/base/nav";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -22,11 +21,11 @@ const listCalls = () =>
     .filter((r) => r.path === "/qel/medRecord/v2/pageList")
     .map((r) => new URLSearchParams(r.query).toString());
 
-let opens = 0;
 function opened(args = { type: 0, userId: 1001 }) {
   const page = new GluRecordLogic(args);
-  // Registered, so that the test's end closes it and its bus subscription.
-  const list = Get.put(new GluRecordListLogic(page), `test-${++opens}`);
+  // The test's end closes it and its bus subscription.
+  const list = new GluRecordListLogic(page);
+  onTestFinished(() => list.close());
   return { page, list };
 }
 

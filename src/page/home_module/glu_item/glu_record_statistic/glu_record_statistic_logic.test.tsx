@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { flushSync } from "react-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { control, storeReadings } from "../../../../test/record_fixture";
@@ -23,7 +22,8 @@ beforeEach(async () => {
 
 async function shown() {
   const page = new GluRecordLogic({ type: 0, userId: 1001 });
-  const logic = Get.put(new GluRecordStatisticLogic(page));
+  const logic = new GluRecordStatisticLogic(page);
+  onTestFinished(() => logic.close());
   await logic.onReady();
   Nav.offAll(() => <StatisticView logic={logic} look={GLU_STATISTIC_LOOK} />, { name: "GluRecordPage" });
   render(<NavHost />);
@@ -58,10 +58,12 @@ describe("the statistics tab", () => {
       [1, "10:00", 6.5, 1],
     ]);
     const page = new GluRecordLogic({ type: 0, userId: 1001 });
-    const logic = Get.put(new GluRecordStatisticLogic(page));
+    const logic = new GluRecordStatisticLogic(page);
+    onTestFinished(() => logic.close());
     render(<StatisticView logic={logic} look={GLU_STATISTIC_LOOK} />);
     expect(screen.getByTestId("mine-loading-view")).toBeTruthy();
-    const reply = Get.put(new GluRecordStatisticLogic(page), "reply");
+    const reply = new GluRecordStatisticLogic(page);
+    onTestFinished(() => reply.close());
     await reply.onReady();
     act(() => {
       // As urgent as a change can be: a render the change started would be done when this returns.

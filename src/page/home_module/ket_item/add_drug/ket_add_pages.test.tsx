@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic, topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer } from "../../../../test/harness";
 import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
@@ -15,8 +15,8 @@ let glucose: GluNoteLogic;
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   render(<NavHost />);
-  glucose = Get.put(new GluNoteLogic({ isEditor: observable.box(0) }), "under");
   act(() => void Nav.offAll(() => <div />, { name: "GluNotePage" }));
+  glucose = keepPageLogic(Nav.topPage!, GluNoteLogic, () => new GluNoteLogic({ isEditor: observable.box(0) }), "under");
   act(
     () =>
       void Nav.push(() => <KetoneNotePage />, { name: "KetoneNotePage", arguments: { isEditor: observable.box(0) } }),
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 const note = () => within(screen.getAllByTestId("ket-note-page").at(-1)!);
-const ketone = () => Get.find(KetoneNoteLogic, `route_${Nav.routes.find((r) => r.name === "KetoneNotePage")!.id}`);
+const ketone = () => topPageLogic(KetoneNoteLogic, `route_${Nav.routes.find((r) => r.name === "KetoneNotePage")!.id}`)!;
 const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
 const routes = () => Nav.routes.map((r) => r.name);
 

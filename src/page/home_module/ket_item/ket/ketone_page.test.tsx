@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { lookOf } from "../../../../common/measure/home/level_palette";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -144,7 +144,7 @@ describe("the ketone home page", () => {
     expect(Nav.routes.at(-1)?.args).toMatchObject({ type: 0 });
     act(() => Nav.pop());
     await waitFor(() => expect(calls()).toBe(2));
-    expect(Get.maybeFind(KetoneLogic)).toBeTruthy();
+    expect(topPageLogic(KetoneLogic)).toBeTruthy();
   });
 });
 
@@ -159,6 +159,6 @@ describe("opened over itself", () => {
     await waitFor(() => expect(screen.getAllByTestId("ketone-page")).toHaveLength(1));
     const page = within(screen.getByTestId("ketone-page"));
     expect(page.getAllByTestId("ket-recent-row")).toHaveLength(7);
-    expect(Get.maybeFind(KetoneLogic)?.isClosed ?? false).toBe(false);
+    expect(topPageLogic(KetoneLogic)?.isClosed ?? false).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { AddDrugItemBean, GluBean, RemarkBean, WeightBean } from "../../../../common/measure/bean/ket_note_beans";
 import { BlueEvent } from "../../../../common/model/blue_event";
@@ -48,7 +48,7 @@ function open(args: Record<string, unknown> = { isEditor: observable.box(0), uni
 const page = () => within(screen.getAllByTestId("ket-note-page").at(-1)!);
 const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
 const routes = () => Nav.routes.map((r) => r.name);
-const logic = () => Get.find(KetoneNoteLogic, `route_${Nav.topPage!.id}`);
+const logic = () => topPageLogic(KetoneNoteLogic, `route_${Nav.topPage!.id}`)!;
 const type = (testId: string, value: string) =>
   act(() => fireEvent.change(page().getByTestId(testId), { target: { value } }));
 const lastBody = (path: string) =>

@@ -1,7 +1,7 @@
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic } from "../../../../common/base/logic";
 import { Nav } from "../../../../common/base/nav";
 import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
@@ -60,7 +60,7 @@ function openPage(args: Record<string, unknown> | NoteArgs) {
   Nav.offAll(() => null, { name: "LacPage" });
   const result = Nav.push(() => null, { name: "LacNotePage", arguments: args });
   const route = Nav.topPage!;
-  const logic = Get.put(new LacNoteLogic(args, route), `route_${route.id}`);
+  const logic = keepPageLogic(route, LacNoteLogic, () => new LacNoteLogic(args, route), `route_${route.id}`);
   return { logic, result };
 }
 

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic, topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { platform } from "../../../../platform";
@@ -25,7 +25,12 @@ beforeEach(async () => {
   render(<NavHost />);
   act(() => void Nav.offAll(() => <div data-testid="note" />, { name: "GluNotePage" }));
   const route = Nav.topPage!;
-  note = Get.put(new GluNoteLogic({ isEditor: observable.box(0) }, route), `route_${route.id}`);
+  note = keepPageLogic(
+    route,
+    GluNoteLogic,
+    () => new GluNoteLogic({ isEditor: observable.box(0) }, route),
+    `route_${route.id}`,
+  );
   note.state.valueInput = "6.5";
 });
 afterEach(() => {
@@ -90,7 +95,7 @@ describe("the fields", () => {
     expect(count.value).toBe("1.5");
     typeIn(count, "a12");
     expect(count.value).toBe("12");
-    const logic = Get.find(AddDietLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(AddDietLogic, `route_${Nav.topPage!.id}`)!;
     logic.editName("一二三四五六七八九十十一");
     expect(logic.state.nameController.text).toBe("一二三四五六七八九十");
   });

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { AddDrugItemApi } from "../../../../common/measure/api/add_drug_item_api";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -71,7 +71,7 @@ describe("the catalogue", () => {
     await waitFor(() => expect(catalogueCalls()).toHaveLength(3), { timeout: 2000 });
     await new Promise((r) => setTimeout(r, 600));
     expect(catalogueCalls().map((r) => r.query.medName)).toEqual(["", "甘", "门冬"]);
-    const logic = Get.find(AddDrugItemLogic, "tab_0");
+    const logic = topPageLogic(AddDrugItemLogic, "tab_0")!;
     expect(logic.list.map((d) => d.medName)).toEqual(["门冬胰岛素注射液", "门冬胰岛素30注射液"]);
     // The clear icon brings the whole catalogue back.
     tap(page.getByTestId("drug-search-clear-0"));
@@ -85,7 +85,7 @@ describe("the catalogue", () => {
     act(() => fireEvent.change(page.getByTestId("drug-search-0"), { target: { value: "  " } }));
     await new Promise((r) => setTimeout(r, SEARCH_DEBOUNCE_MS + 150));
     expect(catalogueCalls()).toHaveLength(1);
-    const logic = Get.find(AddDrugItemLogic, "tab_0");
+    const logic = topPageLogic(AddDrugItemLogic, "tab_0")!;
     expect(logic.list[1].isCheck).toBe(true);
     await logic.onLoad();
     expect(catalogueCalls().map((r) => r.query.pageNum)).toEqual(["1", "2"]);
@@ -104,7 +104,7 @@ describe("the catalogue", () => {
     cannedReply(server.store, { path: "/qel/medicine/pageList", body, times: 1 });
     act(() => void AddDrugRoute.open({ noteLogic: note }));
     const page = within(await screen.findByTestId("add-drug-page"));
-    const logic = Get.find(AddDrugItemLogic, "tab_0");
+    const logic = topPageLogic(AddDrugItemLogic, "tab_0")!;
     await waitFor(() => expect(logic.isLoading).toBe(false));
     expect(logic.list.map((d) => d.medName)).toEqual(names);
     expect(logic.isError).toBe(isError);

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import { observable } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { MovementTypeBean } from "../../../../common/measure/bean/movement_type_bean";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -48,6 +48,10 @@ describe("the dictionary", () => {
       expect(server.store.requests.find((r) => r.path === "/qel/api/code/getItemTargetSubType")?.query).toEqual({
         dictType: "qel_exercise_type",
       }),
+    );
+    // The slow reply lands here, not in the next test, whose canned reply it would take.
+    await waitFor(() =>
+      expect(topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!.state.typeItems).not.toBeNull(),
     );
   });
 
@@ -121,7 +125,7 @@ describe("the rows", () => {
 
   it("01:30 shows as 90分钟 and goes out as times 90; a picked 00:00 leaves the duration unset", async () => {
     const page = await openPage();
-    const logic = Get.find(AddMovementLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(AddMovementLogic, `route_${Nav.topPage!.id}`)!;
     // The picker opens at the current duration, 00:00; confirming it keeps "请选择".
     tap(page.getByTestId("movement-time"));
     tap(await screen.findByTestId("picker-confirm"));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
 import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { NOT_ENTERED, WeightBean } from "../../../../common/measure/bean/ket_note_beans";
@@ -96,7 +96,8 @@ function pageRoute(name: string) {
 /** A new reading of the kind with a meal and its photo, entered on its own entry page. */
 function openNew(kind: Kind) {
   const { route, result } = pageRoute(`${kind.name}-entry`);
-  const logic = Get.put(kind.open({ isEditor: 0 }, route) as any, `route_${route.id}`) as ReturnType<Kind["open"]>;
+  const made = kind.open({ isEditor: 0 }, route) as any;
+  const logic = keepPageLogic(route, made.constructor, () => made, `route_${route.id}`) as ReturnType<Kind["open"]>;
   kind.enter(logic);
   runInAction(() => {
     logic.state.dietDatas.push(meal("粥", "/9j/AA=="));

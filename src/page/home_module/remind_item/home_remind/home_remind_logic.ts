@@ -1,6 +1,6 @@
 import { action } from "mobx";
-import { Get } from "../../../../common/base/get";
-import { Logic } from "../../../../common/base/logic";
+import { keepPageLogic, Logic, pageLogic } from "../../../../common/base/logic";
+import type { Route } from "../../../../common/base/nav";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { platform } from "../../../../platform";
 import { AddRemindRoute } from "../remind_routes";
@@ -10,19 +10,21 @@ import { HomeRemindState } from "./home_remind_state";
 export const TAB_COUNT = 6;
 
 /**
- * The reminders page: the selected tab and the six tabs' list controllers, which live as long as the page.
- * `scope` keeps the tags of one open page apart from those of another.
+ * The reminders page: the selected tab and the six tabs' list controllers, which the page keeps in its own
+ * table ("tab_0" … "tab_5") as long as it is open.
  */
 export class HomeRemindLogic extends Logic {
   readonly state = new HomeRemindState();
-  #tabs = new Set<string>();
 
-  constructor(readonly scope = "") {
+  constructor(
+    /** The page this controller serves, which keeps the tabs' controllers. */
+    readonly route: Route | null,
+  ) {
     super();
   }
 
-  tagOf(tab: number): string {
-    return this.scope ? `${this.scope}/tab_${tab}` : `tab_${tab}`;
+  static tagOf(tab: number): string {
+    return `tab_${tab}`;
   }
 
   override onReady(): void {
@@ -38,12 +40,9 @@ export class HomeRemindLogic extends Logic {
     }
   }
 
-  /** The tab's controller, registered on first use (a registered one is kept). */
+  /** The tab's controller, made on first use and kept by the page. */
   tab(tab: number): HomeReindItemLogic {
-    const tag = this.tagOf(tab);
-    const logic = Get.putIfAbsent(HomeReindItemLogic, () => new HomeReindItemLogic(tab), tag);
-    this.#tabs.add(tag);
-    return logic;
+    return keepPageLogic(this.route, HomeReindItemLogic, () => new HomeReindItemLogic(tab), HomeRemindLogic.tagOf(tab));
   }
 
   setIndex = action((tab: number) => {
@@ -53,7 +52,7 @@ export class HomeRemindLogic extends Logic {
   /** The tab bar settled on another tab: it is shown and its first page loaded again. */
   onTabChanged(tab: number): void {
     if (tab === this.state.index || tab < 0 || tab >= TAB_COUNT) return;
-    const fresh = !Get.isRegistered(HomeReindItemLogic, this.tagOf(tab));
+    const fresh = pageLogic(this.route, HomeReindItemLogic, HomeRemindLogic.tagOf(tab)) === undefined;
     this.setIndex(tab);
     const logic = this.tab(tab);
     // A new controller loads its first page when its list is ready.
@@ -65,11 +64,7 @@ export class HomeRemindLogic extends Logic {
     const index = this.state.index;
     if (index === 0) return;
     const result = await AddRemindRoute.open({ type: index, isUpdate: 0 });
-    if (result === "SUCCESS" && !this.isClosed) await Get.maybeFind(HomeReindItemLogic, this.tagOf(index))?.onRefresh();
-  }
-
-  override onClose(): void {
-    for (const tag of this.#tabs) Get.delete(HomeReindItemLogic, tag);
-    this.#tabs.clear();
+    if (result === "SUCCESS" && !this.isClosed)
+      await pageLogic(this.route, HomeReindItemLogic, HomeRemindLogic.tagOf(index))?.onRefresh();
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { notifyRefusals, type Reminder, reminders } from "../../../../../server/routes/notify";
-import { Get } from "../../../../common/base/get";
+import { pageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { platform } from "../../../../platform";
@@ -100,7 +100,7 @@ describe("the tabs", () => {
       "血压",
     ]);
     expect(rowsShown()).toHaveLength(10);
-    await act(() => Get.find(HomeReindItemLogic, tagOfTop(3)).onLoad());
+    await act(() => tabOfTop(3).onLoad());
     expect(listCalls().map((c) => [c.query.pageNum, c.query.type])).toEqual([
       ["1", "2"],
       ["2", "2"],
@@ -135,10 +135,10 @@ describe("the tabs", () => {
   });
 });
 
-/** The tag the top reminders page registered its tab under. */
-function tagOfTop(tab: number): string {
-  const id = Nav.routes.filter((r) => r.name === "HomeRemindPage").at(-1)!.id;
-  return `remind-${id}/tab_${tab}`;
+/** The controller of a tab of the top reminders page. */
+function tabOfTop(tab: number): HomeReindItemLogic {
+  const route = Nav.routes.filter((r) => r.name === "HomeRemindPage").at(-1)!;
+  return pageLogic(route, HomeReindItemLogic, `tab_${tab}`)!;
 }
 
 describe("a row", () => {
@@ -200,7 +200,7 @@ describe("a row", () => {
     expect(rowsShown()).toHaveLength(0);
     expect(screen.getByTestId("mine-empty-view")).toBeTruthy();
     server.store.failures.push({ path: "/qel/notify/pageList", status: 500, times: 1 });
-    await act(() => Get.find(HomeReindItemLogic, tagOfTop(0)).onRefresh());
+    await act(() => tabOfTop(0).onRefresh());
     expect(screen.getByTestId("mine-error-view")).toBeTruthy();
   });
 });
@@ -319,12 +319,12 @@ describe("the page's life", () => {
     await open(1);
     await open(5);
     const [lower, upper] = Nav.routes.filter((r) => r.name === "HomeRemindPage");
-    const lowerTab = Get.find(HomeReindItemLogic, `remind-${lower.id}/tab_1`);
-    const upperTab = Get.find(HomeReindItemLogic, `remind-${upper.id}/tab_5`);
+    const lowerTab = pageLogic(lower, HomeReindItemLogic, "tab_1")!;
+    const upperTab = pageLogic(upper, HomeReindItemLogic, "tab_5")!;
     expect(lowerTab).not.toBe(upperTab);
     await act(async () => Nav.back());
     expect(upperTab.isClosed).toBe(true);
-    expect(Get.maybeFind(HomeReindItemLogic, `remind-${upper.id}/tab_5`)).toBeUndefined();
+    expect(pageLogic(upper, HomeReindItemLogic, "tab_5")).toBeUndefined();
     expect(lowerTab.isClosed).toBe(false);
     await act(() => lowerTab.onRefresh());
     expect(names()).toEqual(["血糖提醒"]);

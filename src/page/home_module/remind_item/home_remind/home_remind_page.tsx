@@ -25,8 +25,8 @@ export const HomeRemindPage = observer(function HomeRemindPage() {
   const { selectTab } = RemindRoute.useArgs() ?? {};
   const route = useRoute();
   const [initial] = useState(() => startTab(selectTab));
-  const logic = useLogic(HomeRemindLogic, `remind-${route?.id ?? 0}`, () => {
-    const l = new HomeRemindLogic(`remind-${route?.id ?? 0}`);
+  const logic = useLogic(HomeRemindLogic, "", () => {
+    const l = new HomeRemindLogic(route);
     l.setIndex(initial);
     return l;
   });

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { UserBean } from "../../../../common/model/user_bean";
 import { AppGlobal } from "../../../../init/app_global";
@@ -48,7 +48,7 @@ function openNote() {
   );
 }
 const notes = () =>
-  Nav.routes.filter((r) => r.name === "UricNotePage").map((r) => Get.find(UricNoteLogic, `route_${r.id}`));
+  Nav.routes.filter((r) => r.name === "UricNotePage").map((r) => topPageLogic(UricNoteLogic, `route_${r.id}`)!);
 const top = () => notes()[1];
 const under = () => notes()[0];
 const note = () => within(screen.getAllByTestId("uric-note-page").at(-1)!);
@@ -182,7 +182,7 @@ describe("the add-drug page", () => {
     });
     expect(page.getByTestId("drug-item-2-0").textContent).toBe("别嘌醇片（上海信谊）");
     expect(page.getByTestId("drug-item-2-1").textContent).toBe("别嘌醇缓释胶囊");
-    const logic = Get.find(AddDrugItemLogic, AddDrugItemLogic.tagOf(2));
+    const logic = topPageLogic(AddDrugItemLogic, AddDrugItemLogic.tagOf(2))!;
     tap(page.getByTestId("drug-item-2-1"));
     await act(() => logic.onLoad());
     expect(logic.list).toHaveLength(12);
@@ -225,7 +225,7 @@ describe("the add-exercise page", () => {
   it("01:30 goes onto the entry page that opened it as 90 minutes", async () => {
     const page = await openAdd("movement", "add-movement-page");
     expect(routes().at(-1)).toBe("UricAddMovementPage");
-    const logic = Get.find(UricAddMovementLogic, `route_${Nav.topPage!.id}`);
+    const logic = topPageLogic(UricAddMovementLogic, `route_${Nav.topPage!.id}`)!;
     await waitFor(() => expect(logic.state.typeItems?.length).toBeGreaterThan(1));
     tap(page.getByTestId("add-confirm"));
     expect(toasts()).toEqual(["请选择运动类型"]);

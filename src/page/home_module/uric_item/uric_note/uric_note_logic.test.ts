@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../../server/routes/med_record";
 import { MyInfoApi } from "../../../../common/api/my_info_api";
-import { Get } from "../../../../common/base/get";
+import { keepPageLogic } from "../../../../common/base/logic";
 import { Nav } from "../../../../common/base/nav";
 import { AppSession } from "../../../../common/model/app_session";
 import { BlueEvent } from "../../../../common/model/blue_event";
@@ -43,7 +43,7 @@ function openPage(args: Record<string, unknown>) {
   Nav.offAll(() => null, { name: "UricPage" });
   const result = Nav.push(() => null, { name: "UricNotePage", arguments: args });
   const route = Nav.topPage!;
-  const logic = Get.put(new UricNoteLogic(args, route), `route_${route.id}`);
+  const logic = keepPageLogic(route, UricNoteLogic, () => new UricNoteLogic(args, route), `route_${route.id}`);
   return { logic, result };
 }
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
+import { topPageLogic } from "../../../../common/base/logic";
+import { Nav, NavHost } from "../../../../common/base/nav";
 import { axisLabel, spanAxis, thousandsLabel } from "../../../../common/measure/records/chart_axis";
 import { readOrNull } from "../../../../common/measure/records/strict_json";
 import { TrendBean } from "../../../../common/measure/records/trend_bean";
@@ -36,7 +37,9 @@ const storeUric = (readings: [number, string, number][]) =>
 
 function opened() {
   const page = new UricRecordLogic({ type: 0, userId: 1001 });
-  return { page, chart: Get.put(new UricRecordChartLogic(page), "records") };
+  const chart = new UricRecordChartLogic(page);
+  onTestFinished(() => chart.close());
+  return { page, chart };
 }
 const iconCalls = () =>
   server.store.requests
@@ -196,12 +199,19 @@ describe("the chart tab", () => {
       [0, "09:00", 600],
     ]);
     const page = new UricRecordLogic({ type: 0, userId: 1001 });
-    render(
-      <RecordsContext.Provider value={{ page, tag: "records" }}>
-        <UricRecordChartPage />
-      </RecordsContext.Provider>,
+    render(<NavHost />);
+    act(
+      () =>
+        void Nav.offAll(
+          () => (
+            <RecordsContext.Provider value={{ page, tag: "records" }}>
+              <UricRecordChartPage />
+            </RecordsContext.Provider>
+          ),
+          { name: "UricRecordPage" },
+        ),
     );
-    const chart = Get.find(UricRecordChartLogic, "records");
+    const chart = topPageLogic(UricRecordChartLogic, "records")!;
     await vi.waitFor(() => expect(chart.state.bean.data).toHaveLength(2));
     expect(screen.queryByTestId("trend-card")).toBeNull();
     expect(screen.queryByTestId("trend-slot-1")).toBeNull();

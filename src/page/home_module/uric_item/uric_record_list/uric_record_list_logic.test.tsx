@@ -1,8 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords, NOTE_LISTS } from "../../../../../server/routes/med_record";
-import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { dayAgo } from "../../../../test/record_fixture";
@@ -44,10 +43,10 @@ const listCalls = () =>
     .filter((r) => r.path === "/qel/medRecord/v2/pageList")
     .map((r) => new URLSearchParams(r.query).toString());
 
-let opens = 0;
 function opened(args = { type: 0, userId: 1001 }) {
   const page = new UricRecordLogic(args);
-  const list = Get.put(new UricRecordListLogic(page), `uric-test-${++opens}`);
+  const list = new UricRecordListLogic(page);
+  onTestFinished(() => list.close());
   return { page, list };
 }
 const dates = (list: UricRecordListLogic) => list.list.map((g) => `${g.date}:${g.list.length}`);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
-import { Get } from "../../../../common/base/get";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
@@ -26,7 +25,8 @@ const reply = (data: unknown) => cannedReply(server.store, { path: STATS, body: 
 
 async function shown() {
   const page = new UricRecordLogic({ type: 0, userId: 1001 });
-  const logic = Get.put(new UricRecordStatisticLogic(page), "records");
+  const logic = new UricRecordStatisticLogic(page);
+  onTestFinished(() => logic.close());
   await logic.onReady();
   Nav.offAll(() => <LevelStatisticView logic={logic} look={URIC_STATISTIC_LOOK} />, { name: "UricRecordPage" });
   render(<NavHost />);
