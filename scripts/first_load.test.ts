@@ -49,7 +49,7 @@ const modulesOf = (loaded: OutputChunk[]) => loaded.flatMap((c) => c.moduleIds);
 const codeOf = (loaded: OutputChunk[]) => loaded.map((c) => c.code).join("\n");
 
 describe("the first load", () => {
-  const start = () => loadedWith(chunks.find((c) => c.isEntry)!, holding("src/platform/sim/sim_setup.tsx"));
+  const start = () => loadedWith(chunks.find((c) => c.isEntry)!, holding("src/dev/sim_setup.tsx"));
 
   it("of a browser run leaves Capacitor's runtime to the phone", () => {
     expect(modulesOf(start()).filter((id) => id.includes("@capacitor/"))).toEqual([]);

@@ -1,5 +1,5 @@
-import { asMap, toInt, toText } from "../common/utils/json_util";
-import { ToastUtils } from "../common/utils/toast_utils";
+import { asMap, toInt, toText } from "../core/utils/json_util";
+import { ToastUtils } from "../core/utils/toast_utils";
 
 /** The maker's reply envelope: "code" (200 is success), "msg", and "data" or "rows". */
 export interface Reply {

@@ -1,5 +1,5 @@
-import { asMap, toText } from "../common/utils/json_util";
-import { ToastUtils } from "../common/utils/toast_utils";
+import { asMap, toText } from "../core/utils/json_util";
+import { ToastUtils } from "../core/utils/toast_utils";
 import { readReply } from "./api_reply";
 
 /**

@@ -1,5 +1,5 @@
 import axios, { type AxiosError } from "axios";
-import { tr } from "../common/langs/translate";
+import { tr } from "../core/langs/translate";
 
 /** A transport failure as the user is told of it: the message, two spaces and the code. */
 export class AppException extends Error {

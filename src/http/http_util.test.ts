@@ -4,7 +4,7 @@ import { type AxiosAdapter, type AxiosResponse, CanceledError, type InternalAxio
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../../server/test_server";
 import { Nav } from "../common/base/nav";
-import { AppSession } from "../common/model/app_session";
+import { AppSession } from "../core/model/app_session";
 import { AppGlobal, TOKEN_ENTRY } from "../init/app_global";
 import { platform } from "../platform";
 import { bootForTest, standInServer, toasts } from "../test/harness";

@@ -1,6 +1,6 @@
 import axios from "axios";
-import { AppSession } from "../common/model/app_session";
-import { ToastUtils } from "../common/utils/toast_utils";
+import { AppSession } from "../core/model/app_session";
+import { ToastUtils } from "../core/utils/toast_utils";
 import type { TransportFailure } from "./error_interceptor";
 import { NetUtils } from "./net_util";
 

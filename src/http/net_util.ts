@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { AppSession } from "../common/model/app_session";
+import { AppSession } from "../core/model/app_session";
 import { ErrorInterceptor, type TimedOutFailure } from "./error_interceptor";
 import { ResponseInterceptors } from "./response_interceptor";
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from "axios";
-import { AppSession } from "../common/model/app_session";
-import { LogUtil } from "../common/utils/log_util";
+import { AppSession } from "../core/model/app_session";
+import { LogUtil } from "../core/utils/log_util";
 
 /** Where an expired login leads; the start-up wires it to the login page. */
 let onLoginExpired: () => void = () => {};

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Get } from "../common/base/get";
-import { ConfigBean } from "../common/model/config_bean";
-import { NoticeBean, NoticeEnum } from "../common/model/notice_bean";
-import { UserBean } from "../common/model/user_bean";
-import { SpUtil } from "../common/utils/sp_util";
+import { ConfigBean } from "../core/model/config_bean";
+import { NoticeBean, NoticeEnum } from "../core/model/notice_bean";
+import { UserBean } from "../core/model/user_bean";
+import { SpUtil } from "../core/utils/sp_util";
 import { HttpUtils } from "../http/http_util";
 import { platform, setPlatform } from "../platform";
 import type { SimWeChat } from "../platform/sim/sim_wechat";

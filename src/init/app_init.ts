@@ -1,7 +1,7 @@
-import { tr } from "../common/langs/translate";
 import { BlueUtil } from "../common/utils/blue_util";
 import { type ErrorDetails, ErrorReport } from "../common/utils/error_report";
-import { ToastUtils } from "../common/utils/toast_utils";
+import { tr } from "../core/langs/translate";
+import { ToastUtils } from "../core/utils/toast_utils";
 
 export type { ErrorDetails };
 

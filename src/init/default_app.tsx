@@ -2,13 +2,13 @@ import { IonApp, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { Nav, NavHost, setViewErrorReporter } from "../common/base/nav";
-import { i18n, setLocale, tr } from "../common/langs/translate";
 import { LanguageService } from "../common/service/language_service";
 import { ThemeService } from "../common/service/theme_service";
 import { ColorUtils } from "../common/utils/color_utils";
 import { installReadOutOnFirstFrame } from "../common/utils/read_out_on_first_frame";
 import { ScreenUtil } from "../common/utils/screen_util";
-import { ToastUtils } from "../common/utils/toast_utils";
+import { i18n, setLocale, tr } from "../core/langs/translate";
+import { ToastUtils } from "../core/utils/toast_utils";
 import { ResponseInterceptors } from "../http/response_interceptor";
 import { initPlatform, platform } from "../platform";
 import { AppGlobal, GlobalProvider } from "./app_global";
@@ -76,7 +76,7 @@ export class DefaultApp {
     platform.app.onBackButton(() => void Nav.handleBack());
     Nav.onExitRequest = () => platform.app.exit(0);
     if (!platform.native)
-      (await import("../platform/sim/sim_setup")).mountSimulation({ serverUrl: () => GlobalProvider.instance.baseUrl });
+      (await import("../dev/sim_setup")).mountSimulation({ serverUrl: () => GlobalProvider.instance.baseUrl });
     MyApp.mount(container);
   }
 

@@ -3,9 +3,9 @@ import { startTestServer } from "../../server/test_server";
 import { Get } from "../common/base/get";
 import { keepPageLogic, type Logic } from "../common/base/logic";
 import { Nav } from "../common/base/nav";
-import { ConfigBean } from "../common/model/config_bean";
-import { SpUtil } from "../common/utils/sp_util";
-import { toastStore } from "../common/utils/toast_utils";
+import { ConfigBean } from "../core/model/config_bean";
+import { SpUtil } from "../core/utils/sp_util";
+import { toastStore } from "../core/utils/toast_utils";
 import { AppGlobal, GlobalProvider } from "../init/app_global";
 
 /** Makes the app ready to call `baseUrl` as its server: configuration, preferences and `GlobalProvider`. */

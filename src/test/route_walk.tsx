@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Logic } from "../common/base/logic";
 import { Nav, NavHost, type Route } from "../common/base/nav";
 import type { PageRoute } from "../common/base/page_route";
-import { UserBean } from "../common/model/user_bean";
+import { UserBean } from "../core/model/user_bean";
 import { AppGlobal } from "../init/app_global";
 import { BpNoteLogic } from "../page/home_module/bp_item/bp_note/bp_note_logic";
 import { AnalyseResultBean } from "../page/home_module/cardiogram_item/analyse_result/bean/analyse_result_bean";

@@ -3,7 +3,7 @@ import { afterEach, vi } from "vitest";
 import { Get } from "../common/base/get";
 import { Nav } from "../common/base/nav";
 import { ClickUtils } from "../common/utils/click_utils";
-import { toastStore } from "../common/utils/toast_utils";
+import { toastStore } from "../core/utils/toast_utils";
 import { AppGlobal } from "../init/app_global";
 // The app's error handler and its screens behind the lower floors' ports, as main.tsx sets them.
 import "../init/app_init";

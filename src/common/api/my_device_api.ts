@@ -1,9 +1,9 @@
+import { convertList } from "../../core/utils/json_util";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { readReply } from "../../http/api_reply";
 import { answer, apiCall, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import { BlueDeviceBean } from "../model/blue_device_bean";
-import { convertList } from "../utils/json_util";
-import { ToastUtils } from "../utils/toast_utils";
 
 /** A reply with "code" 200 is a success; another shows its "msg"; no reply at all fails quietly. */
 export function succeeded(body: unknown): boolean {

@@ -1,7 +1,7 @@
+import { AppSession } from "../../core/model/app_session";
 import { answer, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
 import { kindOfMeterCategory } from "../measure/measure_kinds";
-import { AppSession } from "../model/app_session";
 import { RecordChangedEvent } from "../model/record_changed_event";
 import type { SyncDataBean } from "../model/sync_data_bean";
 import { EventBusUtil } from "../utils/event_bus_util";

@@ -1,8 +1,8 @@
+import { AppSession } from "../../core/model/app_session";
+import { convert, toText } from "../../core/utils/json_util";
 import { answer, apiCall, apiDone } from "../../http/api_result";
 import { HttpUtils } from "../../http/http_util";
-import { AppSession } from "../model/app_session";
 import { MyInfoBean } from "../model/my_info_bean";
-import { convert, toText } from "../utils/json_util";
 
 /** The health-profile calls. */
 export class MyInfoApi {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sampleArea } from "../../../server/routes/sample";
-import { SampleListLogic } from "../../platform/sim/sim_sample_list";
+import { SampleListLogic } from "../../dev/sim_sample_list";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
 
 const server = standInServer();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { LogUtil } from "../utils/log_util";
+import { LogUtil } from "../../core/utils/log_util";
 import { RefreshController } from "../widgets/refresh_controller";
 import { Logic } from "./logic";
 

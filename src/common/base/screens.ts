@@ -1,5 +1,5 @@
+import { Port } from "../../core/base/port";
 import type { NoteArgs } from "../measure/note_args";
-import { Port } from "./port";
 
 type Open = () => Promise<unknown>;
 

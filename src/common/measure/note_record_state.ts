@@ -6,7 +6,7 @@ import {
   observable,
   runInAction,
 } from "mobx";
-import { toDouble, toInt, toText } from "../utils/json_util";
+import { toDouble, toInt, toText } from "../../core/utils/json_util";
 import { NumUtil } from "../utils/num_util";
 import { AddDietItemBean } from "./bean/add_diet_item_bean";
 import { AddDrugItemBean } from "./bean/add_drug_item_bean";

@@ -1,5 +1,5 @@
+import type { Json } from "../../core/utils/json_util";
 import { BlueFrame, hexNumber, pad2 } from "../utils/blue_frame";
-import type { Json } from "../utils/json_util";
 
 /** A decoded live-result frame; every field is text. */
 export class BlueBean {

@@ -1,4 +1,4 @@
-import { asMap, type Json, toText } from "../utils/json_util";
+import { asMap, type Json, toText } from "../../core/utils/json_util";
 
 /** Connection states of a meter row. */
 export const DeviceState = {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { profiles } from "../../../server/routes/my_info";
+import { UserBean } from "../../core/model/user_bean";
 import { AppGlobal } from "../../init/app_global";
 import { routeArgsJson } from "../../page/home_module/note_route_args";
 import { bootForTest, standInServer } from "../../test/harness";
 import { Nav } from "../base/nav";
 import { BlueEvent, ketoneLevel, uricLevel } from "./blue_event";
-import { UserBean } from "./user_bean";
 
 const server = standInServer();
 

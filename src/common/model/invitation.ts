@@ -1,4 +1,4 @@
-import type { UserBean } from "./user_bean";
+import type { UserBean } from "../../core/model/user_bean";
 
 /**
  * A user's invitation as a QR code carries it: "userId", "nickName", "avatar" and "identifier" in that order,

@@ -1,4 +1,4 @@
-import { asMap, type Json, toInt, toText } from "../utils/json_util";
+import { asMap, type Json, toInt, toText } from "../../core/utils/json_util";
 
 /** A favourite article: a row of the favourites list, or the record an article is opened with. */
 export class MyCollectBean {

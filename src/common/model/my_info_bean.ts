@@ -1,4 +1,4 @@
-import { asList, asMap, type Json, JsonReadError, strictInt, toDouble, toText } from "../utils/json_util";
+import { asList, asMap, type Json, JsonReadError, strictInt, toDouble, toText } from "../../core/utils/json_util";
 
 /** Strict decimal: a number or numeric text, else 0; a flag, list or object makes the reply unreadable. */
 function strictDouble(v: unknown, key: string): number {

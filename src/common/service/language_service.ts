@@ -1,4 +1,4 @@
-import { SpUtil } from "../utils/sp_util";
+import { SpUtil } from "../../core/utils/sp_util";
 
 export interface Locale {
   languageCode: string;

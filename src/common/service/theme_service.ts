@@ -1,5 +1,5 @@
+import { SpUtil } from "../../core/utils/sp_util";
 import { ColorUtils, type MaterialColor } from "../utils/color_utils";
-import { SpUtil } from "../utils/sp_util";
 
 let built: { material: MaterialColor[]; accent: MaterialColor[] } | null = null;
 

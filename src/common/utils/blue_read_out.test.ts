@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { medRecords } from "../../../server/routes/med_record";
+import { UserBean } from "../../core/model/user_bean";
+import { toastStore } from "../../core/utils/toast_utils";
 import { AppGlobal } from "../../init/app_global";
 import { batchRecord } from "../../page/my_module/my_device_import/api/my_device_data_import_api";
 import { setPlatform } from "../../platform";
@@ -10,7 +12,6 @@ import { Nav } from "../base/nav";
 import { BlueDeviceBean } from "../model/blue_device_bean";
 import { RecordChangedEvent } from "../model/record_changed_event";
 import { SyncDataBean } from "../model/sync_data_bean";
-import { UserBean } from "../model/user_bean";
 import { ConfirmDialog } from "../widgets/dialog/confirm_dialog";
 import {
   installReadOut,
@@ -22,7 +23,6 @@ import {
 import { BlueUtil } from "./blue_util";
 import { EventBusUtil } from "./event_bus_util";
 import { meterLedger } from "./meter_ledger";
-import { toastStore } from "./toast_utils";
 
 const server = standInServer();
 

@@ -1,10 +1,12 @@
 import { action } from "mobx";
+import { tr } from "../../core/langs/translate";
+import { AppSession } from "../../core/model/app_session";
+import { LogUtil } from "../../core/utils/log_util";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { MyDeviceDataImportApi } from "../api/my_device_data_import_api";
 import { Nav, type RouteHandle } from "../base/nav";
-import { tr } from "../langs/translate";
 import { GluNoteApi } from "../measure/api/glu_note_api";
 import { MeasureKinds } from "../measure/measure_kinds";
-import { AppSession } from "../model/app_session";
 import { BlueBean } from "../model/blue_bean";
 import type { BlueDeviceBean } from "../model/blue_device_bean";
 import { MedKind } from "../model/blue_event";
@@ -12,10 +14,8 @@ import type { SyncDataBean } from "../model/sync_data_bean";
 import { BlueHintWidget } from "../widgets/blue/blue_hint_widget";
 import { Command } from "./blue_frame";
 import { BlueUtil, type MeterFrameHandler, type MeterReadOut } from "./blue_util";
-import { LogUtil } from "./log_util";
 import { MeterLedger, meterLedger } from "./meter_ledger";
 import { StringUtils } from "./string_utils";
-import { ToastUtils } from "./toast_utils";
 
 const TAG = "BlueUtil";
 /** A read-out that hears nothing for this long has failed. */

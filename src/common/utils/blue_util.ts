@@ -1,4 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
+import { tr } from "../../core/langs/translate";
+import { LogUtil } from "../../core/utils/log_util";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { platform } from "../../platform";
 import type {
   BleAdapterState,
@@ -8,16 +11,13 @@ import type {
   BleService,
   BleSubscription,
 } from "../../platform/ble";
-import { tr } from "../langs/translate";
 import { BlueBean } from "../model/blue_bean";
 import { BlueDeviceBean, DeviceState } from "../model/blue_device_bean";
 import type { SyncDataBean } from "../model/sync_data_bean";
 import { BlueFrame, Command } from "./blue_frame";
 import { ErrorReport } from "./error_report";
-import { LogUtil } from "./log_util";
 import { MeterStream } from "./meter_stream";
 import { StringUtils } from "./string_utils";
-import { ToastUtils } from "./toast_utils";
 
 const TAG = "BlueUtil";
 /** The company id under which the maker's meters advertise their serial number. */

@@ -1,4 +1,6 @@
 import { runInAction } from "mobx";
+import { tr } from "../../core/langs/translate";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { platform } from "../../platform";
 import {
   type ChannelValue,
@@ -8,12 +10,10 @@ import {
 } from "../../platform/native_channel";
 import { MyDeviceApi } from "../api/my_device_api";
 import { Screens } from "../base/screens";
-import { tr } from "../langs/translate";
 import { addDevicePlaceholder, DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "./blue_util";
 import { ErrorReport } from "./error_report";
 import { parseLocalDateTime } from "./local_date_time";
-import { ToastUtils } from "./toast_utils";
 
 /** The map of the calls that need no data. */
 const NO_DATA = { key: 1 };

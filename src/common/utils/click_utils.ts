@@ -1,6 +1,6 @@
+import { tr } from "../../core/langs/translate";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { platform } from "../../platform";
-import { tr } from "../langs/translate";
-import { ToastUtils } from "./toast_utils";
 
 const startTimeMap = new Map<string, number>([["defaultThrottleId", 0]]);
 let lastBackPress: number | null = null;

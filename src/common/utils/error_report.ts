@@ -1,4 +1,4 @@
-import { Port } from "../base/port";
+import { Port } from "../../core/base/port";
 
 /** What the error handler receives: the thrown object and its stack. */
 export interface ErrorDetails {

@@ -1,11 +1,11 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoticeEnum } from "../../core/model/notice_bean";
 import { GlobalProvider } from "../../init/app_global";
 import { platform, setPlatform } from "../../platform";
 import { SimPush } from "../../platform/sim/sim_push";
 import { Get } from "../base/get";
 import { Nav } from "../base/nav";
-import { NoticeEnum } from "../model/notice_bean";
 import { JPushUtil } from "./jpush_util";
 
 const push = () => platform.push as SimPush;

@@ -1,13 +1,13 @@
+import { AppSession } from "../../core/model/app_session";
+import { NoticeBean, NoticeEnum } from "../../core/model/notice_bean";
+import { asMap, convert } from "../../core/utils/json_util";
+import { LogUtil } from "../../core/utils/log_util";
 import { platform } from "../../platform";
 import type { PushMessage } from "../../platform/push";
 import { Nav } from "../base/nav";
 import { Screens } from "../base/screens";
-import { AppSession } from "../model/app_session";
 import { BuildSettings } from "../model/build_settings";
-import { NoticeBean, NoticeEnum } from "../model/notice_bean";
 import { ErrorReport } from "./error_report";
-import { asMap, convert } from "./json_util";
-import { LogUtil } from "./log_util";
 
 const TAG = "JPushUtil";
 const EXTRA_KEY = "cn.jpush.android.EXTRA";

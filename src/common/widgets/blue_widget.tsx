@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { tr } from "../../core/langs/translate";
 import { platform } from "../../platform";
 import { Screens } from "../base/screens";
-import { tr } from "../langs/translate";
 import { DeviceState } from "../model/blue_device_bean";
 import { BlueUtil } from "../utils/blue_util";
 import "./blue_widget.css";

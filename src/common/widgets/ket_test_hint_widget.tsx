@@ -1,5 +1,5 @@
+import { tr } from "../../core/langs/translate";
 import { Nav, useRoute } from "../base/nav";
-import { tr } from "../langs/translate";
 import { BlueEvent } from "../model/blue_event";
 import { EventBusUtil } from "../utils/event_bus_util";
 import type { Reading } from "./blue/reading";

@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useRef, useState } from "react";
-import { tr } from "../langs/translate";
+import { tr } from "../../core/langs/translate";
 import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
 import { FadingCircle } from "./state/fading_circle";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
+import { AppSession } from "../../core/model/app_session";
 import { platform } from "../../platform";
 import { addressForLog, isWebAddress, type WebViewHandle, type WebViewSettings } from "../../platform/web_view";
-import { AppSession } from "../model/app_session";
 import { navigationAllowed } from "./web_view_filter";
 import "./web_view_frame.css";
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from "mobx";
+import { tr } from "../../core/langs/translate";
+import { LogUtil } from "../../core/utils/log_util";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { platform } from "../../platform";
 import { MyCollectApi } from "../api/my_collect_api";
-import { tr } from "../langs/translate";
 import type { MyCollectBean } from "../model/my_collect_bean";
-import { LogUtil } from "../utils/log_util";
-import { ToastUtils } from "../utils/toast_utils";
 import { LoadingDialog } from "./dialog/loading_dialog";
 
 /** The kinds of page that carry an article. */

@@ -1,5 +1,5 @@
+import { tr } from "../../core/langs/translate";
 import { useRoute } from "../base/nav";
-import { tr } from "../langs/translate";
 import { closeOwnRoute } from "./dialog/dialog_card";
 import "./web_view_widget.css";
 

@@ -181,7 +181,7 @@ describe("navigation filter", () => {
   });
 
   it("logs a content slide's address without the login token in its path", async () => {
-    const { AppSession } = await import("../model/app_session");
+    const { AppSession } = await import("../../core/model/app_session");
     AppSession.token = "tok-Secret-1001";
     try {
       expect(navigationAllowed("https://h5.torvane.com/slide/tok-Secret-1001", "")).toBe(true);
@@ -199,7 +199,7 @@ describe("navigation filter", () => {
 
   it("a blocked first address is never loaded", async () => {
     await bootForTest(server.url);
-    const { ConfigBean } = await import("../model/config_bean");
+    const { ConfigBean } = await import("../../core/model/config_bean");
     const { AppGlobal } = await import("../../init/app_global");
     AppGlobal.setConfig(new ConfigBean(server.url, "Authorization", "401", [], "", "https://www.youku.com"));
     open("", undefined, "https://www.youku.com/v/1");

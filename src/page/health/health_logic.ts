@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../common/base/base_pull_page_provider";
-import { tr } from "../../common/langs/translate";
 import { LoadingDialog } from "../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../core/langs/translate";
 import { SlideBean } from "../home/bean/home_bean";
 import { HealthApi } from "./api/health_api";
 import { openArticle } from "./article_page";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { GluNoteApi } from "../../common/measure/api/glu_note_api";
 import { BlueEvent } from "../../common/model/blue_event";
-import { UserBean } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
-import { SpUtil } from "../../common/utils/sp_util";
+import { UserBean } from "../../core/model/user_bean";
+import { SpUtil } from "../../core/utils/sp_util";
 import { AppGlobal } from "../../init/app_global";
 import { bootForTest, standInServer, toasts } from "../../test/harness";
 import { HomeBean, SlideBean } from "./bean/home_bean";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../common/base/logic";
 import type { PageRoute } from "../../common/base/page_route";
-import { tr } from "../../common/langs/translate";
 import { MeasureKinds } from "../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../common/widgets/blue_widget";
 import { SlideCarousel } from "../../common/widgets/slide_carousel";
@@ -9,6 +8,7 @@ import { MineEmptyView } from "../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
 import { WebViewRoute } from "../../common/widgets/web_view_route";
+import { tr } from "../../core/langs/translate";
 import { AppGlobal } from "../../init/app_global";
 import { BpRoute } from "../home_module/bp_item/bp_routes";
 import { CardiogramRoute } from "../home_module/cardiogram_item/cardiogram_routes";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
-import { tr } from "../../common/langs/translate";
+import { tr } from "../../core/langs/translate";
 import { AppPages } from "../../init/app_pages";
 import "./intro_page.css";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../common/base/logic";
 import { useWillPop } from "../../common/base/nav";
-import { tr } from "../../common/langs/translate";
 import { ClickUtils } from "../../common/utils/click_utils";
+import { tr } from "../../core/langs/translate";
 import { platform } from "../../platform";
 import { LoginLogic } from "./login_logic";
 import { LoginRoutes } from "./login_routes";

@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { Logic } from "../../common/base/logic";
-import { tr } from "../../common/langs/translate";
-import type { UserBean } from "../../common/model/user_bean";
-import { ToastUtils } from "../../common/utils/toast_utils";
 import { LoadingDialog } from "../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../core/langs/translate";
+import type { UserBean } from "../../core/model/user_bean";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { HttpUtils } from "../../http/http_util";
 import { AppGlobal } from "../../init/app_global";
 import { AppPages } from "../../init/app_pages";

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import type { UserBean } from "../../common/model/user_bean";
+import type { UserBean } from "../../core/model/user_bean";
 
 /** The text of one input field. */
 export class TextController {

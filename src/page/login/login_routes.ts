@@ -1,6 +1,6 @@
 import { pageRoute } from "../../common/base/page_route";
-import { tr } from "../../common/langs/translate";
 import { WebViewRoute } from "../../common/widgets/web_view_route";
+import { tr } from "../../core/langs/translate";
 import { AgreementLinks } from "./agreement_links";
 
 /** The phone page: 0 signs in, 1 binds a phone number to the account just signed in. */

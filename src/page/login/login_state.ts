@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import type { UserBean } from "../../common/model/user_bean";
+import type { UserBean } from "../../core/model/user_bean";
 import type { Subscription } from "../../platform/wechat";
 
 export class LoginState {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../server/routes/device";
 import { DeviceState } from "../../common/model/blue_device_bean";
-import { UserBean } from "../../common/model/user_bean";
 import { BlueUtil } from "../../common/utils/blue_util";
 import { JPushUtil } from "../../common/utils/jpush_util";
 import { UpgradeUtil } from "../../common/widgets/upgrade/upgrade_util";
+import { UserBean } from "../../core/model/user_bean";
 import { AppGlobal } from "../../init/app_global";
 import { platform, setPlatform } from "../../platform";
 import { SimBle } from "../../platform/sim/sim_ble";

@@ -1,10 +1,10 @@
 import { action } from "mobx";
 import { Logic } from "../../common/base/logic";
-import { tr } from "../../common/langs/translate";
-import { UserEvent } from "../../common/model/user_bean";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
-import { ToastUtils } from "../../common/utils/toast_utils";
 import { LoadingDialog } from "../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../core/langs/translate";
+import { UserEvent } from "../../core/model/user_bean";
+import { ToastUtils } from "../../core/utils/toast_utils";
 import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
 import { type PhotoAsset, PhotoPermissionError } from "../../platform/photo_picker";

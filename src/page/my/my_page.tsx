@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../common/base/logic";
 import { useRoute } from "../../common/base/nav";
-import { tr } from "../../common/langs/translate";
+import { tr } from "../../core/langs/translate";
 import { AppGlobal } from "../../init/app_global";
 import { MyLogic } from "./my_logic";
 import {

@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { Nav, NavHost } from "../../common/base/nav";
-import { UserBean } from "../../common/model/user_bean";
 import { ChannelUtil } from "../../common/utils/channel_util";
+import { UserBean } from "../../core/model/user_bean";
 import { AppGlobal } from "../../init/app_global";
 import { platform } from "../../platform";
 import { bootForTest, type standInServer } from "../../test/harness";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useTabLogic } from "../../common/base/tab_logic";
-import { tr } from "../../common/langs/translate";
 import { ColorUtils } from "../../common/utils/color_utils";
 import { pullRefreshGridWidget, screenHeight } from "../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
+import { tr } from "../../core/langs/translate";
 import { NetImage } from "../health/widget/net_image";
 import { ProductDetailsRoute } from "../product_module/product_details/product_details_routes";
 import type { ProductDeviceBean } from "./bean/product_device_bean";

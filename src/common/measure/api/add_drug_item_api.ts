@@ -1,6 +1,6 @@
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { apiCall } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
-import { ToastUtils } from "../../utils/toast_utils";
 import { AddDrugItemBean } from "../bean/add_drug_item_bean";
 
 /** A catalogue load that cannot be shown as a list: no reply, or a refusal that says nothing. */

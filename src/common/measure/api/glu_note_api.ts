@@ -1,10 +1,10 @@
+import { asMap, toInt } from "../../../core/utils/json_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { readReply } from "../../../http/api_reply";
 import { answer, apiCall, apiDone } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
 import { RecordChangedEvent } from "../../model/record_changed_event";
 import { EventBusUtil } from "../../utils/event_bus_util";
-import { asMap, toInt } from "../../utils/json_util";
-import { ToastUtils } from "../../utils/toast_utils";
 import type { AddDietItemBean } from "../bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "../bean/add_drug_item_bean";
 import type { AddMovementItemBean } from "../bean/add_movement_item_bean";

@@ -1,6 +1,6 @@
+import { convertList } from "../../../core/utils/json_util";
 import { answer, apiCall } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
-import { convertList } from "../../utils/json_util";
 import { SymptomDictionBean } from "../bean/symptom_type_bean";
 
 /** The note items' one call: the symptom dictionary. */

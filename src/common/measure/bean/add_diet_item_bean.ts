@@ -1,5 +1,5 @@
-import type { Json } from "../../utils/json_util";
-import { toText } from "../../utils/json_util";
+import type { Json } from "../../../core/utils/json_util";
+import { toText } from "../../../core/utils/json_util";
 import { noteRead } from "./note_json";
 
 /** One meal eaten with a reading; photos added in the app travel as Base64 texts in `picUrlList`. */

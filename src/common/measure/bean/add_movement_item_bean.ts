@@ -1,4 +1,4 @@
-import type { Json } from "../../utils/json_util";
+import type { Json } from "../../../core/utils/json_util";
 import { noteRead } from "./note_json";
 
 /** One exercise done with a reading. */

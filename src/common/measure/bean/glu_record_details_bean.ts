@@ -1,4 +1,4 @@
-import type { Json } from "../../utils/json_util";
+import type { Json } from "../../../core/utils/json_util";
 import { AddDietItemBean } from "./add_diet_item_bean";
 import { AddDrugItemBean } from "./add_drug_item_bean";
 import { AddMovementItemBean } from "./add_movement_item_bean";

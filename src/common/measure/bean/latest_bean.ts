@@ -1,5 +1,5 @@
-import type { Json } from "../../utils/json_util";
-import { asMap, toDouble, toInt, toText } from "../../utils/json_util";
+import type { Json } from "../../../core/utils/json_util";
+import { asMap, toDouble, toInt, toText } from "../../../core/utils/json_util";
 
 /** One point of a home page's mini chart. */
 export class LatestPoint {

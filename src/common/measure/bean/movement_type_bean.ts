@@ -1,4 +1,4 @@
-import { asMap, toText } from "../../utils/json_util";
+import { asMap, toText } from "../../../core/utils/json_util";
 
 /** One exercise type of the server's dictionary. */
 export class MovementTypeBean {

@@ -1,4 +1,4 @@
-import { type Json, toDouble, toInt, toText } from "../../utils/json_util";
+import { type Json, toDouble, toInt, toText } from "../../../core/utils/json_util";
 
 /** Readers of the note items: "isDel" is true only for the boolean true; an id is 0 when its key is missing. */
 export const noteRead = {

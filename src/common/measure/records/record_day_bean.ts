@@ -1,4 +1,4 @@
-import { asList, type Json, toInt, toText } from "../../utils/json_util";
+import { asList, type Json, toInt, toText } from "../../../core/utils/json_util";
 
 /** Only a JSON true counts: 1 or the text "true" are no flag set. */
 export const strictFlag = (v: unknown): boolean => v === true;

@@ -1,6 +1,6 @@
+import type { Json } from "../../../core/utils/json_util";
 import { type ApiResult, apiCall, apiDone } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
-import type { Json } from "../../utils/json_util";
 import { RecordDayBean, type RecordRowBean, readDayGroups } from "./record_day_bean";
 import { StatisticBean, StatisticDetailDay } from "./statistic_bean";
 import { readOrNull } from "./strict_json";

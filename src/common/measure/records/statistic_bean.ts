@@ -1,4 +1,4 @@
-import { asList, asMap, type Json, toDouble, toInt, toText } from "../../utils/json_util";
+import { asList, asMap, type Json, toDouble, toInt, toText } from "../../../core/utils/json_util";
 import { type RecordRowLike, strictFlag } from "./record_day_bean";
 import { strictJson } from "./strict_json";
 

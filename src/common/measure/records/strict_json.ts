@@ -1,4 +1,4 @@
-import { type Json, JsonReadError } from "../../utils/json_util";
+import { type Json, JsonReadError } from "../../../core/utils/json_util";
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const wholeText = /^\s*[+-]?\d+\s*$/;

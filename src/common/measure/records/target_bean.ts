@@ -1,4 +1,4 @@
-import { type Json, toDouble, toInt, toText } from "../../utils/json_util";
+import { type Json, toDouble, toInt, toText } from "../../../core/utils/json_util";
 
 /** A target end the user has not set. */
 export const NO_TARGET = -1;

@@ -1,4 +1,4 @@
-import { type Json, toText } from "../../utils/json_util";
+import { type Json, toText } from "../../../core/utils/json_util";
 import { strictJson } from "./strict_json";
 
 /** One reading of the trend chart. */

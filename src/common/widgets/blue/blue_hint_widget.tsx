@@ -1,5 +1,5 @@
+import { tr } from "../../../core/langs/translate";
 import { Nav, useRoute } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { measureKind } from "../../measure/measure_kinds";
 import { BlueEvent, MedKind } from "../../model/blue_event";
 import { ColorUtils } from "../../utils/color_utils";

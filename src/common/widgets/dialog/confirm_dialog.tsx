@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { tr } from "../../../core/langs/translate";
 import { Nav, type RouteHandle, useRoute } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { closeOwnRoute, type DialogButton, DialogCard } from "./dialog_card";
 
 /** A cancel label that hides the cancel button. */

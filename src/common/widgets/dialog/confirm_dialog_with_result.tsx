@@ -2,8 +2,8 @@ import { IonIcon } from "@ionic/react";
 import { warning } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useRef } from "react";
+import { tr } from "../../../core/langs/translate";
 import { Nav, type RouteHandle, useRoute } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { closeOwnRoute, DialogCard } from "./dialog_card";
 
 export interface ConfirmDialogWithResultProps {

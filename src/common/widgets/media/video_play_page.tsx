@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { tr } from "../../langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { BackArrow } from "../app_bar";
 import { VideoPlayRoute } from "./media_routes";
 import "./media.css";

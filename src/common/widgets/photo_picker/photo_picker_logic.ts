@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import {
   type LibraryPhoto,
   type MediaAlbum,
@@ -8,8 +10,6 @@ import {
 } from "../../../platform/media_library";
 import type { AlbumPickOptions } from "../../../platform/photo_picker";
 import { Logic } from "../../base/logic";
-import { tr } from "../../langs/translate";
-import { ToastUtils } from "../../utils/toast_utils";
 
 /** Pictures listed per load of the grid. */
 export const PICKER_PAGE_SIZE = 64;

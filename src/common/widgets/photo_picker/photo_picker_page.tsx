@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { UIEvent } from "react";
+import { tr } from "../../../core/langs/translate";
 import { useLogic } from "../../base/logic";
 import { Nav, useRoute } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { PhotoNameDelegate } from "../media/photo_name_delegate";
 import { PhotoPickerLogic, PICKER_COLUMNS } from "./photo_picker_logic";
 import { PhotoPickerRoute } from "./photo_picker_routes";

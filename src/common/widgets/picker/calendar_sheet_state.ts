@@ -1,6 +1,6 @@
 import { format, isAfter, isBefore, startOfDay, startOfMonth } from "date-fns";
 import { makeAutoObservable } from "mobx";
-import { toInt } from "../../utils/json_util";
+import { toInt } from "../../../core/utils/json_util";
 import type { PageController } from "./month_calendar";
 
 /** An observable text owned by the page that opened the sheet (a MobX `observable.box` fits). */

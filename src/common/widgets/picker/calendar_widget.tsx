@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { tr } from "../../../core/langs/translate";
 import { Nav, type RouteHandle } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { CalendarSheetState, type TextBox } from "./calendar_sheet_state";
 import { MonthCalendar } from "./month_calendar";
 import { useScreenSize } from "./screen_size";

@@ -1,6 +1,6 @@
 import { getDaysInMonth } from "date-fns";
 import { makeAutoObservable } from "mobx";
-import { tr } from "../../langs/translate";
+import { tr } from "../../../core/langs/translate";
 
 /** Column sets of the date-time picker: 1 hour and minute, 7 year, month and day. */
 export type PickerDateTimeType = 1 | 7;

@@ -11,7 +11,7 @@ import {
 } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
-import { i18n } from "../../langs/translate";
+import { i18n } from "../../../core/langs/translate";
 import "./month_calendar.css";
 
 /** Turns the calendar a month back or forward, as its header buttons do. */

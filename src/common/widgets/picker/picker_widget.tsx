@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
+import { tr } from "../../../core/langs/translate";
 import { Nav, type RouteHandle } from "../../base/nav";
-import { tr } from "../../langs/translate";
 import { DateTimePickerState, type PickerDateTimeType, type WheelColumn } from "./date_time_picker_state";
 import { useScreenSize } from "./screen_size";
 import { WheelList } from "./wheel_list";

@@ -1,4 +1,4 @@
-import { tr } from "../../langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { ColorUtils } from "../../utils/color_utils";
 import { DEFAULT_LIST_PICTURE } from "./mine_error_view";
 import { StateTap } from "./state_tap";

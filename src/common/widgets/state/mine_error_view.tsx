@@ -1,4 +1,4 @@
-import { tr } from "../../langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { StateTap } from "./state_tap";
 import "./state_views.css";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { updateArea } from "../../../../server/routes/update";
+import { SpUtil } from "../../../core/utils/sp_util";
 import { AppGlobal, SpKeys } from "../../../init/app_global";
 import { platform, setPlatform } from "../../../platform";
 import type { SimUpdater } from "../../../platform/sim/sim_updater";
 import { bootForTest, standInServer, toasts } from "../../../test/harness";
 import { Nav, NavHost } from "../../base/nav";
-import { SpUtil } from "../../utils/sp_util";
 import { UpdateBean } from "./model/update_bean";
 import { DOWNLOAD_STALL_MS, UpgradeProvider } from "./provider/upgrade_provider";
 import { UpgradeUtil } from "./upgrade_util";

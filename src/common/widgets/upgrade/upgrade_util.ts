@@ -1,5 +1,5 @@
-import { AppSession, SpKeys } from "../../model/app_session";
-import { SpUtil } from "../../utils/sp_util";
+import { AppSession, SpKeys } from "../../../core/model/app_session";
+import { SpUtil } from "../../../core/utils/sp_util";
 import { UpdateApi } from "./api/update_api";
 import type { UpdateBean } from "./model/update_bean";
 

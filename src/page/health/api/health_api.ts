@@ -1,4 +1,4 @@
-import { asMap } from "../../../common/utils/json_util";
+import { asMap } from "../../../core/utils/json_util";
 import { payloadOrToast } from "../../../http/api_payload";
 import { HttpUtils } from "../../../http/http_util";
 import { SlideBean } from "../../home/bean/home_bean";

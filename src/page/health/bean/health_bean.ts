@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, strictInt, toText } from "../../../common/utils/json_util";
+import { type Json, JsonReadError, strictInt, toText } from "../../../core/utils/json_util";
 
 /** An article: a card or row of the health tab, a search result, or the detail of one article. */
 export class HealthBean {

@@ -1,5 +1,5 @@
-import { asMap, type Json } from "../../../common/utils/json_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { asMap, type Json } from "../../../core/utils/json_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { HttpUtils } from "../../../http/http_util";
 import { AppGlobal } from "../../../init/app_global";
 import { HomeBean, SlideBean } from "../bean/home_bean";

@@ -1,4 +1,4 @@
-import { asList, asMap, type Json, toInt, toText } from "../../../common/utils/json_util";
+import { asList, asMap, type Json, toInt, toText } from "../../../core/utils/json_util";
 
 /** One tile of the dashboard: the latest value of a measurement kind. */
 export class HomeBean {

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError } from "../../../common/utils/json_util";
+import { type Json, JsonReadError } from "../../../core/utils/json_util";
 
 function exact<T extends "number" | "string">(
   json: Json,

@@ -1,4 +1,4 @@
-import { convert, type Json, JsonReadError, strictDouble, strictInt, toText } from "../../../common/utils/json_util";
+import { convert, type Json, JsonReadError, strictDouble, strictInt, toText } from "../../../core/utils/json_util";
 import { payloadOrToast } from "../../../http/api_payload";
 import { answer, apiDone } from "../../../http/api_result";
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminders } from "../../../../server/routes/notify";
 import { Nav, NavHost } from "../../../common/base/nav";
 import { ChannelUtil } from "../../../common/utils/channel_util";
-import { SpUtil } from "../../../common/utils/sp_util";
+import { SpUtil } from "../../../core/utils/sp_util";
 import { platform } from "../../../platform";
 import type { SimNative } from "../../../platform/sim/sim_native";
 import { bootForTest, standInServer } from "../../../test/harness";

@@ -1,7 +1,7 @@
 import { format } from "date-fns";
 import { ChannelUtil } from "../../../common/utils/channel_util";
-import { LogUtil } from "../../../common/utils/log_util";
-import { SpUtil } from "../../../common/utils/sp_util";
+import { LogUtil } from "../../../core/utils/log_util";
+import { SpUtil } from "../../../core/utils/sp_util";
 
 /** What a reminder's calendar alarm is made from. */
 export interface AlarmSource {

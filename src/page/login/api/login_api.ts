@@ -1,6 +1,6 @@
-import { UserBean } from "../../../common/model/user_bean";
-import { convert, toText } from "../../../common/utils/json_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { UserBean } from "../../../core/model/user_bean";
+import { convert, toText } from "../../../core/utils/json_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { readReply } from "../../../http/api_reply";
 import { answer, apiCall } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { LoginRoutes } from "../login_routes";
 import "./login_widgets.css";
 

@@ -1,7 +1,7 @@
 import type { RouteHandle } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { WebViewFrame } from "../../../common/widgets/web_view_frame";
+import { tr } from "../../../core/langs/translate";
 import { AppGlobal } from "../../../init/app_global";
 import { platform } from "../../../platform";
 import { AgreementLinks } from "../agreement_links";

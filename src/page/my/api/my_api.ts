@@ -1,4 +1,4 @@
-import { asMap, toText } from "../../../common/utils/json_util";
+import { asMap, toText } from "../../../core/utils/json_util";
 import { answer, apiCall, apiDone } from "../../../http/api_result";
 import { HttpUtils } from "../../../http/http_util";
 

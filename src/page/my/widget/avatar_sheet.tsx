@@ -1,5 +1,5 @@
 import { Nav, type RouteHandle, useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import "./avatar_sheet.css";
 
 /** "更换头像": album, camera or cancel. Each option closes the sheet before it acts. */

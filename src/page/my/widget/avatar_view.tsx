@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import "./avatar_view.css";
 
 export const LOADING_AVATAR = "assets/images/icon_health_default.png";

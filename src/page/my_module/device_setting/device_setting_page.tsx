@@ -1,11 +1,11 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { BackArrow } from "../../../common/widgets/app_bar";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
 import { screenHeight } from "../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../core/langs/translate";
 import { Device_settingLogic } from "./device_setting_logic";
 import { VOLUME_LABELS } from "./device_setting_state";
 import "./device_setting_page.css";

@@ -1,11 +1,11 @@
 import { runInAction } from "mobx";
 import { Logic } from "../../../common/base/logic";
 import { Nav, type Route } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { DialogueDialog } from "../../../common/widgets/dialog/dialogue_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyFriendsBean, relationValue } from "../my_friends/bean/my_friends_bean";
 import { ModifyFriendsApi } from "./api/modify_friends_api";
 import { ModifyFriendsState } from "./modify_friends_state";

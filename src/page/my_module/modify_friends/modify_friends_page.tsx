@@ -2,9 +2,9 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { BackArrow } from "../../../common/widgets/app_bar";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
+import { tr } from "../../../core/langs/translate";
 import { relationLabel } from "../my_friends/bean/my_friends_bean";
 import { ModifyFriendsRoute } from "../my_friends/friends_routes";
 import { FriendAvatar } from "../my_friends/widget/friend_avatar";

@@ -1,7 +1,7 @@
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { UpgradeUtil } from "../../../common/widgets/upgrade/upgrade_util";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyAboutState } from "./my_about_state";
 
 /** The update check the about page runs; answers whether it showed the update dialog. */

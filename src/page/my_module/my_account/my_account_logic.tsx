@@ -1,10 +1,10 @@
 import { action } from "mobx";
 import { Logic, topPageLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
-import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { ACKNOWLEDGE, ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { LogUtil } from "../../../core/utils/log_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { HttpUtils } from "../../../http/http_util";
 import { AppGlobal } from "../../../init/app_global";
 import { platform } from "../../../platform";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { StringUtils } from "../../../common/utils/string_utils";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../init/app_global";
 import { MyAccountUpdateRoute, MyCancelRoute } from "../../my/my_routes";
 import { AvatarView } from "../../my/widget/avatar_view";

@@ -121,7 +121,7 @@ describe("changing the number", () => {
 
   it("a user record without a token keeps the stored one", async () => {
     await openChange();
-    const { UserBean } = await import("../../../common/model/user_bean");
+    const { UserBean } = await import("../../../core/model/user_bean");
     vi.spyOn(logic().api, "updatePhone").mockResolvedValue({
       kind: "user",
       user: Object.assign(new UserBean(), { userId: 1001, phone: NEW }),

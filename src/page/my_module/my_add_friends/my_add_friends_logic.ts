@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
 import { Logic } from "../../../common/base/logic";
 import { Nav, type Route } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { relationValue, webPicture } from "../my_friends/bean/my_friends_bean";
 import type { QrFriendsBean } from "../qr_code/bean/qr_friends_bean";
 import { AddFriendsApi } from "./api/add_friends_api";

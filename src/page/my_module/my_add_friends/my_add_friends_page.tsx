@@ -2,8 +2,8 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { BackArrow } from "../../../common/widgets/app_bar";
+import { tr } from "../../../core/langs/translate";
 import { MyAddFriendsRoute } from "../my_friends/friends_routes";
 import { FriendAvatar } from "../my_friends/widget/friend_avatar";
 import { MyAddFriendsLogic } from "./my_add_friends_logic";

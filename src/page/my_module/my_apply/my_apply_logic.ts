@@ -1,7 +1,7 @@
 import { BasePullPageProvider } from "../../../common/base/base_pull_page_provider";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { GlobalProvider } from "../../../init/app_global";
 import { MyApplyApi } from "./api/my_apply_api";
 import type { MyApplyBean } from "./bean/my_apply_bean";

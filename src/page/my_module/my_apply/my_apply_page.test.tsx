@@ -4,7 +4,7 @@ import { relations } from "../../../../server/routes/apply";
 import { cannedReply } from "../../../../server/routes/canned_reply";
 import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
-import { NoticeBean, NoticeEnum } from "../../../common/model/notice_bean";
+import { NoticeBean, NoticeEnum } from "../../../core/model/notice_bean";
 import { GlobalProvider } from "../../../init/app_global";
 import { relationOf } from "../../../test/friends_fixtures";
 import { standInServer, toasts } from "../../../test/harness";

@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { BasePullPageProvider } from "../../../common/base/base_pull_page_provider";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyArchivesApi } from "./api/my_archives_api";
 import type { MyArchivesBean } from "./bean/my_archives_bean";
 import { MyArchivesState } from "./my_archives_state";

@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { DialogueDialog } from "../../../common/widgets/dialog/dialogue_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { platform } from "../../../platform";
 import type { PickedDocument } from "../../../platform/document_picker";
 import { type PhotoAsset, PhotoPermissionError } from "../../../platform/photo_picker";

@@ -1,6 +1,6 @@
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
+import { tr } from "../../../core/langs/translate";
 import { MyApi } from "../../my/api/my_api";
 import { signOutHere } from "../../my/sign_out";
 import { MyCancelState } from "./my_cancel_state";

@@ -1,6 +1,6 @@
 import { useLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { WebViewFrame } from "../../../common/widgets/web_view_frame";
+import { tr } from "../../../core/langs/translate";
 import { MySettings } from "../../my/my_settings";
 import { MyBar } from "../../my/widget/my_bar";
 import { MyCancelLogic } from "./my_cancel_logic";

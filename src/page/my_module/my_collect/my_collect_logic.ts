@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../common/base/base_pull_page_provider";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyCollectApi } from "./api/my_collect_api";
 import { MyCollectBean } from "./bean/my_collect_bean";
 import { MyCollectState } from "./my_collect_state";

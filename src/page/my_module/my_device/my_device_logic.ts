@@ -1,15 +1,15 @@
 import { action, runInAction } from "mobx";
 import { MyDeviceApi } from "../../../common/api/my_device_api";
 import { RefreshListLogic } from "../../../common/base/refresh_list_logic";
-import { tr } from "../../../common/langs/translate";
 import { addDevicePlaceholder, type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { ChannelUtil } from "../../../common/utils/channel_util";
 import { ClickUtils } from "../../../common/utils/click_utils";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { DialogueDialog } from "../../../common/widgets/dialog/dialogue_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { AppInit } from "../../../init/app_init";
 import { DeviceSettingRoute } from "../my_routes";
 import { MyDeviceState } from "./my_device_state";

@@ -2,7 +2,6 @@ import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { ColorUtils } from "../../../common/utils/color_utils";
@@ -12,6 +11,7 @@ import { pullRefreshWidget, screenHeight } from "../../../common/widgets/pull_re
 import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../core/langs/translate";
 import { isEcgMeter, MyDeviceLogic } from "./my_device_logic";
 import "./my_device_page.css";
 

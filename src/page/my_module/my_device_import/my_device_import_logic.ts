@@ -1,15 +1,15 @@
 import { action, runInAction } from "mobx";
 import type { PageRoute } from "../../../common/base/page_route";
 import { RefreshListLogic } from "../../../common/base/refresh_list_logic";
-import { tr } from "../../../common/langs/translate";
 import type { RecordPageArgs } from "../../../common/measure/record_page_args";
 import type { SyncDataBean } from "../../../common/model/sync_data_bean";
 import { READ_OUT_FAILED_TEXT, type ReadOutListener, readOutListeners } from "../../../common/utils/blue_read_out";
 import { BlueUtil, type MeterReadOut } from "../../../common/utils/blue_util";
-import { LogUtil } from "../../../common/utils/log_util";
 import { meterLedger } from "../../../common/utils/meter_ledger";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { LogUtil } from "../../../core/utils/log_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../init/app_global";
 import { GluRecordRoute } from "../../home_module/glu_item/glu_record_routes";
 import { KetoneRecordRoute } from "../../home_module/ket_item/ket_record_routes";

@@ -11,7 +11,7 @@ import { blueReadOut, installReadOut, READ_OUT_STALL_MS } from "../../../common/
 import { BlueUtil } from "../../../common/utils/blue_util";
 import { meterLedger } from "../../../common/utils/meter_ledger";
 import { StringUtils } from "../../../common/utils/string_utils";
-import { toastStore } from "../../../common/utils/toast_utils";
+import { toastStore } from "../../../core/utils/toast_utils";
 import { setPlatform } from "../../../platform";
 import { SimBle } from "../../../platform/sim/sim_ble";
 import { SimMeter } from "../../../platform/sim/sim_meter";

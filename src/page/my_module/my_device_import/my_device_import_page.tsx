@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import type { SyncDataBean } from "../../../common/model/sync_data_bean";
 import { ColorUtils } from "../../../common/utils/color_utils";
 import { BackArrow } from "../../../common/widgets/app_bar";
@@ -11,6 +10,7 @@ import { pullRefreshWidget, screenHeight } from "../../../common/widgets/pull_re
 import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../core/langs/translate";
 import { lookOfCategory, valueText } from "./import_record_look";
 import { MyDeviceImportLogic } from "./my_device_import_logic";
 import type { MyDeviceImportArgs } from "./my_device_import_routes";

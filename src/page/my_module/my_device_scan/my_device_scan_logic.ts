@@ -1,9 +1,9 @@
 import { Logic } from "../../../common/base/logic";
 import { Nav, type Route } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyDeviceScanApi } from "./api/my_device_scan_api";
 import { MyDeviceScanState } from "./my_device_scan_state";
 

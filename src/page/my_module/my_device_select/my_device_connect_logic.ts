@@ -1,8 +1,8 @@
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyDeviceRoute } from "../../my/my_routes";
 import { MyDeviceImportRoute } from "../my_device_import/my_device_import_routes";
 import { MyDeviceConnectState } from "./my_device_connect_state";

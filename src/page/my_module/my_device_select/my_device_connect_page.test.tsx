@@ -5,7 +5,7 @@ import { topPageLogic } from "../../../common/base/logic";
 import { Nav } from "../../../common/base/nav";
 import { BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BlueUtil } from "../../../common/utils/blue_util";
-import { toastStore } from "../../../common/utils/toast_utils";
+import { toastStore } from "../../../core/utils/toast_utils";
 import { standInServer, toasts } from "../../../test/harness";
 import { eventually, mount, routes, signedIn, tap } from "../../my/my_test_support";
 import { MyDeviceConnectLogic, metersFor } from "./my_device_connect_logic";

@@ -2,11 +2,11 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { type BlueDeviceBean, DeviceState } from "../../../common/model/blue_device_bean";
 import { BackArrow } from "../../../common/widgets/app_bar";
 import { screenHeight } from "../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
+import { tr } from "../../../core/langs/translate";
 import { MyDeviceConnectLogic } from "./my_device_connect_logic";
 import type { MyDeviceSelectArgs } from "./my_device_select_routes";
 import "./my_device_connect_page.css";

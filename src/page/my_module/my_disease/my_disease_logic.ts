@@ -1,11 +1,11 @@
 import { isValid, parse } from "date-fns";
 import { action } from "mobx";
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { limitTyped } from "../../../common/utils/text_limit";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyDiseaseApi } from "./api/my_disease_api";
 import { DiseaseBean, DiseaseInfoBean, MyDiseaseBean } from "./bean/my_disease_bean";
 import { HOSPITAL_MAX, MyDiseaseState } from "./my_disease_state";

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { screenHeight } from "../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../core/langs/translate";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyDiseaseRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";

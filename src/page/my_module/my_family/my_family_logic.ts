@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { Logic, topPageLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
 import { limitTyped } from "../../../common/utils/text_limit";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyInfoLogic } from "../my_info/my_info_logic";
 import { MyFamilyApi } from "./api/my_family_api";
 import { HISTORY_MAX, MyFamilyState } from "./my_family_state";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
 import { charCount } from "../../../common/utils/text_limit";
+import { tr } from "../../../core/langs/translate";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyFamilyRoute } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";

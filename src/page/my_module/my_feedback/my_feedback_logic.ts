@@ -1,8 +1,8 @@
 import { action } from "mobx";
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { isMobile } from "../../login/phone_check";
 import { MyFeedbackApi } from "./api/my_feedback_api";
 import { MyFeedbackState, type TextController } from "./my_feedback_state";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { hideKeyboard } from "../../login/phone_check";
 import { MyBar } from "../../my/widget/my_bar";
 import { ADVICE_MAX, MyFeedbackLogic } from "./my_feedback_logic";

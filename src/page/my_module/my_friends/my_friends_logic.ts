@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../common/base/base_pull_page_provider";
-import { tr } from "../../../common/langs/translate";
 import { JPushUtil } from "../../../common/utils/jpush_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { MyFriendsApi } from "./api/my_friends_api";
 import type { MyFriendsBean } from "./bean/my_friends_bean";
 import { ModifyFriendsRoute, MyApplyRoute, MyFriendsDataRoute, MyShareRoute, QrCodeRoute } from "./friends_routes";

@@ -1,4 +1,4 @@
-import { toInt, toText } from "../../../common/utils/json_util";
+import { toInt, toText } from "../../../core/utils/json_util";
 import type { MyFriendsDataArgs } from "../my_friends/friends_routes";
 
 /** The page's arguments, read once. */

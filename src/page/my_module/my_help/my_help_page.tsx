@@ -1,5 +1,5 @@
 import { useLogic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { MyFeedbackRoute, openContentPage } from "../../my/my_routes";
 import { MyBar } from "../../my/widget/my_bar";
 import { CardRow } from "../my_about/my_about_page";

@@ -1,12 +1,12 @@
 import { isValid, parse } from "date-fns";
 import { action } from "mobx";
 import { Logic } from "../../../common/base/logic";
-import { tr } from "../../../common/langs/translate";
-import { UserEvent } from "../../../common/model/user_bean";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../common/widgets/dialog/loading_dialog";
 import { PickerWidget } from "../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../core/langs/translate";
+import { UserEvent } from "../../../core/model/user_bean";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../init/app_global";
 import { MyInfoApi } from "./api/my_info_api";
 import { MyInfoBean } from "./bean/my_info_bean";

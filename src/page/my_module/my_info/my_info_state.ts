@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from "mobx";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { MyInfoBean } from "./bean/my_info_bean";
 
 /** The text of one input field. */

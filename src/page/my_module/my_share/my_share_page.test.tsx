@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { UserBean } from "../../../common/model/user_bean";
+import { UserBean } from "../../../core/model/user_bean";
 import { platform } from "../../../platform";
 import type { SimClipboard } from "../../../platform/sim/sim_clipboard";
 import { standInServer, toasts } from "../../../test/harness";

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useLogic } from "../../../common/base/logic";
 import { useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { BackArrow } from "../../../common/widgets/app_bar";
+import { tr } from "../../../core/langs/translate";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { platform } from "../../../platform";
 import { FriendAvatar } from "../my_friends/widget/friend_avatar";
 import { MyShareLogic } from "./my_share_logic";

@@ -1,5 +1,5 @@
 import { invitationText } from "../../../common/model/invitation";
-import { UserBean } from "../../../common/model/user_bean";
+import { UserBean } from "../../../core/model/user_bean";
 import { AppGlobal } from "../../../init/app_global";
 
 export { invitationText };

@@ -1,8 +1,8 @@
 import { Logic } from "../../../common/base/logic";
 import { Nav, type Route } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
-import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { tr } from "../../../core/langs/translate";
+import { LogUtil } from "../../../core/utils/log_util";
+import { ToastUtils } from "../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../init/app_global";
 import { platform } from "../../../platform";
 import { MyAddFriendsRoute } from "../my_friends/friends_routes";

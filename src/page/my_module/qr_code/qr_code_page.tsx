@@ -2,7 +2,7 @@ import { IonPage } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { useLogic } from "../../../common/base/logic";
 import { Nav, useRoute } from "../../../common/base/nav";
-import { tr } from "../../../common/langs/translate";
+import { tr } from "../../../core/langs/translate";
 import { QrCodeRoute } from "../my_friends/friends_routes";
 import { QrCodeLogic } from "./qr_code_logic";
 import "./qr_code_page.css";

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, strictInt, toText } from "../../../common/utils/json_util";
+import { type Json, JsonReadError, strictInt, toText } from "../../../core/utils/json_util";
 
 /** A product of the catalogue. */
 export class ProductDeviceBean {

@@ -1,8 +1,8 @@
+import { AppSession } from "../../../../core/model/app_session";
+import { convert } from "../../../../core/utils/json_util";
 import { apiCall } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { platform } from "../../../../platform";
-import { AppSession } from "../../../model/app_session";
-import { convert } from "../../../utils/json_util";
 import { UpdateBean } from "../model/update_bean";
 
 export class UpdateApi {

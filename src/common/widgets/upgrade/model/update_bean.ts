@@ -1,4 +1,4 @@
-import { type Json, toInt, toText } from "../../../utils/json_util";
+import { type Json, toInt, toText } from "../../../../core/utils/json_util";
 
 /** The newest release of the app, as the server describes it. */
 export class UpdateBean {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
+import { tr } from "../../../../core/langs/translate";
+import { SpKeys } from "../../../../core/model/app_session";
+import { SpUtil } from "../../../../core/utils/sp_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { platform } from "../../../../platform";
 import { type ApkDownloadRequest, DownloadStatus, isDownloadAddress } from "../../../../platform/app_updater";
 import { Logic } from "../../../base/logic";
-import { tr } from "../../../langs/translate";
-import { SpKeys } from "../../../model/app_session";
-import { SpUtil } from "../../../utils/sp_util";
-import { ToastUtils } from "../../../utils/toast_utils";
 import type { UpdateBean } from "../model/update_bean";
 
 /** A download that reports nothing for this long has stalled. */

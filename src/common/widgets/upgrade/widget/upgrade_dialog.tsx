@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
+import { tr } from "../../../../core/langs/translate";
 import { useLogic } from "../../../base/logic";
 import { Nav, type RouteHandle, useRoute, useWillPop } from "../../../base/nav";
-import { tr } from "../../../langs/translate";
 import { closeOwnRoute } from "../../dialog/dialog_card";
 import { LineGradientProgress } from "../../progress/line_gradient_progress";
 import type { UpdateBean } from "../model/update_bean";

@@ -1,12 +1,12 @@
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { parseRecordTime } from "../../../../common/measure/note_time";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { ProgressDialProgress } from "../../../../common/widgets/progress/progress_dial_progress";
+import { tr } from "../../../../core/langs/translate";
 import { RecentSection, showAssessment, wayCards } from "../../measure_kit/home/home_sections";
 import { HomeShell, lastTimeText, TitleCards } from "../../measure_kit/home/measure_home_widgets";
 import { BpRecordRoute } from "../bp_record_routes";

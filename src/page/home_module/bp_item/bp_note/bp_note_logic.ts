@@ -1,14 +1,14 @@
 import { action, type IObservableValue, makeObservable } from "mobx";
 import { Logic, pageLogic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { MedKind } from "../../../../common/measure/measure_kinds";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import { weekdayOf } from "../../../../common/measure/note_time";
-import { toInt } from "../../../../common/utils/json_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { tr } from "../../../../core/langs/translate";
+import { toInt } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../../init/app_global";
 import { LostSave } from "../../measure_kit/note_item/lost_save";
 import { leaveNotePage, NoteSaving } from "../../measure_kit/note_item/note_saving";

@@ -2,7 +2,7 @@ import { type IObservableValue, observable } from "mobx";
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { parseRecordTime } from "../../../../common/measure/note_time";
 import type { TextController } from "../../../../common/measure/text_controller";
-import { toInt, toText } from "../../../../common/utils/json_util";
+import { toInt, toText } from "../../../../core/utils/json_util";
 
 /** What a value box shows before anything was entered. */
 export const NOT_ENTERED = "请输入";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { DayListView } from "../../measure_kit/records/day_list_view";
 import { NewBadge, RecordRowView } from "../../measure_kit/records/record_row_view";
 import { RecordsFrame } from "../../measure_kit/records/records_frame";

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { BpTargetApi } from "./api/bp_target_api";
 import type { BpTargetBean } from "./bean/bp_target_bean";
 import { BP_TARGET_KINDS, sliderRange } from "./bp_target_kinds";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { SpanSlider } from "../../../../common/widgets/span_slider/span_slider";
 import type { SpanSliderHatchMarkLabel } from "../../../../common/widgets/span_slider/span_slider_settings";
+import { tr } from "../../../../core/langs/translate";
 import { TargetFrame } from "../../measure_kit/target/target_view";
 import type { BpTargetBean } from "./bean/bp_target_bean";
 import { BP_TARGET_KINDS, sliderRange, TARGET_GAP, TARGET_MIN } from "./bp_target_kinds";

@@ -1,8 +1,8 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useLogic } from "../../../../common/base/logic";
 import { Nav, useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { BackArrow } from "../../../../common/widgets/app_bar";
+import { tr } from "../../../../core/langs/translate";
 import { Bp_warn_remindLogic } from "./bp_warn_remind_logic";
 import "./bp_warn_remind_page.css";
 

@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { tr } from "../../../../common/langs/translate";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { BackArrow } from "../../../../common/widgets/app_bar";
 import { PdfViewerRoute, VideoPlayRoute } from "../../../../common/widgets/media/media_routes";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { AnalyseResultRoute } from "../cardiogram_routes";
 import type { AnalyseResultBean } from "./bean/analyse_result_bean";
 import "./analyse_result.css";

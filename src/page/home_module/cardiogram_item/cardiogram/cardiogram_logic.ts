@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
-import { tr } from "../../../../common/langs/translate";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { answer, shownMessage } from "../../../../http/api_result";
 import { CardiogramApi } from "./api/cardiogram_api";
 import { AI_RUNNING, CardiogramRecordItemBean } from "./bean/cardiogram_record_item_bean";

@@ -2,13 +2,13 @@ import { IonPage } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../../common/base/logic";
 import { Nav, useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
 import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { AnalyseResultBean } from "../analyse_result/bean/analyse_result_bean";
 import { AnalyseResultRoute } from "../cardiogram_routes";
 import {

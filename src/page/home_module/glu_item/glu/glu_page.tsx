@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { GLU_HOME_PALETTE } from "../../../../common/measure/home/level_palette";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
+import { tr } from "../../../../core/langs/translate";
 import { KindHome, type KindHomeConfig } from "../../measure_kit/home/kind_home";
 import { SlotChartCard } from "../../measure_kit/home/measure_home_widgets";
 import { GluRecordRoute, GluTargetRoute } from "../glu_record_routes";

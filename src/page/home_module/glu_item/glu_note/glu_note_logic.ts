@@ -4,7 +4,7 @@ import { GluNoteApi } from "../../../../common/measure/api/glu_note_api";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
-import { toDouble } from "../../../../common/utils/json_util";
+import { toDouble } from "../../../../core/utils/json_util";
 import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { GluRoutes } from "../glu_routes";
 import { gluLevel } from "./glu_level";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { GLU_VALUE_RULE } from "../../../../common/measure/note_value_rule";
+import { tr } from "../../../../core/langs/translate";
 import { EntryPage, EntryValueArea, typedValueDial, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
 import { GluNoteItemPage } from "../glu_note_item/glu_note_item_page";
 import { GLU_SLOTS } from "./glu_level";

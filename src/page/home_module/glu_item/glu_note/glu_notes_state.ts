@@ -1,7 +1,7 @@
 import { makeObservable, observable } from "mobx";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
-import { toInt } from "../../../../common/utils/json_util";
+import { toInt } from "../../../../core/utils/json_util";
 
 /** The glucose entry page's record: the shared note record plus the test slot. */
 export class GluNotesState extends NoteRecordState {

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useLogic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import type { HomeLevelLook, LevelPalette } from "../../../../common/measure/home/level_palette";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NumUtil } from "../../../../common/utils/num_util";
+import { tr } from "../../../../core/langs/translate";
 import { KindHome, type KindHomeConfig, RecentReadings } from "../../measure_kit/home/kind_home";
 import { KetoneRecordRoute, KetoneTargetRoute } from "../ket_record_routes";
 import type { KetoneDataBean } from "./bean/ketone_data_bean";

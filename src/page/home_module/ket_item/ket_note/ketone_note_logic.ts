@@ -4,7 +4,7 @@ import { NOT_ENTERED } from "../../../../common/measure/bean/ket_note_beans";
 import { ketoneLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
 import type { NoteValueRule } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
-import { toDouble } from "../../../../common/utils/json_util";
+import { toDouble } from "../../../../core/utils/json_util";
 import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { NoteDialogs } from "../../measure_kit/widget/note_dialogs";
 import { KetApi } from "../ket/api/ket_api";

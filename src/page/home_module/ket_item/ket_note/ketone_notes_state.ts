@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { GluBean, NOT_ENTERED, WeightBean } from "../../../../common/measure/bean/ket_note_beans";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
-import { toInt } from "../../../../common/utils/json_util";
+import { toInt } from "../../../../core/utils/json_util";
 
 /** An item argument as a copy of its class, so edits never saved do not reach the caller's record. */
 function weightOf(v: unknown): WeightBean {

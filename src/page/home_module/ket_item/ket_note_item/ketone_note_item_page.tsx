@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { type NoteItemsConfig, NoteItemsPage } from "../../measure_kit/note_item/note_items_page";
 import { AddRow, NoteRow } from "../../measure_kit/widget/note_card";
 import type { KetoneNoteLogic } from "../ket_note/ketone_note_logic";

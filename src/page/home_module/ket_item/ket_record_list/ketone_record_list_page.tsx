@@ -1,5 +1,5 @@
-import { tr } from "../../../../common/langs/translate";
 import { NumUtil } from "../../../../common/utils/num_util";
+import { tr } from "../../../../core/langs/translate";
 import { RecordListTab, type RowLook } from "../../measure_kit/records/record_list_tab";
 import type { KetoneRecordItemBean } from "./bean/ketone_record_list_bean";
 import { ketRecordColor } from "./ketone_record_level";

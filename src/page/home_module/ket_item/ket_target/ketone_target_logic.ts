@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import type { TargetBean } from "../../../../common/measure/records/target_bean";
 import { TextController } from "../../../../common/measure/text_controller";
-import { toDouble } from "../../../../common/utils/json_util";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { toDouble } from "../../../../core/utils/json_util";
+import { LogUtil } from "../../../../core/utils/log_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { KetApi } from "../ket/api/ket_api";
 
 /** No target loaded: the card shows the recommended 0.6. */

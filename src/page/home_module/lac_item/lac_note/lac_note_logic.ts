@@ -1,13 +1,13 @@
 import { action, makeObservable } from "mobx";
 import type { Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { lactateLevel, MeasureKinds } from "../../../../common/measure/measure_kinds";
 import type { NoteArgs } from "../../../../common/measure/note_args";
 import type { NoteValueRule } from "../../../../common/measure/note_value_rule";
 import { MedKind } from "../../../../common/model/blue_event";
-import { toDouble } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { toDouble } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { RuledNoteEntryLogic } from "../../measure_kit/note_entry/note_entry_logic";
 import { LacRoute } from "../lac_routes";
 import { LacNoteApi } from "./api/lac_note_api";

@@ -2,7 +2,7 @@ import { makeObservable, observable } from "mobx";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NoteRecordState } from "../../../../common/measure/note_record_state";
 import { TextController } from "../../../../common/measure/text_controller";
-import { toInt } from "../../../../common/utils/json_util";
+import { toInt } from "../../../../core/utils/json_util";
 
 /** A reading typed in goes out with this test method. */
 export const TYPED_TEST_METHOD = 1;

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { RouteHandle } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
 import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
+import { tr } from "../../../../core/langs/translate";
 import { CUSTOM_DRUG_NAME_MAX, type LacNoteLogic } from "../lac_note/lac_note_logic";
 import "./lac_note_item.css";
 

@@ -1,7 +1,7 @@
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { TargetApi } from "../../../../common/measure/records/records_api";
 import { TargetBean } from "../../../../common/measure/records/target_bean";
-import { type Json, listOrListText } from "../../../../common/utils/json_util";
+import { type Json, listOrListText } from "../../../../core/utils/json_util";
 
 /** One lactate target row: the kit's bean, which the lactate writer sends without a slot. */
 export class LacTargetBean extends TargetBean {

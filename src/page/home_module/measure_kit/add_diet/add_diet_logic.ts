@@ -1,12 +1,12 @@
 import { action, type IObservableArray, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import type { PickedPhoto } from "../../../../common/measure/bean/picked_photo";
 import { filterNumberEdit } from "../../../../common/measure/note_value_rule";
 import type { PendingWork } from "../../../../common/measure/pending_work";
-import { toDouble } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { toDouble } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { platform } from "../../../../platform";
 import { isPicture, type PhotoAsset, PhotoPermissionError, type PhotoPicker } from "../../../../platform/photo_picker";
 import { AddDietState, MAX_DIET_PHOTOS } from "./add_diet_state";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
+import { tr } from "../../../../core/langs/translate";
 import { AddPageFrame, AddRowBox, ControllerField, closeKeyboard, leaveAddPage } from "../widget/add_page_frame";
 import type { AddDietLogic } from "./add_diet_logic";
 import "./add_diet.css";

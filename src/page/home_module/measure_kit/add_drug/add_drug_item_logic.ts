@@ -1,10 +1,10 @@
 import { action, type IObservableArray, makeObservable, reaction, runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
-import { tr } from "../../../../common/langs/translate";
 import { AddDrugItemApi } from "../../../../common/measure/api/add_drug_item_api";
 import { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import { TextController } from "../../../../common/measure/text_controller";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 
 /** The entry page's list drugs are added to. */
 export interface DrugHost {

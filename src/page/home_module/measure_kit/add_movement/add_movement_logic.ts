@@ -1,12 +1,12 @@
 import { action, type IObservableArray, type IObservableValue, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { AddMovementApi } from "../../../../common/measure/api/add_movement_api";
 import { AddMovementItemBean } from "../../../../common/measure/bean/add_movement_item_bean";
-import { toInt } from "../../../../common/utils/json_util";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { PickerWidget } from "../../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../../core/langs/translate";
+import { toInt } from "../../../../core/utils/json_util";
+import { LogUtil } from "../../../../core/utils/log_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { AddMovementState } from "./add_movement_state";
 
 /** The entry page's list an exercise is added to. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { AddPageFrame, AddRowBox, leaveAddPage } from "../widget/add_page_frame";
 import type { AddMovementLogic } from "./add_movement_logic";
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { Nav, type RouteHandle } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import type { MeasureKind } from "../../../../common/measure/measure_kinds";
 import type { RecordPageArgs } from "../../../../common/measure/record_page_args";
 import { OutsideTapLayer } from "../../../../common/widgets/dialog/outside_tap_layer";
@@ -8,6 +7,7 @@ import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineEmptyView } from "../../../../common/widgets/state/mine_empty_view";
 import { MineErrorView } from "../../../../common/widgets/state/mine_error_view";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../../core/langs/translate";
 import { AppGlobal } from "../../../../init/app_global";
 import { RemindRoute } from "../../remind_item/remind_routes";
 import type { TitleCard } from "./measure_home_widgets";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
-import { tr } from "../../../../common/langs/translate";
 import type { LatestBean } from "../../../../common/measure/bean/latest_bean";
 import { type LevelPalette, lookOf } from "../../../../common/measure/home/level_palette";
 import type { MeasureKind } from "../../../../common/measure/measure_kinds";
 import { buildClickTitle } from "../../../../common/widgets/blue_widget";
+import { tr } from "../../../../core/langs/translate";
 import { MyDeviceSelectRoute } from "../../../my_module/my_device_select/my_device_select_routes";
 import { recentBody, wayCards } from "./home_sections";
 import type { MeasureHomeLogic } from "./measure_home_logic";

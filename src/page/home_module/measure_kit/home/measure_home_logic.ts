@@ -1,12 +1,12 @@
 import { action, makeObservable } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
-import { JsonReadError } from "../../../../common/utils/json_util";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { JsonReadError } from "../../../../core/utils/json_util";
+import { LogUtil } from "../../../../core/utils/log_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import type { HomeReading, MeasureHomeState } from "./measure_home_state";
 
 /** The result a page that saved a record pops with. */

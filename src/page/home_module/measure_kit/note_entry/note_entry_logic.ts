@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { recordDetails } from "../../../../common/measure/api/measure_home_api";
 import { drugsMissingDosage } from "../../../../common/measure/note_item_rules";
 import type { NoteRecordState } from "../../../../common/measure/note_record_state";
@@ -11,10 +10,11 @@ import { RecordRowBean } from "../../../../common/measure/records/record_day_bea
 import { RecordsApi } from "../../../../common/measure/records/records_api";
 import { BlueEvent } from "../../../../common/model/blue_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
-import { asMap, toDouble } from "../../../../common/utils/json_util";
 import { hideKeyboard } from "../../../../common/utils/keyboard";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { CalendarWidget } from "../../../../common/widgets/picker/calendar_widget";
+import { tr } from "../../../../core/langs/translate";
+import { asMap, toDouble } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { answer } from "../../../../http/api_result";
 import { AppGlobal } from "../../../../init/app_global";
 import { SAVED } from "../home/measure_home_logic";

@@ -1,6 +1,5 @@
 import { action, type IObservableArray, makeObservable, reaction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import type { AddDrugItemBean } from "../../../../common/measure/bean/add_drug_item_bean";
 import type { AddMovementItemBean } from "../../../../common/measure/bean/add_movement_item_bean";
@@ -16,10 +15,11 @@ import {
 import { filterNumberEdit } from "../../../../common/measure/note_value_rule";
 import type { PendingWork } from "../../../../common/measure/pending_work";
 import { TextController } from "../../../../common/measure/text_controller";
-import { toDouble } from "../../../../common/utils/json_util";
 import { NumUtil } from "../../../../common/utils/num_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { PickerWidget } from "../../../../common/widgets/picker/picker_widget";
+import { tr } from "../../../../core/langs/translate";
+import { toDouble } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { NoteItemState } from "./note_item_state";
 
 /** The note lists of the entry page the items belong to. */

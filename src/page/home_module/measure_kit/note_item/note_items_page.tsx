@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { useLogic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import type { AddDietItemBean } from "../../../../common/measure/bean/add_diet_item_bean";
 import { showsAddRow } from "../../../../common/measure/note_item_rules";
 import { NumUtil } from "../../../../common/utils/num_util";
 import { charCount, limitTyped } from "../../../../common/utils/text_limit";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
+import { tr } from "../../../../core/langs/translate";
 import { AddRow, NoteCard, NoteRow } from "../widget/note_card";
 import type { NoteEntryHost, NoteHostArgs } from "./note_host";
 import type { NoteItemLogic, NoteItemsHost } from "./note_item_logic";

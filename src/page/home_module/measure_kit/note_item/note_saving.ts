@@ -1,8 +1,8 @@
 import { Nav, type Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import type { PendingWork } from "../../../../common/measure/pending_work";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { LogUtil } from "../../../../core/utils/log_util";
 
 /**
  * One entry page's save: behind "正在提交...", after the meals' photos are encoded, one at a time. A

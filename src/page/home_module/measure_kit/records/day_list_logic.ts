@@ -1,12 +1,12 @@
 import { runInAction } from "mobx";
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
-import { tr } from "../../../../common/langs/translate";
 import type { RecordDayBean } from "../../../../common/measure/records/record_day_bean";
 import { RecordChangedEvent } from "../../../../common/model/record_changed_event";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { type ApiResult, answer, shownMessage } from "../../../../http/api_result";
 import type { RecordPageLogic } from "./record_page_logic";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Nav, type RouteHandle, useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { ENTRY_ICON } from "./record_row_view";
 
 /** The top of a record's details: the level's dot and the time, then the value, the entry icon and the tags. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { tr } from "../../../../common/langs/translate";
 import { GalleryRoute } from "../../../../common/widgets/media/media_routes";
+import { tr } from "../../../../core/langs/translate";
 
 const PLACEHOLDER = "assets/images/icon_my_friends.png";
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { tr } from "../../../../common/langs/translate";
 import { NumUtil } from "../../../../common/utils/num_util";
+import { tr } from "../../../../core/langs/translate";
 import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "./details_shell";
 import {
   DetailItem,

@@ -1,7 +1,7 @@
 import { format, isValid, parse } from "date-fns";
 import type { ReactNode } from "react";
-import { tr } from "../../../../common/langs/translate";
 import type { RecordRowLike } from "../../../../common/measure/records/record_day_bean";
+import { tr } from "../../../../core/langs/translate";
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../common/base/logic";
-import { tr } from "../../../../common/langs/translate";
 import type { TargetApi } from "../../../../common/measure/records/records_api";
 import type { TargetBean } from "../../../../common/measure/records/target_bean";
 import { TextController } from "../../../../common/measure/text_controller";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { type ApiResult, shownMessage } from "../../../../http/api_result";
 
 export class TargetState {

@@ -2,9 +2,9 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { observer } from "mobx-react-lite";
 import type { InputHTMLAttributes, ReactNode } from "react";
 import { Nav, type Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
 import { BackArrow } from "../../../../common/widgets/app_bar";
+import { tr } from "../../../../core/langs/translate";
 import { tapOutsideFields } from "./swipe_to_quit";
 import "./add_page_frame.css";
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import "./note_card.css";
 
 /** One collapsible card of the note items; it starts closed and scrolls into view when opened or closed. */

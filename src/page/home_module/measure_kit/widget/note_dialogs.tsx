@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { RouteHandle } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import type { TextController } from "../../../../common/measure/text_controller";
 import { ConfirmDialogWithResult } from "../../../../common/widgets/dialog/confirm_dialog_with_result";
 import { DialogueDialog } from "../../../../common/widgets/dialog/dialogue_dialog";
+import { tr } from "../../../../core/langs/translate";
 import "./note_value_field.css";
 
 /** The value dialog's field: a centred number field with the unit beside it. */

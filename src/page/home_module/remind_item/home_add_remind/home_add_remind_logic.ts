@@ -1,9 +1,9 @@
 import { action } from "mobx";
 import { Logic } from "../../../../common/base/logic";
 import { Nav, type Route } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { type AlarmSource, RemindAlarms } from "../remind_alarms";
 import type { AddRemindArgs } from "../remind_routes";
 import { AddReindApi } from "./api/add_reind_api";

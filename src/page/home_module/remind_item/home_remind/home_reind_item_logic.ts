@@ -1,8 +1,8 @@
 import { BasePullPageProvider } from "../../../../common/base/base_pull_page_provider";
-import { tr } from "../../../../common/langs/translate";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { ConfirmDialog } from "../../../../common/widgets/dialog/confirm_dialog";
 import { LoadingDialog } from "../../../../common/widgets/dialog/loading_dialog";
+import { tr } from "../../../../core/langs/translate";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { RemindAlarms } from "../remind_alarms";
 import { AddRemindRoute } from "../remind_routes";
 import { HomeReindApi } from "./api/home_reind_api";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, type TouchEvent, useEffect, useRef } from "react";
-import { tr } from "../../../../common/langs/translate";
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../../../common/widgets/ionic_item_sliding";
 import { pullRefreshListWidget, screenHeight } from "../../../../common/widgets/pull_refresh_list";
 import { MineLoadingView } from "../../../../common/widgets/state/mine_loading_view";
+import { tr } from "../../../../core/langs/translate";
 import type { Rows } from "./bean/rows";
 import type { HomeReindItemLogic } from "./home_reind_item_logic";
 import type { HomeRemindLogic } from "./home_remind_logic";

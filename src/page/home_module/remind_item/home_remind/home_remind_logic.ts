@@ -1,7 +1,7 @@
 import { action } from "mobx";
 import { keepPageLogic, Logic, pageLogic } from "../../../../common/base/logic";
 import type { Route } from "../../../../common/base/nav";
-import { LogUtil } from "../../../../common/utils/log_util";
+import { LogUtil } from "../../../../core/utils/log_util";
 import { platform } from "../../../../platform";
 import { AddRemindRoute } from "../remind_routes";
 import { HomeReindItemLogic } from "./home_reind_item_logic";

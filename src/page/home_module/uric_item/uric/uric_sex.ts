@@ -1,6 +1,6 @@
-import { tr } from "../../../../common/langs/translate";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { tr } from "../../../../core/langs/translate";
+import { LogUtil } from "../../../../core/utils/log_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { AppGlobal } from "../../../../init/app_global";
 import type { UricApi } from "./api/uric_api";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Nav, useWillPop } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { ConfirmDialog, HIDE_CANCEL } from "../../../../common/widgets/dialog/confirm_dialog";
+import { tr } from "../../../../core/langs/translate";
 import "./uric_sex_prompt.css";
 
 const IMG = "assets/images/";

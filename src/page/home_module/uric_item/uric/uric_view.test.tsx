@@ -4,7 +4,7 @@ import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords } from "../../../../../server/routes/med_record";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { lookOf } from "../../../../common/measure/home/level_palette";
-import { UserBean } from "../../../../common/model/user_bean";
+import { UserBean } from "../../../../core/model/user_bean";
 import { AppGlobal } from "../../../../init/app_global";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { UricDataBean } from "./bean/uric_data_bean";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useLogic } from "../../../../common/base/logic";
 import { useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { AddDietView } from "../../measure_kit/add_diet/add_diet_view";
 import type { NoteEntryHost } from "../../measure_kit/note_item/note_host";
 import { UricAddDietRoute } from "../uric_routes";

@@ -3,7 +3,7 @@ import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
-import { UserBean } from "../../../../common/model/user_bean";
+import { UserBean } from "../../../../core/model/user_bean";
 import { AppGlobal } from "../../../../init/app_global";
 import { platform } from "../../../../platform";
 import type { PhotoAsset } from "../../../../platform/photo_picker";

@@ -1,5 +1,5 @@
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
-import { toDouble } from "../../../../common/utils/json_util";
+import { toDouble } from "../../../../core/utils/json_util";
 import { EntryPage, EntryValueArea, useEntryLogic } from "../../measure_kit/note_entry/note_entry_page";
 import { UricNoteItemPage } from "../uric_note_item/uric_note_item_page";
 import { URIC_MAX, UricNoteLogic } from "./uric_note_logic";

@@ -1,7 +1,7 @@
 import { isObservableArray } from "mobx";
 import { MeasureKinds } from "../../../../common/measure/measure_kinds";
 import { NoteRecordState, type StoredLists } from "../../../../common/measure/note_record_state";
-import { toInt } from "../../../../common/utils/json_util";
+import { toInt } from "../../../../core/utils/json_util";
 import { UricAddDietItemBean } from "./bean/uric_note_beans";
 
 /** The value dialog's field shows whole numbers: a stored 420.0 edits as 420. */

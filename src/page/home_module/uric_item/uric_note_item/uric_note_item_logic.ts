@@ -1,5 +1,5 @@
 import { GluNoteItemApi } from "../../../../common/measure/api/glu_note_item_api";
-import { listOrListText } from "../../../../common/utils/json_util";
+import { listOrListText } from "../../../../core/utils/json_util";
 import { NoteItemLogic, type NoteItemsHost, type SymptomSource } from "../../measure_kit/note_item/note_item_logic";
 
 /** The symptom dictionary of the uric-acid note items (the same "qel_symptom" dictionary, its list possibly as text). */

@@ -1,4 +1,4 @@
-import { convert } from "../../../../common/utils/json_util";
+import { convert } from "../../../../core/utils/json_util";
 import { answer, apiCall, apiDone } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { getRelationTypes } from "../../my_friends/api/my_friends_api";

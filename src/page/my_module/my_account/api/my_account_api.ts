@@ -1,4 +1,4 @@
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 import { HttpUtils } from "../../../../http/http_util";
 import { type UserOutcome, userOutcome } from "./user_outcome";
 

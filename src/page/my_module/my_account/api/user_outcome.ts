@@ -1,6 +1,6 @@
-import { UserBean } from "../../../../common/model/user_bean";
-import { convert, toText } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { UserBean } from "../../../../core/model/user_bean";
+import { convert, toText } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { readReply } from "../../../../http/api_reply";
 
 /** What an account change answers: the user record, a refusal the server marks in "data", or nothing. */

@@ -1,5 +1,5 @@
-import { toText } from "../../../../common/utils/json_util";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { toText } from "../../../../core/utils/json_util";
+import { ToastUtils } from "../../../../core/utils/toast_utils";
 import { readReply } from "../../../../http/api_reply";
 import { HttpUtils } from "../../../../http/http_util";
 import { type UserOutcome, userOutcome } from "../../my_account/api/user_outcome";

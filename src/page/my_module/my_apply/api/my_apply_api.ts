@@ -1,4 +1,4 @@
-import { convertList } from "../../../../common/utils/json_util";
+import { convertList } from "../../../../core/utils/json_util";
 import { answer, apiCall, apiDone } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { MyApplyBean } from "../bean/my_apply_bean";

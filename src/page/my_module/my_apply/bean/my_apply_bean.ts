@@ -1,4 +1,4 @@
-import type { Json } from "../../../../common/utils/json_util";
+import type { Json } from "../../../../core/utils/json_util";
 import { MyFriendsBean } from "../../my_friends/bean/my_friends_bean";
 
 /** A pending application: the relation record without the applicant's sex. */

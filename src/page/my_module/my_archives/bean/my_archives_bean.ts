@@ -1,4 +1,4 @@
-import { asMap, type Json, toInt, toText } from "../../../../common/utils/json_util";
+import { asMap, type Json, toInt, toText } from "../../../../core/utils/json_util";
 
 /** One document archive: a named folder of pictures and PDF reports on the server. */
 export class MyArchivesBean {

@@ -1,4 +1,4 @@
-import { asMap, type Json, toInt, toText } from "../../../../common/utils/json_util";
+import { asMap, type Json, toInt, toText } from "../../../../core/utils/json_util";
 
 /** The "type" of a PDF report; every other value is a picture. */
 export const PDF_TYPE = 2;

@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
 import { Nav, type RouteHandle, useRoute } from "../../../../common/base/nav";
-import { tr } from "../../../../common/langs/translate";
 import { BlueUtil } from "../../../../common/utils/blue_util";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
 import { closeOwnRoute } from "../../../../common/widgets/dialog/dialog_card";
+import { tr } from "../../../../core/langs/translate";
 import { AppInit } from "../../../../init/app_init";
 import { MyDeviceScanRoute } from "../../my_routes";
 import "./device_type_widget.css";

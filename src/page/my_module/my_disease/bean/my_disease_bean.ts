@@ -1,4 +1,4 @@
-import { asList, asMap, type Json, toInt, toText } from "../../../../common/utils/json_util";
+import { asList, asMap, type Json, toInt, toText } from "../../../../core/utils/json_util";
 
 /** One selectable entry of a disease dictionary. */
 export class DiseaseBean {

@@ -1,4 +1,4 @@
-import { convertList } from "../../../../common/utils/json_util";
+import { convertList } from "../../../../core/utils/json_util";
 import { answer, apiCall } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { MyFriendsBean, RelationTypeBean } from "../bean/my_friends_bean";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { convertList } from "../../../../common/utils/json_util";
+import { convertList } from "../../../../core/utils/json_util";
 import { MyFriendsBean, RelationTypeBean, relationValue, webPicture } from "./my_friends_bean";
 
 describe("the relation record", () => {

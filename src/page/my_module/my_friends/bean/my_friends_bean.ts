@@ -1,4 +1,4 @@
-import { type Json, strictInt, toInt, toText } from "../../../../common/utils/json_util";
+import { type Json, strictInt, toInt, toText } from "../../../../core/utils/json_util";
 
 const flag = (v: unknown) => v === true;
 

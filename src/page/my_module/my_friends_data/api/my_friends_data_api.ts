@@ -1,4 +1,4 @@
-import { convertList } from "../../../../common/utils/json_util";
+import { convertList } from "../../../../core/utils/json_util";
 import { type ApiResult, answer, apiCall } from "../../../../http/api_result";
 import { HttpUtils } from "../../../../http/http_util";
 import { MyFriendsDataBean } from "../bean/my_friends_data_bean";

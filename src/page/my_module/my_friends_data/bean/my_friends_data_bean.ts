@@ -1,4 +1,4 @@
-import { type Json, strictInt, toText } from "../../../../common/utils/json_util";
+import { type Json, strictInt, toText } from "../../../../core/utils/json_util";
 
 /** A friend's latest reading of one measurement kind. */
 export class MyFriendsDataBean {

@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 import { useMemo } from "react";
-import { tr } from "../../../../common/langs/translate";
+import { tr } from "../../../../core/langs/translate";
 
 /** The dark modules of the smallest level-L symbol that holds `text`, row by row. */
 export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } {

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
 import { bpJson } from "../../bp_reply";
 
 /** One recent blood-pressure reading. */

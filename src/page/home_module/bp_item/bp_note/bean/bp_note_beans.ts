@@ -3,7 +3,7 @@ import { AddDrugItemBean } from "../../../../../common/measure/bean/add_drug_ite
 import { AddMovementItemBean } from "../../../../../common/measure/bean/add_movement_item_bean";
 import { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
 import { SymptomDictionBean, SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
-import { type Json, JsonReadError, strictDouble, strictInt } from "../../../../../common/utils/json_util";
+import { type Json, JsonReadError, strictDouble, strictInt } from "../../../../../core/utils/json_util";
 
 export { MovementTypeBean } from "../../../../../common/measure/bean/movement_type_bean";
 // A blood-pressure reading's note items have the formats every measurement module sends.

@@ -1,5 +1,5 @@
-import { tr } from "../../../../../common/langs/translate";
 import { parseRecordTime } from "../../../../../common/measure/note_time";
+import { tr } from "../../../../../core/langs/translate";
 import { DetailHeadline, DetailLevelTag, DetailsShell, showDetails } from "../../../measure_kit/records/details_shell";
 import {
   DietSection,

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
 import { BpReading } from "../../bp_note/bean/bp_reading";
 import { bpJson } from "../../bp_reply";
 

@@ -1,5 +1,5 @@
 import { NO_TARGET, TargetBean } from "../../../../../common/measure/records/target_bean";
-import type { Json } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
 import { bpJson } from "../../bp_reply";
 
 /** A target end the user has not set, and a reference bound the server did not send. */

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
 import type { CardiogramRecordItemBean, DescriptionBean } from "../../cardiogram/bean/cardiogram_record_item_bean";
 
 const INDENT = "    ";

@@ -1,4 +1,4 @@
-import { convert, convertList } from "../../../../../common/utils/json_util";
+import { convert, convertList } from "../../../../../core/utils/json_util";
 import { type ApiResult, apiCall } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import { CardiogramRecordItemBean } from "../bean/cardiogram_record_item_bean";

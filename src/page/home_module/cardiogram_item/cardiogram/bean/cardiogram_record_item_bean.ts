@@ -1,4 +1,4 @@
-import { asList, asMap, type Json, toInt, toText } from "../../../../../common/utils/json_util";
+import { asList, asMap, type Json, toInt, toText } from "../../../../../core/utils/json_util";
 
 /** AI analysis states of a record ("fieldB"). */
 export const AI_NOT_STARTED = "";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "../../../../../common/langs/translate";
+import { tr } from "../../../../../core/langs/translate";
 import { AI_FINISHED, AI_RUNNING, type CardiogramRecordItemBean } from "../bean/cardiogram_record_item_bean";
 
 /** The state line of a record's AI box. */

@@ -1,6 +1,6 @@
 import { LatestBean } from "../../../../../common/measure/bean/latest_bean";
 import { noteRead } from "../../../../../common/measure/bean/note_json";
-import { type Json, toInt, toText } from "../../../../../common/utils/json_util";
+import { type Json, toInt, toText } from "../../../../../core/utils/json_util";
 import { KetoneRecordDetailsBean } from "../../ket_note/bean/ketone_record_details_bean";
 
 /** An entry type that is a text but no number counts as a meter reading (1); a missing one is 0. */

@@ -4,7 +4,7 @@ import { GluBean, WeightBean } from "../../../../../common/measure/bean/ket_note
 import { noteRead } from "../../../../../common/measure/bean/note_json";
 import { RemarkBean } from "../../../../../common/measure/bean/remark_bean";
 import { SymptomTypeBean } from "../../../../../common/measure/bean/symptom_type_bean";
-import { type Json, toInt } from "../../../../../common/utils/json_util";
+import { type Json, toInt } from "../../../../../core/utils/json_util";
 
 /**
  * A ketone symptom whose "id" is missing or no number has none: the server never saw it, so a removal takes

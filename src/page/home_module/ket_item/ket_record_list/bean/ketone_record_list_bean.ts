@@ -1,6 +1,6 @@
 import { noteRead } from "../../../../../common/measure/bean/note_json";
 import { RecordDayBean, type RecordRowLike, strictFlag } from "../../../../../common/measure/records/record_day_bean";
-import { type Json, toDouble, toInt, toText } from "../../../../../common/utils/json_util";
+import { type Json, toDouble, toInt, toText } from "../../../../../core/utils/json_util";
 
 const NONE = -1;
 

@@ -1,5 +1,5 @@
-import { tr } from "../../../../../common/langs/translate";
 import { NumUtil } from "../../../../../common/utils/num_util";
+import { tr } from "../../../../../core/langs/translate";
 import { DetailSection } from "../../../measure_kit/records/details_shell";
 import {
   DetailItemRow,

@@ -1,6 +1,6 @@
 import { LatestBean, LatestPoint } from "../../../../../common/measure/bean/latest_bean";
 import { MeasureKinds } from "../../../../../common/measure/measure_kinds";
-import type { Json } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
 
 /** One of the latest lactate readings. */
 export class Rows extends LatestPoint {

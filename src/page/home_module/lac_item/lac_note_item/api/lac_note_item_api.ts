@@ -1,5 +1,5 @@
 import { GluNoteItemApi } from "../../../../../common/measure/api/glu_note_item_api";
-import { listOrListText } from "../../../../../common/utils/json_util";
+import { listOrListText } from "../../../../../core/utils/json_util";
 
 /** The lactate note items' one call: the symptom dictionary "qel_symptom", its list possibly as text. */
 export class LacNoteItemApi extends GluNoteItemApi {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { Logic } from "../../../../../common/base/logic";
 import { type ChartAxis, RunningTop, trendAxis } from "../../../../../common/measure/records/chart_axis";
 import { TrendBean } from "../../../../../common/measure/records/trend_bean";
-import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../core/utils/toast_utils";
 import { type ApiResult, shownMessage } from "../../../../../http/api_result";
 import type { RecordPageLogic } from "../record_page_logic";
 

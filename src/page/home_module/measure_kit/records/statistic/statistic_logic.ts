@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Logic } from "../../../../../common/base/logic";
 import { RunningTop } from "../../../../../common/measure/records/chart_axis";
 import { StatisticBean, type StatisticDetailDay } from "../../../../../common/measure/records/statistic_bean";
-import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../core/utils/toast_utils";
 import { type ApiResult, shownMessage } from "../../../../../http/api_result";
 import type { RecordPageLogic } from "../record_page_logic";
 

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, toInt, toText } from "../../../../../common/utils/json_util";
+import { type Json, JsonReadError, toInt, toText } from "../../../../../core/utils/json_util";
 
 const DAY_NAMES = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 

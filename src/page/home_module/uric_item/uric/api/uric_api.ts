@@ -1,6 +1,6 @@
 import { latestValues, recordDetails } from "../../../../../common/measure/api/measure_home_api";
 import { MedKind } from "../../../../../common/measure/measure_kinds";
-import { JsonReadError } from "../../../../../common/utils/json_util";
+import { JsonReadError } from "../../../../../core/utils/json_util";
 import { answer, apiDone } from "../../../../../http/api_result";
 import { HttpUtils } from "../../../../../http/http_util";
 import type { HomeSource } from "../../../measure_kit/home/measure_home_logic";

@@ -1,6 +1,6 @@
 import { LatestBean, LatestPoint } from "../../../../../common/measure/bean/latest_bean";
 import { MeasureKinds } from "../../../../../common/measure/measure_kinds";
-import { type Json, JsonReadError } from "../../../../../common/utils/json_util";
+import { type Json, JsonReadError } from "../../../../../core/utils/json_util";
 
 const NUMBER_KEYS = ["medIndexValue", "dmpId", "level", "testMethodValue"];
 

@@ -1,7 +1,7 @@
 import { AddDietItemBean } from "../../../../../common/measure/bean/add_diet_item_bean";
 import { noteRead } from "../../../../../common/measure/bean/note_json";
-import type { Json } from "../../../../../common/utils/json_util";
-import { toText } from "../../../../../common/utils/json_util";
+import type { Json } from "../../../../../core/utils/json_util";
+import { toText } from "../../../../../core/utils/json_util";
 
 // Drugs, exercise, symptoms and remarks share the glucose record's format (a stored drug keeps its own
 // "id" apart from its catalogue "medId").

@@ -1,5 +1,5 @@
 import { noteRead } from "../../../../../common/measure/bean/note_json";
-import { type Json, JsonReadError } from "../../../../../common/utils/json_util";
+import { type Json, JsonReadError } from "../../../../../core/utils/json_util";
 import {
   RemarkBean,
   SymptomTypeBean,

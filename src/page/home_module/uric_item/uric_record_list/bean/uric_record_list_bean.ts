@@ -1,5 +1,5 @@
 import { RecordDayBean, RecordRowBean } from "../../../../../common/measure/records/record_day_bean";
-import { type Json, toInt } from "../../../../../common/utils/json_util";
+import { type Json, toInt } from "../../../../../core/utils/json_util";
 
 /** One uric-acid record of the list: the kit's row with the purine class of its meal. */
 export class UricRecordItemBean extends RecordRowBean {

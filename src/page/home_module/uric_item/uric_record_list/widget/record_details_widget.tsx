@@ -1,5 +1,5 @@
-import { tr } from "../../../../../common/langs/translate";
 import { MeasureKinds } from "../../../../../common/measure/measure_kinds";
+import { tr } from "../../../../../core/langs/translate";
 import {
   type RecordDetailsConfig,
   RecordDetailsView,

@@ -1,5 +1,5 @@
 import { strictJson } from "../../../../../common/measure/records/strict_json";
-import { type Json, toText } from "../../../../../common/utils/json_util";
+import { type Json, toText } from "../../../../../core/utils/json_util";
 
 // One day of a level's readings and one reading of it, under the uric-acid names.
 export {

@@ -1,6 +1,6 @@
 import { strictJson } from "../../../../../common/measure/records/strict_json";
 import { TargetBean } from "../../../../../common/measure/records/target_bean";
-import { type Json, toText } from "../../../../../common/utils/json_util";
+import { type Json, toText } from "../../../../../core/utils/json_util";
 
 /** One uric-acid target row: whole numbers in μmol/L, for the sex in `subType` (0 male, 1 female). */
 export class UricTargetInfoBean extends TargetBean {

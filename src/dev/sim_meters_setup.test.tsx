@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { platform } from "..";
-import { SimBle } from "./sim_ble";
+import { platform } from "../platform";
+import { SimBle } from "../platform/sim/sim_ble";
 import { MetersSection } from "./sim_meters_panel";
 import { seedSimMeters, setupSimMeters } from "./sim_meters_setup";
 import { simRegistry } from "./sim_window";

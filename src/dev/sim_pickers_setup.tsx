@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { CalendarWidget } from "../../common/widgets/picker/calendar_widget";
-import { PickerWidget } from "../../common/widgets/picker/picker_widget";
+import { CalendarWidget } from "../common/widgets/picker/calendar_widget";
+import { PickerWidget } from "../common/widgets/picker/picker_widget";
 import { DevPanel } from "./dev_panel";
 import { exposeSim } from "./sim_window";
 

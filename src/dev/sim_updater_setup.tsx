@@ -1,6 +1,6 @@
-import { platform } from "..";
+import { platform } from "../platform";
+import type { SimUpdater } from "../platform/sim/sim_updater";
 import { DevPanel } from "./dev_panel";
-import type { SimUpdater } from "./sim_updater";
 import { exposeSim } from "./sim_window";
 
 /** The browser run's app updater: `window.__sim.updater` and its section of the development panel. */

@@ -1,8 +1,8 @@
-import { Nav } from "../../common/base/nav";
-import { platform } from "..";
+import { Nav } from "../common/base/nav";
+import { platform } from "../platform";
+import type { SimAppControl } from "../platform/sim/sim_app";
 import { bindBrowserBack } from "./browser_back";
 import { DevPanel } from "./dev_panel";
-import type { SimAppControl } from "./sim_app";
 import { setupSimCalendar } from "./sim_calendar_setup";
 import { setupSimDocuments } from "./sim_document_setup";
 import { setupSimLogin } from "./sim_login_setup";

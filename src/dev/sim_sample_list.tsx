@@ -1,14 +1,14 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { BasePullPageProvider } from "../../common/base/base_pull_page_provider";
-import { useLogic } from "../../common/base/logic";
-import { Nav } from "../../common/base/nav";
-import { convertList, type Json, toInt, toText } from "../../common/utils/json_util";
-import { BackArrow } from "../../common/widgets/app_bar";
-import { pullRefreshListWidget, screenHeight } from "../../common/widgets/pull_refresh_list";
-import { MineLoadingView } from "../../common/widgets/state/mine_loading_view";
-import { payloadOf } from "../../http/api_reply";
-import { HttpUtils } from "../../http/http_util";
+import { BasePullPageProvider } from "../common/base/base_pull_page_provider";
+import { useLogic } from "../common/base/logic";
+import { Nav } from "../common/base/nav";
+import { BackArrow } from "../common/widgets/app_bar";
+import { pullRefreshListWidget, screenHeight } from "../common/widgets/pull_refresh_list";
+import { MineLoadingView } from "../common/widgets/state/mine_loading_view";
+import { convertList, type Json, toInt, toText } from "../core/utils/json_util";
+import { payloadOf } from "../http/api_reply";
+import { HttpUtils } from "../http/http_util";
 import { DevPanel } from "./dev_panel";
 import { exposeSim } from "./sim_window";
 

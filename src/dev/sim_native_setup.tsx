@@ -1,9 +1,9 @@
-import { HttpUtils } from "../../http/http_util";
-import { platform } from "..";
-import type { ChannelValue } from "../native_channel";
+import { HttpUtils } from "../http/http_util";
+import { platform } from "../platform";
+import type { ChannelValue } from "../platform/native_channel";
+import { SimAppControl } from "../platform/sim/sim_app";
+import { SIM_ECG, type SimBpReading, SimNative } from "../platform/sim/sim_native";
 import { DevPanel, panelView } from "./dev_panel";
-import { SimAppControl } from "./sim_app";
-import { SIM_ECG, type SimBpReading, SimNative } from "./sim_native";
 import { exposeSim } from "./sim_window";
 
 /**

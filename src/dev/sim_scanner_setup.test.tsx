@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { UserBean } from "../../common/model/user_bean";
-import { SpUtil } from "../../common/utils/sp_util";
-import { AppGlobal } from "../../init/app_global";
-import { platform } from "..";
+import { UserBean } from "../core/model/user_bean";
+import { SpUtil } from "../core/utils/sp_util";
+import { AppGlobal } from "../init/app_global";
+import { platform } from "../platform";
+import type { SimQrScanner } from "../platform/sim/sim_qr_scanner";
 import { DevPanel } from "./dev_panel";
-import type { SimQrScanner } from "./sim_qr_scanner";
 import { setupSimScanner } from "./sim_scanner_setup";
 
 const box = () => screen.findByTestId<HTMLTextAreaElement>("sim-scanner-text");

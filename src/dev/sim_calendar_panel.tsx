@@ -1,6 +1,6 @@
 import { useState } from "react";
-import type { CalendarPermissionStatus } from "../calendar_permission";
-import type { SimCalendarPermission } from "./sim_calendar_permission";
+import type { CalendarPermissionStatus } from "../platform/calendar_permission";
+import type { SimCalendarPermission } from "../platform/sim/sim_calendar_permission";
 
 const ANSWERS: CalendarPermissionStatus[] = ["granted", "denied", "prompt"];
 

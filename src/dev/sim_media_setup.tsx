@@ -5,7 +5,7 @@ import { exposeSim } from "./sim_window";
  * tried before (and apart from) the screens that open them.
  */
 export function setupSimMedia(): void {
-  const routes = () => import("../../common/widgets/media/media_routes");
+  const routes = () => import("../common/widgets/media/media_routes");
   exposeSim("media", {
     gallery: (urls: string[], index: number, heroTag?: string) =>
       void routes().then((m) => m.GalleryRoute.open({ urls, index, heroTag })),

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import type { RouteHandle } from "../../common/base/nav";
-import { ToastUtils } from "../../common/utils/toast_utils";
-import { ConfirmDialog } from "../../common/widgets/dialog/confirm_dialog";
-import { ConfirmDialogWithResult } from "../../common/widgets/dialog/confirm_dialog_with_result";
-import { DialogueDialog } from "../../common/widgets/dialog/dialogue_dialog";
-import { LoadingDialog } from "../../common/widgets/dialog/loading_dialog";
+import type { RouteHandle } from "../common/base/nav";
+import { ConfirmDialog } from "../common/widgets/dialog/confirm_dialog";
+import { ConfirmDialogWithResult } from "../common/widgets/dialog/confirm_dialog_with_result";
+import { DialogueDialog } from "../common/widgets/dialog/dialogue_dialog";
+import { LoadingDialog } from "../common/widgets/dialog/loading_dialog";
+import { ToastUtils } from "../core/utils/toast_utils";
 import { DevPanel } from "./dev_panel";
 import { exposeSim } from "./sim_window";
 

@@ -1,8 +1,8 @@
-import { platform } from "..";
-import { WebPhotoPicker } from "../web_photo_picker";
+import { platform } from "../platform";
+import type { SimDialler } from "../platform/sim/sim_dialler";
+import type { SimPhotoAnswer, SimPhotoPicker } from "../platform/sim/sim_photo_picker";
+import { WebPhotoPicker } from "../platform/web_photo_picker";
 import { DevPanel, panelView } from "./dev_panel";
-import type { SimDialler } from "./sim_dialler";
-import type { SimPhotoAnswer, SimPhotoPicker } from "./sim_photo_picker";
 import { exposeSim } from "./sim_window";
 
 const Section = panelView(() => import("./sim_photo_panel").then((m) => m.PhotosSection));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SimAppControl } from "./sim_app";
+import { SimAppControl } from "../platform/sim/sim_app";
 import { showClosedApp } from "./sim_app_closed";
 
 describe("the app's end in a browser run", () => {

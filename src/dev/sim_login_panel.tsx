@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { platform } from "..";
-import type { AppleOutcome, SimApple } from "./sim_apple";
-import { SimPush } from "./sim_push";
-import type { SimShareSheet } from "./sim_share";
-import type { SimWeChat } from "./sim_wechat";
+import { platform } from "../platform";
+import type { AppleOutcome, SimApple } from "../platform/sim/sim_apple";
+import { SimPush } from "../platform/sim/sim_push";
+import type { SimShareSheet } from "../platform/sim/sim_share";
+import type { SimWeChat } from "../platform/sim/sim_wechat";
 
 const notices = {
   application: { type: 1, skip: 0, msg: "小明申请关注您的健康数据" },

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { standInServer } from "../../test/harness";
+import { standInServer } from "../test/harness";
 import { SmsSection } from "./sim_sms_panel";
 
 const server = standInServer();

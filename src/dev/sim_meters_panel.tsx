@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { SimBle } from "./sim_ble";
+import type { SimBle } from "../platform/sim/sim_ble";
 import { type AirMode, airOf, setAir, snOf, worldVersion } from "./sim_meters_setup";
 
 const CATEGORY_LABELS: Record<number, string> = { 2: "血糖", 3: "血酮", 4: "尿酸", 7: "乳酸" };

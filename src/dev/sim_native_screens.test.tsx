@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { SimAppControl } from "./sim_app";
-import { SimNative } from "./sim_native";
+import { SimAppControl } from "../platform/sim/sim_app";
+import { SimNative } from "../platform/sim/sim_native";
 import { NativeScreens } from "./sim_native_screens";
 
 /** A native layer with its stand-in screens drawn, and the phone's back key wired as the browser run does. */

@@ -1,6 +1,6 @@
-import { platform } from "..";
+import { platform } from "../platform";
+import type { SimDocumentAnswer, SimDocumentPicker } from "../platform/sim/sim_document_picker";
 import { DevPanel } from "./dev_panel";
-import type { SimDocumentAnswer, SimDocumentPicker } from "./sim_document_picker";
 import { exposeSim } from "./sim_window";
 
 /** The browser run's document picker: `window.__sim.documents` (`nextPick`, `picks`, `fixtures`) and its panel. */

@@ -1,9 +1,9 @@
-import { AppSession } from "../../common/model/app_session";
-import { invitationText } from "../../common/model/invitation";
-import { platform } from "..";
+import { invitationText } from "../common/model/invitation";
+import { AppSession } from "../core/model/app_session";
+import { platform } from "../platform";
+import type { SimClipboard } from "../platform/sim/sim_clipboard";
+import type { SimQrScanner } from "../platform/sim/sim_qr_scanner";
 import { DevPanel, panelView } from "./dev_panel";
-import type { SimClipboard } from "./sim_clipboard";
-import type { SimQrScanner } from "./sim_qr_scanner";
 import { exposeSim } from "./sim_window";
 
 const Section = panelView(() => import("./sim_scanner_panel").then((m) => m.ScannerSection));

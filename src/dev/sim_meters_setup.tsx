@@ -1,8 +1,8 @@
-import { BlueFrame } from "../../common/utils/blue_frame";
-import { platform } from "..";
+import { BlueFrame } from "../common/utils/blue_frame";
+import { platform } from "../platform";
+import { SimBle } from "../platform/sim/sim_ble";
+import { type FrameDamage, SimMeter, type SimRecord } from "../platform/sim/sim_meter";
 import { DevPanel, panelView } from "./dev_panel";
-import { SimBle } from "./sim_ble";
-import { type FrameDamage, SimMeter, type SimRecord } from "./sim_meter";
 import { exposeSim } from "./sim_window";
 
 /** What the air of a browser run does to every notification: nothing, send it twice, or split it in two. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { LanguageService } from "../../common/service/language_service";
+import { ThemeService } from "../../common/service/theme_service";
 import { platform } from "../../platform";
-import { LanguageService } from "../service/language_service";
-import { ThemeService } from "../service/theme_service";
 import { SpUtil } from "../utils/sp_util";
 import { MessageService } from "./message_service";
 import { setLocale, tr } from "./translate";

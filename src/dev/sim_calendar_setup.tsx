@@ -1,7 +1,7 @@
-import { platform } from "..";
-import type { CalendarPermissionStatus } from "../calendar_permission";
+import { platform } from "../platform";
+import type { CalendarPermissionStatus } from "../platform/calendar_permission";
+import { SimCalendarPermission } from "../platform/sim/sim_calendar_permission";
 import { DevPanel, panelView } from "./dev_panel";
-import { SimCalendarPermission } from "./sim_calendar_permission";
 import { exposeSim } from "./sim_window";
 
 const CalendarSection = panelView(() => import("./sim_calendar_panel").then((m) => m.CalendarSection));

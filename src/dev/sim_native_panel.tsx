@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import type { ChannelValue } from "../native_channel";
-import type { SimNative } from "./sim_native";
+import type { ChannelValue } from "../platform/native_channel";
+import type { SimNative } from "../platform/sim/sim_native";
 import { nowText } from "./sim_native_setup";
 
 const versions = new WeakMap<SimNative, number>();

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { SimQrScanner } from "./sim_qr_scanner";
+import type { SimQrScanner } from "../platform/sim/sim_qr_scanner";
 
 /**
  * The "扫码" section: a typed text shown to the camera. The box holds the signed-in user's current invitation

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { ChannelValue } from "../native_channel";
-import type { SimNative } from "./sim_native";
+import type { ChannelValue } from "../platform/native_channel";
+import type { SimNative } from "../platform/sim/sim_native";
 import "./sim_screens.css";
 
 /** The native pages the app opens, by method, as the browser run names its stand-ins for them. */

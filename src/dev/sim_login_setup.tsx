@@ -1,10 +1,10 @@
-import { platform } from "..";
+import { platform } from "../platform";
+import type { FrameWebView } from "../platform/sim/frame_web_view";
+import type { AppleOutcome, SimApple } from "../platform/sim/sim_apple";
+import { SimPush } from "../platform/sim/sim_push";
+import type { SimShareSheet } from "../platform/sim/sim_share";
+import type { SimWeChat } from "../platform/sim/sim_wechat";
 import { DevPanel, panelView } from "./dev_panel";
-import type { FrameWebView } from "./frame_web_view";
-import type { AppleOutcome, SimApple } from "./sim_apple";
-import { SimPush } from "./sim_push";
-import type { SimShareSheet } from "./sim_share";
-import type { SimWeChat } from "./sim_wechat";
 import { exposeSim } from "./sim_window";
 
 const LoginSection = panelView(() => import("./sim_login_panel").then((m) => m.LoginSection));

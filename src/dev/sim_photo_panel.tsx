@@ -1,6 +1,6 @@
 import { useState } from "react";
-import type { SimDialler } from "./sim_dialler";
-import type { SimPhotoAnswer, SimPhotoPicker } from "./sim_photo_picker";
+import type { SimDialler } from "../platform/sim/sim_dialler";
+import type { SimPhotoAnswer, SimPhotoPicker } from "../platform/sim/sim_photo_picker";
 
 /** The "相册与拨号" section: the next answers of the album and the camera, and the dialler. */
 export function PhotosSection({ photos, dialler }: { photos: SimPhotoPicker; dialler: SimDialler }) {
