@@ -1,21 +1,36 @@
 /**
  * The house rules of src/, checked by `npm run depcheck` (part of `npm run lint` and so of `npm test`).
  *
- * The app is built in floors; each floor may use only the floors below it:
+ * The app is built in floors; each floor may use only the floors below it, with no exception:
  *
- *   platform/  →  http/  →  common/  →  init/  →  page/
- *   (phone        (REST     (registry, Nav,  (start-up,   (screens)
- *   facilities)   calls)    utilities, kit)  global state)
+ *   platform/  →  core/  →  http/  →  common/  →  dev/  →  init/  →  page/
  *
- * Where a lower floor must open or reload a screen, it calls a `Port` (common/base/port.ts) that the screens
+ *   platform/  phone facilities: an interface each, the phone's implementations and the simulated ones
+ *   core/      what everything leans on: reading JSON, the log, the toast service, translation, the session
+ *   http/      REST calls
+ *   common/    registry, Nav, widgets, the APIs, the measurement kit's pure parts
+ *   dev/       the browser run's development panel and the simulated phone's set-up
+ *   init/      start-up, global state
+ *   page/      screens
+ *
+ * Where a lower floor must open or reload a screen, it calls a `Port` (core/base/port.ts) that the screens
  * set at start-up (page/screen_ports.ts); it never imports the screen.
- *
- * The simulated phone's set-up and development panel (platform/sim/*_setup.tsx, dev_panel, sim_sample_list)
- * drive the app from the side in a browser run, so they may use http/ and common/, but still no screen.
  * Tests and the test harness may reach any floor: they build the app to check it.
  */
 const tests = "(\\.test\\.tsx?$|^src/test/)";
-const simHarness = "^src/platform/sim/(.*_setup\\.tsx?|dev_panel\\.tsx|sim_sample_list\\.tsx)$";
+const floors = ["platform", "core", "http", "common", "dev", "init", "page"];
+
+/** A floor's rule: it imports none of the floors above it. */
+function floorRule(floor, name, comment) {
+  const above = floors.slice(floors.indexOf(floor) + 1);
+  return {
+    name,
+    severity: "error",
+    comment,
+    from: { path: `^src/${floor}/`, pathNot: tests },
+    to: { path: `^src/(${above.join("|")})/` },
+  };
+}
 
 module.exports = {
   forbidden: [
@@ -29,41 +44,29 @@ module.exports = {
       from: { path: "^src/" },
       to: { circular: true, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
-    {
-      name: "platform-is-the-ground-floor",
-      severity: "error",
-      comment: "A phone facility knows nothing of the app built on it.",
-      from: { path: "^src/platform/", pathNot: [tests, simHarness] },
-      to: { path: "^src/(http|common|init|page)/" },
-    },
-    {
-      name: "sim-harness-opens-no-screen",
-      severity: "error",
-      comment: "The development panel drives facilities and shared widgets, never a screen or the start-up.",
-      from: { path: simHarness },
-      to: { path: "^src/(init|page)/" },
-    },
-    {
-      name: "http-below-init-and-page",
-      severity: "error",
-      comment: "The REST layer reads the token and address it is given; it never reaches the global state or a screen.",
-      from: { path: "^src/http/", pathNot: tests },
-      to: { path: "^src/(init|page)/" },
-    },
-    {
-      name: "common-below-init-and-page",
-      severity: "error",
-      comment: "Shared code opens screens only through a Port the screens set; it never imports them.",
-      from: { path: "^src/common/", pathNot: tests },
-      to: { path: "^src/(init|page)/" },
-    },
-    {
-      name: "init-below-page",
-      severity: "error",
-      comment: "The start-up opens the first screens through ports too.",
-      from: { path: "^src/init/", pathNot: tests },
-      to: { path: "^src/page/" },
-    },
+    floorRule("platform", "platform-below-the-app", "A phone facility knows nothing of the app built on it."),
+    floorRule(
+      "core",
+      "core-below-http",
+      "What everything leans on makes no REST call and knows no shared widget, panel, start-up or screen.",
+    ),
+    floorRule(
+      "http",
+      "http-below-common",
+      "The REST layer reads the token and address the session holds; it never reaches the shared code, the " +
+        "global state or a screen.",
+    ),
+    floorRule(
+      "common",
+      "common-below-dev",
+      "Shared code knows no development panel, and opens screens only through a Port the screens set.",
+    ),
+    floorRule(
+      "dev",
+      "dev-below-init",
+      "The development panel drives facilities and shared widgets, never the start-up or a screen.",
+    ),
+    floorRule("init", "init-below-page", "The start-up opens the first screens through ports too."),
     {
       name: "no-server-in-the-app",
       severity: "error",
