@@ -1,7 +1,10 @@
 // Serves the app (Vite) and the stand-in REST server side by side on 127.0.0.1.
 // APP_PORT and SERVER_PORT choose the ports (5173 and 8787 when unset).
 import { spawn } from "node:child_process";
+import { requireNode } from "./node_check.mjs";
 import { cjkFontHint, portFrom } from "./start_checks.mjs";
+
+requireNode("npm start");
 
 const ports = {
   APP_PORT: portFrom(process.env, "APP_PORT", 5173),
