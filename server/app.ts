@@ -1,5 +1,6 @@
 import { type Context, Hono, type Next } from "hono";
 import { cors } from "hono/cors";
+import { readForm } from "./multipart";
 import { registerRoutes } from "./routes";
 import { type SeedUser, Store } from "./store";
 
@@ -63,15 +64,16 @@ export function createApp(store = new Store()) {
         .catch(() => null);
     else if (type.includes("multipart/form-data")) {
       // Parsed once already by the body check, so it cannot fail here.
-      const form = await c.req.raw.clone().formData();
+      const form = await readForm(c.req.raw);
       body = Object.fromEntries(
-        [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]),
+        [...(form?.entries() ?? [])].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]),
       );
     }
     store.requests.push({
       method: c.req.method,
       path: c.req.path,
-      query: c.req.query(),
+      // Every key it lists has a value; only a key asked for by name may be missing.
+      query: c.req.query() as Record<string, string>,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body,
     });
@@ -117,10 +119,7 @@ async function refuseMalformedBodies(c: Context, next: Next) {
     }
     if (body === null || typeof body !== "object") return badBody(c);
   } else if (type.includes("multipart/form-data")) {
-    const form = await c.req.raw
-      .clone()
-      .formData()
-      .catch(() => null);
+    const form = await readForm(c.req.raw);
     if (!form) return badBody(c);
   }
   return next();
