@@ -115,6 +115,9 @@ export default defineConfig({
     globalSetup: ["scripts/test_global_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
+    // Node's own localStorage (on by default since Node 25, a stub without a file) would stand beside jsdom's;
+    // the test processes go without it, so that the only storage a test sees is its window's.
+    execArgv: ["--no-experimental-webstorage"],
     // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
     testTimeout: 15000,
     restoreMocks: true,

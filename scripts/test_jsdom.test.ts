@@ -16,6 +16,15 @@ describe("the unit tests' jsdom", () => {
     expect(dom).toBeInstanceOf((entry.exports as { JSDOM: new () => object }).JSDOM);
   });
 
+  it("gives the page its own storage and forms, not Node's of the same names", () => {
+    const win = (globalThis as unknown as { jsdom: { window: Record<string, unknown> } }).jsdom.window;
+    const globals: Record<string, unknown> = { localStorage, sessionStorage, FormData, Blob, File };
+    for (const [name, value] of Object.entries(globals)) expect(value, name).toBe(win[name]);
+    localStorage.setItem("k", "v");
+    expect(win.localStorage).toHaveProperty("length", 1);
+    localStorage.clear();
+  });
+
   it("reads its own files where they lie: the default style sheet applies", () => {
     const p = document.createElement("p");
     const hidden = document.createElement("div");

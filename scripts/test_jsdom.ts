@@ -62,6 +62,19 @@ export async function prepareJsdom(): Promise<void> {
       });
     },
   };
+  // jsdom draws on @napi-rs/canvas when it can load it, and pdf.js brings that package along for Node; the unit
+  // tests paint on a recorder (src/test/recording_canvas.ts) and run without it, as jsdom without a canvas
+  // package does, rather than load Skia in every test process.
+  const noCanvas = {
+    name: "no-canvas",
+    setup(b: import("esbuild").PluginBuild) {
+      b.onResolve({ filter: /^@napi-rs\/canvas$/ }, (args) => ({ path: args.path, namespace: "no-canvas" }));
+      b.onLoad({ filter: /.*/, namespace: "no-canvas" }, () => ({
+        loader: "js",
+        contents: 'throw new Error("the unit tests have no canvas package");',
+      }));
+    },
+  };
   mkdirSync(dirname(bundle), { recursive: true });
   const part = `${bundle}.${process.pid}`;
   await build({
@@ -73,7 +86,7 @@ export async function prepareJsdom(): Promise<void> {
     logLevel: "error",
     // Optional native parts jsdom asks for only when they are installed.
     external: ["canvas", "bufferutil", "utf-8-validate"],
-    plugins: [ownPaths],
+    plugins: [noCanvas, ownPaths],
   });
   // The compiled code is taken once a window has been made, so that it holds what a test file runs.
   const { exports, script } = evaluate(part);

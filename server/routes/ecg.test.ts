@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../test_server";
 import { ecgReportPdf } from "./ecg";
@@ -13,11 +14,18 @@ describe("the media files", () => {
   it("the report is a real one-page PDF that pdf.js reads", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-    const doc = await pdfjs.getDocument({ data: new Uint8Array(ecgReportPdf()), disableFontFace: true }).promise;
+    // Outside a browser pdf.js reads the standard fonts' data from files.
+    const fonts = fileURLToPath(new URL("../../node_modules/pdfjs-dist/standard_fonts/", import.meta.url));
+    const task = pdfjs.getDocument({
+      data: new Uint8Array(ecgReportPdf()),
+      disableFontFace: true,
+      standardFontDataUrl: fonts,
+    });
+    const doc = await task.promise;
     expect(doc.numPages).toBe(1);
     const text = await (await doc.getPage(1)).getTextContent();
     expect(text.items.map((i) => ("str" in i ? i.str : "")).join(" ")).toContain("ECG Report");
-    await doc.destroy();
+    await task.destroy();
   });
 
   it("serves the report and answers a byte range of the video", async () => {
