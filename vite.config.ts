@@ -94,6 +94,9 @@ export class LongFirst implements TestSequencer {
 export default defineConfig({
   plugins: [react(), appAssets()],
   publicDir: false,
+  // `npm start` gives each of its runs a folder of its own (by its app port) for Vite's dependency cache and
+  // its lock against a second dev server of the project, so that two runs, or the tests' run, stand side by side.
+  cacheDir: process.env.APP_CACHE_DIR || "node_modules/.vite",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
