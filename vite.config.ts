@@ -121,8 +121,9 @@ export default defineConfig({
     // Node's own localStorage (on by default since Node 25, a stub without a file) would stand beside jsdom's;
     // the test processes go without it, so that the only storage a test sees is its window's.
     execArgv: ["--no-experimental-webstorage"],
-    // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
-    testTimeout: 15000,
+    // A page loaded on first use is transformed then; with every worker busy, and the machine busy besides,
+    // that alone can take seconds. The waits inside a test are bounded shorter (src/test/setup.ts).
+    testTimeout: 30000,
     restoreMocks: true,
     sequence: { sequencer: LongFirst },
     // Eleven workers for every eight processors: each test file starts a process of its own and waits on the

@@ -81,7 +81,13 @@ export function createApp(store = new Store()) {
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0)
         store.failures.splice(store.failures.indexOf(failure), 1);
-      if (failure.delayMs) await sleep(failure.delayMs);
+      if (failure.delayMs) {
+        const resets = store.resets;
+        await sleep(failure.delayMs);
+        // A reset meanwhile began another test or journey: the call must not reach its state (take its
+        // canned replies, change its records).
+        if (store.resets !== resets) return c.text("reset while waiting", 503);
+      }
       if (failure.status) return c.text("failure", failure.status as 500);
     }
     return next();

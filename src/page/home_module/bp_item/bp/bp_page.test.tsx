@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Get } from "../../../../common/base/get";
@@ -10,7 +10,6 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { BpLogic } from "./bp_logic";
 import { BpPage } from "./bp_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 let native: SimNative;
 

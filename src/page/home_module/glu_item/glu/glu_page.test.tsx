@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
@@ -16,8 +16,6 @@ import { GluBean } from "./bean/glu_bean";
 import { GluLogic } from "./glu_logic";
 import { GluPage } from "./glu_page";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The pages this one opens load with their routes; load their code once up front.
 beforeAll(
@@ -219,7 +217,7 @@ describe("the page", () => {
     tap(page.getByTestId("home-slot-3"));
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.8"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     const args = topArgs();
     expect(args.isEditor.get()).toBe(1);
     expect([args.medIndexValue, args.type, args.dmpId, args.manual, args.time]).toEqual([
@@ -254,7 +252,7 @@ describe("the page", () => {
     page = openHome();
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.0"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]), { timeout: 5000 });
+    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]));
     expect(routes()).toEqual(["MainPage", "GluPage"]);
   });
 
@@ -262,13 +260,13 @@ describe("the page", () => {
     const page = openHome();
     await waitFor(() => expect(latestCalls()).toHaveLength(1));
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     expect(topArgs().isEditor.get()).toBe(0);
     act(() => Nav.pop());
     await waitFor(() => expect(routes().at(-1)).toBe("GluPage"));
     expect(latestCalls()).toHaveLength(1);
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     act(() => Nav.pop("SUCCESS"));
     await waitFor(() => expect(latestCalls()).toHaveLength(2));
   });

@@ -22,7 +22,7 @@ async function openTargets() {
   Nav.offAll(() => <div />, { name: "GluPage" });
   render(<NavHost />);
   await act(async () => void GluTargetRoute.open());
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 8000 });
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
 async function typeAndConfirm(text: string) {
@@ -31,7 +31,7 @@ async function typeAndConfirm(text: string) {
   await act(async () => fireEvent.click(screen.getByText("确认")));
 }
 
-describe("the targets page", { timeout: 20_000 }, () => {
+describe("the targets page", () => {
   it("shows a card per slot with its picture, label, reference range and both ends", async () => {
     await openTargets();
     expect(screen.getByText("血糖管理目标")).toBeTruthy();
@@ -117,7 +117,7 @@ describe("the targets page", { timeout: 20_000 }, () => {
     Nav.offAll(() => <div />, { name: "GluPage" });
     render(<NavHost />);
     await act(async () => void GluTargetRoute.open());
-    await vi.waitFor(() => expect(screen.getByText("加载错误，请点击重新加载")).toBeTruthy(), { timeout: 8000 });
+    await vi.waitFor(() => expect(screen.getByText("加载错误，请点击重新加载")).toBeTruthy());
     tap(screen.getByTestId("mine-error-tap"));
     await vi.waitFor(() => expect(cards()).toHaveLength(4));
     gluTargets(server.store).length = 0;

@@ -32,9 +32,7 @@ async function openPage(type = 0, userId = 1001) {
   Nav.offAll(() => <div />, { name: "KetonePage" });
   render(<NavHost />);
   await act(async () => void KetoneRecordRoute.open({ type, userId }));
-  await vi.waitFor(() => expect(screen.getAllByTestId("ket-record-page").length).toBeGreaterThan(0), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(screen.getAllByTestId("ket-record-page").length).toBeGreaterThan(0));
 }
 
 describe("the ketone record list", () => {

@@ -28,9 +28,7 @@ async function openPage(type = 0, userId = 1001) {
   Nav.offAll(() => <div />, { name: "LacPage" });
   render(<NavHost />);
   await act(async () => void LacRecordRoute.open({ type, userId }));
-  await vi.waitFor(() => expect(screen.getAllByTestId("lac-record-page").length).toBeGreaterThan(0), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(screen.getAllByTestId("lac-record-page").length).toBeGreaterThan(0));
 }
 
 function withNotes() {

@@ -33,7 +33,7 @@ async function openTargets() {
   Nav.offAll(() => <div />, { name: "LacPage" });
   render(<NavHost />);
   await act(async () => void LacTargetRoute.open());
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 8000 });
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
 async function typeAndConfirm(text: string) {
@@ -42,7 +42,7 @@ async function typeAndConfirm(text: string) {
   await act(async () => fireEvent.click(screen.getByText("确认")));
 }
 
-describe("the lactate targets", { timeout: 20_000 }, () => {
+describe("the lactate targets", () => {
   it("every row is a card: the recommended range, .0 decimals and -1.0 for a missing end", async () => {
     await openTargets();
     expect(screen.getByText("乳酸管理目标")).toBeTruthy();
@@ -72,10 +72,8 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     render(<NavHost />);
     await act(async () => void LacTargetRoute.open());
     // The page is built in a render after its frame; until then there is no loading view to wait out.
-    await vi.waitFor(() => expect(server.store.requests.some((r) => r.path === "/qel/target/list")).toBe(true), {
-      timeout: 8000,
-    });
-    await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull(), { timeout: 8000 });
+    await vi.waitFor(() => expect(server.store.requests.some((r) => r.path === "/qel/target/list")).toBe(true));
+    await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull());
     expect(cards()).toHaveLength(count);
     if (count > 0) expect(card(0).getByTestId("target-highest").textContent).toBe("最高值2.5mmol/L");
     else expect(screen.getByTestId("mine-empty-view").textContent).toBe("暂无数据");

@@ -46,9 +46,7 @@ async function open(args: AddRemindArgs) {
   await act(async () => {
     result = AddRemindRoute.open(args);
   });
-  await waitFor(() => expect(screen.queryAllByTestId("home-add-remind-page")).toHaveLength(pages + 1), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId("home-add-remind-page")).toHaveLength(pages + 1));
 }
 
 const EDIT: AddRemindArgs = {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../common/base/get";
@@ -18,8 +18,6 @@ import { UricNoteLogic } from "../uric_note/uric_note_logic";
 import { UricNotePage } from "../uric_note/uric_note_page";
 import { UricAddDietLogic } from "./uric_add_diet_page";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 beforeAll(
   () =>
