@@ -122,8 +122,10 @@ export default defineConfig({
     // the test processes go without it, so that the only storage a test sees is its window's.
     execArgv: ["--no-experimental-webstorage"],
     // A page loaded on first use is transformed then; with every worker busy, and the machine busy besides,
-    // that alone can take seconds. The waits inside a test are bounded shorter (src/test/setup.ts).
-    testTimeout: 30000,
+    // that alone can take seconds. The waits inside a test are bounded shorter (src/test/setup.ts). Hooks
+    // (a file's pages loaded up front, a case's calls answered) have as long.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     sequence: { sequencer: LongFirst },
     // Eleven workers for every eight processors: each test file starts a process of its own and waits on the

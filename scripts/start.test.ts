@@ -65,20 +65,16 @@ describe("npm start", () => {
   it.each([
     ["SERVER_PORT", /port \d+ is already in use/],
     ["APP_PORT", /already in use/],
-  ])(
-    "a busy %s ends it with a non-zero status and the reason",
-    async (taken, reason) => {
-      const ports = { APP_PORT: await freePort(), SERVER_PORT: await freePort() };
-      await occupy(ports[taken as keyof typeof ports]);
-      const run = await start({ APP_PORT: String(ports.APP_PORT), SERVER_PORT: String(ports.SERVER_PORT) });
-      expect(run.code).not.toBe(0);
-      expect(run.code).not.toBeNull();
-      expect(run.err).toMatch(reason);
-      expect(run.err).toContain(`${taken}=<port>`);
-      expect(run.out).not.toContain("App:");
-    },
-    30000,
-  );
+  ])("a busy %s ends it with a non-zero status and the reason", async (taken, reason) => {
+    const ports = { APP_PORT: await freePort(), SERVER_PORT: await freePort() };
+    await occupy(ports[taken as keyof typeof ports]);
+    const run = await start({ APP_PORT: String(ports.APP_PORT), SERVER_PORT: String(ports.SERVER_PORT) });
+    expect(run.code).not.toBe(0);
+    expect(run.code).not.toBeNull();
+    expect(run.err).toMatch(reason);
+    expect(run.err).toContain(`${taken}=<port>`);
+    expect(run.out).not.toContain("App:");
+  });
 
   it("serves on the ports of the environment, the app pointed at its stand-in server", async () => {
     const ports = { APP_PORT: await freePort(), SERVER_PORT: await freePort() };
@@ -88,7 +84,7 @@ describe("npm start", () => {
     expect(ping.data).toBe("pong");
     const config = await (await fetch(`http://127.0.0.1:${ports.APP_PORT}/assets/config.yaml`)).text();
     expect(config).toContain(`BASE_URL: http://127.0.0.1:${ports.SERVER_PORT}`);
-  }, 30000);
+  });
 
   it("runs twice side by side on other ports, each with its own Vite state", async () => {
     const first = { APP_PORT: String(await freePort()), SERVER_PORT: String(await freePort()) };

@@ -15,7 +15,7 @@ import { abortOpenCalls, callsAnswered, followCalls, openCallCount } from "./ope
 // is only the bound of a wait that fails. On a machine whose every core is busy with other work, a page
 // loaded on first use, a reply of the stand-in server or a chart's blend takes many times its usual time;
 // one shared bound, well within the test's own time-out (vite.config.ts), replaces the files' own shorter ones.
-const WAIT_MS = 10_000;
+const WAIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>

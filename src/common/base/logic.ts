@@ -77,6 +77,9 @@ function tableOf(route: Route): Map<AnyClass<Logic>, Map<string, Logic>> {
   return table;
 }
 
+/** The page a controller belongs to, if any. */
+export const ownerPage = (logic: Logic): Route | undefined => ownerRoutes.get(logic);
+
 /** The live controller of class `cls` under `tag` that page `route` registered. */
 export function pageLogic<T extends Logic>(route: Route | null, cls: AnyClass<T>, tag = ""): T | undefined {
   if (!route) return undefined;

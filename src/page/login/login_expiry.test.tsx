@@ -75,6 +75,5 @@ describe("a login expiry answered by several replies at once", () => {
       unsetMain();
       installScreenPorts();
     },
-    20_000,
   );
 });

@@ -20,14 +20,12 @@ import { BpNotePage } from "./bp_note_page";
 
 const server = standInServer();
 // The add pages load with their routes; load their code once up front.
-beforeAll(
-  () =>
-    Promise.all([
-      import("../add_drug/add_drug_page"),
-      import("../add_diet/add_diet_page"),
-      import("../add_movement/add_movement_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../add_drug/add_drug_page"),
+    import("../add_diet/add_diet_page"),
+    import("../add_movement/add_movement_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -18,7 +18,7 @@ import { BpRecordPage } from "./bp_record_page";
 import { canEdit, RecordDetailsWidget } from "./widget/record_details_widget";
 
 const server = standInServer();
-beforeAll(() => Promise.all([import("../bp_note/bp_note_page"), import("./bp_record_page")]), 30000);
+beforeAll(() => Promise.all([import("../bp_note/bp_note_page"), import("./bp_record_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -13,7 +13,7 @@ const server = standInServer();
 let native: SimNative;
 
 // The page's code is loaded on first use; load it once up front so that no test pays for it.
-beforeAll(() => import("./cardiogram_view"), 20_000);
+beforeAll(() => import("./cardiogram_view"));
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -18,14 +18,12 @@ import { GluPage } from "./glu_page";
 
 const server = standInServer();
 // The pages this one opens load with their routes; load their code once up front.
-beforeAll(
-  () =>
-    Promise.all([
-      import("../glu_note/glu_note_page"),
-      import("../glu_record/glu_record_page"),
-      import("../glu_target/glu_target_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../glu_note/glu_note_page"),
+    import("../glu_record/glu_record_page"),
+    import("../glu_target/glu_target_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

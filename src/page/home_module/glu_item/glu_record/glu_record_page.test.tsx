@@ -15,7 +15,7 @@ import { GluRecordRoute } from "../glu_record_routes";
 
 const server = standInServer();
 
-beforeAll(() => import("./glu_record_page"), 20_000);
+beforeAll(() => import("./glu_record_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -7,7 +7,7 @@ import { control } from "../../../../test/record_fixture";
 import { GluTargetRoute } from "../glu_record_routes";
 
 const server = standInServer();
-beforeAll(() => import("./glu_target_page"), 20_000);
+beforeAll(() => import("./glu_target_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

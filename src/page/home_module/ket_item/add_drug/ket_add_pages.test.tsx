@@ -9,7 +9,7 @@ import { KetoneNoteLogic } from "../ket_note/ketone_note_logic";
 import { KetoneNotePage } from "../ket_note/ketone_note_page";
 
 const server = standInServer();
-beforeAll(() => Promise.all([import("./add_drug_page"), import("../add_diet/add_diet_page")]), 20000);
+beforeAll(() => Promise.all([import("./add_drug_page"), import("../add_diet/add_diet_page")]));
 let glucose: GluNoteLogic;
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -10,7 +10,7 @@ import { KetoneLogic } from "./ketone_logic";
 import { KET_HOME_PALETTE, KetonePage } from "./ketone_page";
 
 const server = standInServer();
-beforeAll(() => import("../ket_note/ketone_note_page"), 30000);
+beforeAll(() => import("../ket_note/ketone_note_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   render(<NavHost />);

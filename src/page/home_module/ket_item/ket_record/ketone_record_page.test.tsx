@@ -11,7 +11,7 @@ import { KetoneRecordRoute } from "../ket_record_routes";
 
 const server = standInServer();
 
-beforeAll(() => Promise.all([import("./ketone_record_page"), import("../ket_note/ketone_note_page")]), 20_000);
+beforeAll(() => Promise.all([import("./ketone_record_page"), import("../ket_note/ketone_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -10,14 +10,12 @@ import { LAC_HOME_PALETTE } from "./lac_logic";
 import { LacPage } from "./lac_page";
 
 const server = standInServer();
-beforeAll(
-  () =>
-    Promise.all([
-      import("../lac_note/lac_note_page"),
-      import("../lac_record/lac_record_page"),
-      import("../lac_target/lac_target_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../lac_note/lac_note_page"),
+    import("../lac_record/lac_record_page"),
+    import("../lac_target/lac_target_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

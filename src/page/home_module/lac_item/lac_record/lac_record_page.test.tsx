@@ -13,7 +13,7 @@ import { lacRecordColor, lacRecordLevelName, UNGRADED } from "./lac_record_level
 
 const server = standInServer();
 
-beforeAll(() => Promise.all([import("./lac_record_page"), import("../lac_note/lac_note_page")]), 20_000);
+beforeAll(() => Promise.all([import("./lac_record_page"), import("../lac_note/lac_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

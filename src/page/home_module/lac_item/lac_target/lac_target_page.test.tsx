@@ -7,7 +7,7 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { LacTargetRoute } from "../lac_record_routes";
 
 const server = standInServer();
-beforeAll(() => import("./lac_target_page"), 20_000);
+beforeAll(() => import("./lac_target_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

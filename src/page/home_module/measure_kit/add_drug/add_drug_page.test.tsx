@@ -15,9 +15,8 @@ import { AddDrugItemLogic, SEARCH_DEBOUNCE_MS } from "./add_drug_item_logic";
 
 const server = standInServer();
 // The page loads with its route; load its code once up front.
-beforeAll(
-  () => Promise.all([import("../../glu_item/add_drug/add_drug_page"), import("../../ket_item/add_drug/add_drug_page")]),
-  20000,
+beforeAll(() =>
+  Promise.all([import("../../glu_item/add_drug/add_drug_page"), import("../../ket_item/add_drug/add_drug_page")]),
 );
 let note: GluNoteLogic;
 beforeEach(async () => {

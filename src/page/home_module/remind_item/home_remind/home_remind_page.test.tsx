@@ -15,7 +15,7 @@ import { HomeReindItemLogic } from "./home_reind_item_logic";
 
 const server = standInServer();
 // Loaded once up front, so that opening the route does not wait on the first import.
-beforeAll(() => import("./home_remind_page"), 30_000);
+beforeAll(() => import("./home_remind_page"));
 let native: SimNative;
 
 beforeEach(async () => {

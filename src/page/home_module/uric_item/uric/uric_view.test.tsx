@@ -11,7 +11,7 @@ import { UricDataBean } from "./bean/uric_data_bean";
 import { URIC_HOME_PALETTE, UricPage, uricValueText } from "./uric_view";
 
 const server = standInServer();
-beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]), 30000);
+beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 1 });

@@ -19,14 +19,12 @@ import { UricNotePage } from "../uric_note/uric_note_page";
 import { UricAddDietLogic } from "./uric_add_diet_page";
 
 const server = standInServer();
-beforeAll(
-  () =>
-    Promise.all([
-      import("./uric_add_diet_page"),
-      import("../uric_add_drug/uric_add_drug_page"),
-      import("../uric_add_movement/uric_add_movement_page"),
-    ]),
-  20000,
+beforeAll(() =>
+  Promise.all([
+    import("./uric_add_diet_page"),
+    import("../uric_add_drug/uric_add_drug_page"),
+    import("../uric_add_movement/uric_add_movement_page"),
+  ]),
 );
 const photos = () => platform.photos as SimPhotoPicker;
 beforeEach(async () => {

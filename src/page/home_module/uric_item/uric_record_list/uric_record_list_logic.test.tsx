@@ -15,7 +15,7 @@ import { uricDietIcon, uricRowValue } from "./uric_record_list_page";
 import { RecordDetailsWidget, uricRecordColor, uricRecordLevelName } from "./widget/record_details_widget";
 
 const server = standInServer();
-beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]), 30000);
+beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -11,7 +11,7 @@ import { UricTargetRoute } from "../uric_record_routes";
 import { UricTargetInfoBean } from "./bean/uric_target_info_bean";
 
 const server = standInServer();
-beforeAll(() => import("./uric_target_view"), 20_000);
+beforeAll(() => import("./uric_target_view"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
