@@ -93,6 +93,8 @@ test("the uric-acid home page, a typed reading, the list and its details", async
   await picture(page, "uric-record-details");
   await details.getByTestId("record-edit").click();
   await expect.poll(() => routes(page)).toContain("UricNotePage");
+  // The back key asks first once the entry page stands (a back before it was built would leave at once).
+  await expect(page.getByTestId("uric-note-page")).toBeVisible();
   await back(page);
   await page.getByTestId("dialog-cancel").click();
   await expect.poll(() => routes(page)).not.toContain("UricNotePage");
