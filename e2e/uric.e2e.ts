@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, pickOneHourOfExercise, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import {
+  back,
+  openExerciseTypes,
+  pickOneHourOfExercise,
+  resetServer,
+  routes,
+  SERVER,
+  shot,
+  signedIn,
+  sim,
+} from "./support";
 
 const COMBINED_METER = "C4:7F:51:00:00:12";
 
@@ -151,7 +161,7 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   await note.getByTestId("card-movement-header").click();
   await note.getByTestId("add-movement").click();
   const move = page.getByTestId("add-movement-page");
-  await move.getByTestId("movement-type").click();
+  await openExerciseTypes(page, move);
   await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
   await move.getByTestId("movement-name").fill("快走");
   await move.getByTestId("movement-time").click();
