@@ -106,6 +106,9 @@ export class LongFirst implements TestSequencer {
 export default defineConfig({
   plugins: [react(), appAssets()],
   publicDir: false,
+  // `npm start` gives each of its runs a folder of its own (by its app port) for Vite's dependency cache and
+  // its lock against a second dev server of the project, so that two runs, or the tests' run, stand side by side.
+  cacheDir: process.env.APP_CACHE_DIR || "node_modules/.vite",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
@@ -127,8 +130,14 @@ export default defineConfig({
     globalSetup: ["scripts/test_global_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
-    // A page loaded on first use is transformed then; with every worker busy that alone can take seconds.
-    testTimeout: 15000,
+    // Node's own localStorage (on by default since Node 25, a stub without a file) would stand beside jsdom's;
+    // the test processes go without it, so that the only storage a test sees is its window's.
+    execArgv: ["--no-experimental-webstorage"],
+    // A page loaded on first use is transformed then; with every worker busy, and the machine busy besides,
+    // that alone can take seconds. The waits inside a test are bounded shorter (src/test/setup.ts). Hooks
+    // (a file's pages loaded up front, a case's calls answered) have as long.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     sequence: { sequencer: LongFirst },
     // Eleven workers for every eight processors: each test file starts a process of its own and waits on the

@@ -300,15 +300,18 @@ async function measure(browser, name, kind) {
 async function main() {
   const names = (process.env.BENCH_KINDS ?? Object.keys(KINDS).join(",")).split(",").filter(Boolean);
   for (const n of names) if (!KINDS[n]) throw new Error(`no such kind: ${n} (${Object.keys(KINDS).join(", ")})`);
-  start("node", ["--import", "tsx", "server/main.ts"], { PORT: String(SERVER_PORT) });
+  start(process.execPath, ["--import", "tsx", "server/main.ts"], { PORT: String(SERVER_PORT) });
   const maps = PROFILE ? " --sourcemap" : "";
   // Its own output folder and port: Vite's lock against a second build or preview of the project is passed
   // over, so that the bench can run beside the journeys' build (npm test runs the smoke run beside them).
-  execSync(`node node_modules/vite/bin/vite.js build --bypass-lock --logLevel warn --outDir ${OUT_DIR}${maps}`, {
-    stdio: "inherit",
-  });
+  execSync(
+    `"${process.execPath}" node_modules/vite/bin/vite.js build --bypass-lock --logLevel warn --outDir ${OUT_DIR}${maps}`,
+    {
+      stdio: "inherit",
+    },
+  );
   start(
-    "node",
+    process.execPath,
     [
       "node_modules/vite/bin/vite.js",
       "preview",

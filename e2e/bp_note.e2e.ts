@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetServer, routes, SERVER, scrollRest, shot, signedIn, sim, toastsGone } from "./support";
+import { openExerciseTypes, resetServer, routes, SERVER, scrollRest, shot, signedIn, sim, toastsGone } from "./support";
 
 const requests = async (page: Page, path: string) =>
   (await (await page.request.get(`${SERVER}/__control/requests`)).json()).filter(
@@ -84,7 +84,7 @@ test("a new blood-pressure reading with one note item of each kind reaches the s
   await note.getByTestId("add-movement").click();
   const move = page.getByTestId("add-movement-page");
   await expect(move.getByText("记录运动")).toBeVisible();
-  await move.getByTestId("movement-type").click();
+  await openExerciseTypes(page, move);
   await turn(page, "StringBottomPicker", 0, 1, "散步");
   await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
   await expect(move.getByTestId("movement-type")).toHaveText("散步");

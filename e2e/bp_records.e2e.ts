@@ -96,7 +96,12 @@ test("the records: the list by day, the details, the edit, the range and a delet
   await details.getByTestId("record-edit").click();
   await expect.poll(() => routes(page)).toContain("BpNotePage");
   await expect(details).toHaveCount(0);
+  // Once the entry page stands on the reading, the back key asks before it leaves, as on the phone (a back
+  // before the page was built left at once, which only a quick machine managed).
+  await expect(page.getByTestId("bp-note-page").getByTestId("bp-shrink")).toHaveText("135");
   await page.goBack();
+  await expect(page.getByText("记录尚未储存，确定要取消吗？")).toBeVisible();
+  await page.getByRole("button", { name: "退出", exact: true }).click();
   await expect.poll(() => routes(page)).not.toContain("BpNotePage");
   await expect(records).toBeVisible();
 

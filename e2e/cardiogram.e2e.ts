@@ -180,11 +180,11 @@ test("the gallery swiped from 1/3 to 3/3; the viewers' code is not part of the f
   await page.getByTestId("gallery-close").click();
   await expect(page.getByTestId("photo-gallery")).toHaveCount(0);
 
-  // Each viewer's code (pdf.js with its worker, the player) arrives when its page opens.
+  // Each viewer's code (pdf.js with its worker and renderer, the player) arrives when its page opens.
   await sim(page, "media.pdf", `${SERVER}/files/media/ecg_report.pdf`);
   await expect(page.getByTestId("pdf-page")).toHaveCount(1);
   await sim(page, "media.video", `${SERVER}/files/media/ecg_explain.webm`, "词条结果");
   await expect(page.getByTestId("video-page")).toBeVisible();
-  for (const chunk of [/photo_gallery_view/, /\/pdf-[^/]*\.js$/, /pdf\.worker/, /video_play_page/])
+  for (const chunk of [/photo_gallery_view/, /\/pdf-[^/]*\.js$/, /pdf\.worker/, /pdf\.renderer/, /video_play_page/])
     expect(scripts.some((u) => chunk.test(u))).toBe(true);
 });

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, pickOneHourOfExercise, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import {
+  back,
+  openExerciseTypes,
+  pickOneHourOfExercise,
+  resetServer,
+  routes,
+  SERVER,
+  shot,
+  signedIn,
+  sim,
+} from "./support";
 
 /** What the stand-in server holds of the user's measurement records. */
 async function storedRecords(page: Page): Promise<any[]> {
@@ -76,7 +86,7 @@ test("from the glucose home page: a reading with a drug, a meal with two photos 
   const move = page.getByTestId("add-movement-page");
   await move.getByTestId("add-confirm").click();
   await expect(page.getByText("请选择运动类型")).toBeVisible();
-  await move.getByTestId("movement-type").click();
+  await openExerciseTypes(page, move);
   await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
   await expect(move.getByTestId("movement-type")).toHaveText("其他");
   await move.getByTestId("movement-name").fill("八段锦");

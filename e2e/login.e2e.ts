@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsDone, resetServer, routes, SERVER, seedStorage, shot } from "./support";
+import { animationsDone, resetServer, routes, seedStorage, shot, smsCode } from "./support";
 
 const PHONE = "13912345678";
 
@@ -12,11 +12,6 @@ async function swipeLeft(page: Page) {
   for (const x of [280, 220, 160, 100, 60]) await page.mouse.move(x, 400);
   await page.mouse.up();
   await animationsDone(page);
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get(`${SERVER}/__control/sms?phone=${phone}`);
-  return ((await res.json()) as { data: string }).data;
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));

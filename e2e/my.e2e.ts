@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsDone, back, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import { animationsDone, back, resetServer, routes, SERVER, shot, signedIn, sim, smsCode } from "./support";
 
 const NEW = "13912345678";
 
@@ -94,8 +94,7 @@ test("account settings: the phone number changed", async ({ page }) => {
   await page.getByTestId("my-update-phone").fill(NEW);
   await page.getByTestId("my-update-code-button").click();
   await expect(page.getByTestId("my-update-code-button")).toHaveText(/^\d+$/);
-  const res = await page.request.get(`${SERVER}/__control/sms?phone=${NEW}`);
-  await page.getByTestId("my-update-code").fill(((await res.json()) as { data: string }).data);
+  await page.getByTestId("my-update-code").fill(await smsCode(page, NEW));
   // The code button keeps the page's margin from the screen edge, as the phone field above it does.
   const rightEdge = async (box: Promise<{ x: number; width: number } | null>) => {
     const b = (await box)!;

@@ -188,6 +188,33 @@ export async function pickOneHourOfExercise(page: Page): Promise<void> {
   await page.mouse.wheel(0, 40);
   await expect(hours.locator("[data-selected]")).toHaveText(/01/);
   // The wheel settles on its row before the picker reads it.
-  await page.waitForTimeout(400);
+  await scrollRest(hours);
   await picker.getByTestId("picker-confirm").click();
+}
+
+/**
+ * On the add-exercise page (`move`): taps the type row until its picker stands. The types come with the
+ * page's first call, and a tap before they have arrived opens nothing, as in the app.
+ */
+export async function openExerciseTypes(page: Page, move: Locator): Promise<void> {
+  const picker = page.getByTestId("StringBottomPicker");
+  await expect(async () => {
+    if (!(await picker.isVisible())) await move.getByTestId("movement-type").click();
+    await expect(picker).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}
+
+/** The code the stand-in server's "SMS" carried to `phone`, once it has sent one (the app's call may still be on its way). */
+export async function smsCode(page: Page, phone: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const body = (await (await page.request.get(`${SERVER}/__control/sms?phone=${phone}`)).json()) as {
+        data?: string;
+      };
+      code = body.data ?? "";
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }

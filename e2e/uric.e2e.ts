@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { back, pickOneHourOfExercise, resetServer, routes, SERVER, shot, signedIn, sim } from "./support";
+import {
+  back,
+  openExerciseTypes,
+  pickOneHourOfExercise,
+  resetServer,
+  routes,
+  SERVER,
+  shot,
+  signedIn,
+  sim,
+} from "./support";
 
 const COMBINED_METER = "C4:7F:51:00:00:12";
 
@@ -93,6 +103,8 @@ test("the uric-acid home page, a typed reading, the list and its details", async
   await picture(page, "uric-record-details");
   await details.getByTestId("record-edit").click();
   await expect.poll(() => routes(page)).toContain("UricNotePage");
+  // The back key asks first once the entry page stands (a back before it was built would leave at once).
+  await expect(page.getByTestId("uric-note-page")).toBeVisible();
   await back(page);
   await page.getByTestId("dialog-cancel").click();
   await expect.poll(() => routes(page)).not.toContain("UricNotePage");
@@ -149,7 +161,7 @@ test("a uric-acid note with a drug of the catalogue, a meal by purine class with
   await note.getByTestId("card-movement-header").click();
   await note.getByTestId("add-movement").click();
   const move = page.getByTestId("add-movement-page");
-  await move.getByTestId("movement-type").click();
+  await openExerciseTypes(page, move);
   await page.getByTestId("StringBottomPicker").getByTestId("picker-confirm").click();
   await move.getByTestId("movement-name").fill("快走");
   await move.getByTestId("movement-time").click();

@@ -1,20 +1,11 @@
-// The phone projects' step (`cap add`, `cap sync`, ...): Capacitor's command-line tool needs Node 22, while the
-// app, its tests and CI stay on the machine's Node. Under an older Node it runs on the registry's `node@22`
-// package, fetched by npx on first use and kept in npm's cache.
+// The phone projects' step (`cap add`, `cap sync`, ...): Capacitor's command-line tool, run on the Node that
+// runs every script (scripts/node_check.mjs).
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BuildSettings } from "../src/common/model/build_settings";
-
-export const CAP_NODE_MAJOR = 22;
-
-/** The command that runs Capacitor's tool with these arguments under the given Node version. */
-export function capCommand(nodeVersion: string, execPath: string, cli: string, args: string[]) {
-  const major = Number(/^v?(\d+)/.exec(nodeVersion)?.[1] ?? 0);
-  if (major >= CAP_NODE_MAJOR) return { command: execPath, args: [cli, ...args] };
-  return { command: "npx", args: ["--yes", "-p", `node@${CAP_NODE_MAJOR}`, "--", "node", cli, ...args] };
-}
+import { requireNode } from "./node_check.mjs";
 
 /** Where the iOS project reads the web build's settings from; BuildSettings.xcconfig includes it when present. */
 export const IOS_SETTINGS_FILE = "ios/App/App/BuildSettings.generated.xcconfig";
@@ -60,6 +51,7 @@ export function writesIosSettings(args: string[]): boolean {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  requireNode("npm run cap");
   const root = fileURLToPath(new URL("..", import.meta.url));
   const args = process.argv.slice(2);
   if (writesIosSettings(args) && existsSync(join(root, "ios/App/App"))) {
@@ -77,8 +69,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.log(`cap: iOS build settings ${text.split("\n").slice(1, 3).join(", ")}`);
   }
   const cli = fileURLToPath(new URL("../node_modules/@capacitor/cli/bin/capacitor", import.meta.url));
-  const run = capCommand(process.version, process.execPath, cli, args);
-  const done = spawnSync(run.command, run.args, { stdio: "inherit" });
+  const done = spawnSync(process.execPath, [cli, ...args], { stdio: "inherit" });
   if (done.error) console.error(`cap: ${done.error.message}`);
   process.exit(done.status ?? 1);
 }

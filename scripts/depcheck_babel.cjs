@@ -5,6 +5,12 @@
  */
 function importsOnly({ types: t }) {
   return {
+    // JSX only in .tsx files: in a .ts file `<T>(x: T) => x` is a generic arrow, which Babel 8 will not read
+    // as an element. (dependency-cruiser resolves the configuration once, so `overrides` cannot say this.)
+    parserOverride(code, opts, parse) {
+      const tsx = /\.tsx$/.test(opts.sourceFileName ?? "");
+      return parse(code, tsx ? { ...opts, plugins: [...opts.plugins, "jsx"] } : opts);
+    },
     visitor: {
       Program: {
         exit(path) {
@@ -17,11 +23,14 @@ function importsOnly({ types: t }) {
             "ExportNamedDeclaration|ExportAllDeclaration"(p) {
               if (p.node.source) staticSources.push(p.node.source.value);
             },
+            // Babel 8 reads `import("x")` as an ImportExpression; a call of `require("x")` stays a call.
+            ImportExpression(p) {
+              if (t.isStringLiteral(p.node.source)) dynamicSources.push(p.node.source.value);
+            },
             CallExpression(p) {
               const [first] = p.node.arguments;
-              const isImport = p.node.callee.type === "Import";
               const isRequire = t.isIdentifier(p.node.callee, { name: "require" });
-              if ((isImport || isRequire) && t.isStringLiteral(first)) dynamicSources.push(first.value);
+              if (isRequire && t.isStringLiteral(first)) dynamicSources.push(first.value);
             },
             TSImportType(p) {
               const arg = p.node.argument;
@@ -31,9 +40,7 @@ function importsOnly({ types: t }) {
           });
           path.node.body = [
             ...[...new Set(staticSources)].map((s) => t.importDeclaration([], t.stringLiteral(s))),
-            ...[...new Set(dynamicSources)].map((s) =>
-              t.expressionStatement(t.callExpression(t.import(), [t.stringLiteral(s)])),
-            ),
+            ...[...new Set(dynamicSources)].map((s) => t.expressionStatement(t.importExpression(t.stringLiteral(s)))),
           ];
           path.node.directives = [];
         },
@@ -45,6 +52,6 @@ function importsOnly({ types: t }) {
 module.exports = {
   babelrc: false,
   configFile: false,
-  parserOpts: { plugins: ["typescript", "jsx", "decorators-legacy"] },
+  parserOpts: { plugins: ["typescript", "decorators-legacy"] },
   plugins: [importsOnly],
 };

@@ -1,7 +1,10 @@
 // Serves the app (Vite) and the stand-in REST server side by side on 127.0.0.1.
 // APP_PORT and SERVER_PORT choose the ports (5173 and 8787 when unset).
 import { spawn } from "node:child_process";
-import { cjkFontHint, portFrom } from "./start_checks.mjs";
+import { requireNode } from "./node_check.mjs";
+import { cjkFontHint, exitAdvice, portFrom, portTaken } from "./start_checks.mjs";
+
+requireNode("npm start");
 
 const ports = {
   APP_PORT: portFrom(process.env, "APP_PORT", 5173),
@@ -32,17 +35,33 @@ const children = [
     proc: spawn(
       process.execPath,
       ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", String(ports.APP_PORT), "--strictPort"],
-      // The served configuration points the app at the stand-in server's port.
-      { stdio: "inherit", env: { ...process.env, STANDIN_URL: serverUrl } },
+      // The served configuration points the app at the stand-in server's port; Vite's cache and its lock
+      // against a second dev server are this run's own, so that another run on other ports stands beside it.
+      {
+        stdio: "inherit",
+        env: { ...process.env, STANDIN_URL: serverUrl, APP_CACHE_DIR: `node_modules/.vite/start-${ports.APP_PORT}` },
+      },
     ),
   },
 ];
 
 let stopping = false;
 let ready = false;
-const stop = (code) => {
+/** Ends both servers and waits until they are gone (Vite clears its lock and cache on its way out). */
+const endChildren = () =>
+  Promise.all(
+    children.map(({ proc }) =>
+      proc.exitCode !== null || proc.signalCode !== null
+        ? null
+        : new Promise((gone) => {
+            proc.once("exit", gone);
+            proc.kill();
+          }),
+    ),
+  );
+const stop = async (code) => {
   stopping = true;
-  for (const c of children) if (c.proc.exitCode === null) c.proc.kill();
+  await endChildren();
   process.exit(code);
 };
 process.on("SIGINT", () => stop(0));
@@ -50,13 +69,18 @@ process.on("SIGTERM", () => stop(0));
 
 // Either server ending ends both, with the reason and a non-zero status.
 for (const c of children)
-  c.proc.on("exit", (code, signal) => {
+  c.proc.on("exit", async (code, signal) => {
     if (stopping) return;
+    stopping = true;
+    await endChildren();
     const how = signal ? `was ended by ${signal}` : `stopped with exit code ${code}`;
     const port = ports[c.variable];
-    const advice = ready ? "" : ` Is port ${port} in use? Choose another with ${c.variable}=<port> npm start.`;
-    console.error(`\nnpm start: the ${c.name} ${how}.${advice}`);
-    stop(code || 1);
+    // Before both answered, a taken port is the likely cause, but only when the port is in fact taken.
+    const said = ready
+      ? `npm start: the ${c.name} ${how}.`
+      : exitAdvice(c.name, how, c.variable, port, await portTaken(port));
+    console.error(`\n${said}`);
+    process.exit(code || 1);
   });
 
 const answers = (url) =>

@@ -1,5 +1,6 @@
 // What `npm start` checks and reads before it starts the two servers.
 import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
 
 /** A port from the environment variable `name`, else `fallback`; null when the value is no port number. */
 export function portFrom(env, name, fallback) {
@@ -18,4 +19,24 @@ export function cjkFontHint(run = (cmd, args) => spawnSync(cmd, args, { encoding
   if (listed.error || listed.status !== 0) return null;
   if (listed.stdout.trim() !== "") return null;
   return "  No Chinese font is installed, so the app's texts show as boxes: install one (Debian: apt-get install fonts-noto-cjk).";
+}
+
+/** Whether another program listens on `port` of 127.0.0.1. */
+export function portTaken(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once("error", (e) => done(e.code === "EADDRINUSE"));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => done(false)));
+  });
+}
+
+/**
+ * What `npm start` says when one of its servers ended before both answered: the port advice only when the
+ * port is in fact taken; otherwise the server's own message (printed above it) is the reason.
+ */
+export function exitAdvice(name, how, variable, port, taken) {
+  const why = taken
+    ? `Port ${port} is in use: choose another with ${variable}=<port> npm start.`
+    : "Its own message above says why.";
+  return `npm start: the ${name} ${how}. ${why}`;
 }

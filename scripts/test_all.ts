@@ -4,6 +4,9 @@
 // ended. Any failure fails the run, and the journeys start only when everything before them passed.
 import { spawn } from "node:child_process";
 import { ensureBrowser } from "./browser";
+import { requireNode } from "./node_check.mjs";
+
+requireNode("npm test");
 
 interface Result {
   script: string;

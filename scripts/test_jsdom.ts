@@ -3,26 +3,44 @@
 // code of it beside the bundle; a test process then loads the bundle from that code and puts it where
 // `import("jsdom")` finds it, so Vitest's own jsdom environment starts in a fraction of the time.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import Module, { createRequire } from "node:module";
-import { dirname, join, resolve } from "node:path";
+import { basename, dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Script } from "node:vm";
 
 const root = resolve(import.meta.dirname, "..");
 const require = createRequire(join(root, "package.json"));
 
-/** Where this jsdom's bundle and compiled code lie: a new jsdom, Node or builder makes new ones. */
+const cacheDir = join(root, "node_modules", ".cache", "test-jsdom");
+
+/**
+ * The name of the bundle made by this builder from these packages (the lockfile: jsdom's own dependencies
+ * are bundled with it, and an optional one may come or go) on this Node. Any of them new makes a new bundle;
+ * keyed by the jsdom version and V8 alone, a bundle made before an install or on another Node was taken.
+ */
+export function bundleName(jsdomVersion: string, lockfile: string, node = process.version): string {
+  const key = createHash("sha1")
+    .update(readFileSync(import.meta.filename))
+    .update(lockfile)
+    .digest("hex")
+    .slice(0, 8);
+  return `jsdom-${jsdomVersion}-node${node.replace(/^v/, "")}-${key}`;
+}
+
+/** Where this jsdom's bundle and compiled code lie. */
 function files(): { bundle: string; code: string; entry: string } {
   const entry = require.resolve("jsdom");
   const version = JSON.parse(readFileSync(join(dirname(entry), "..", "package.json"), "utf8")).version;
-  const builder = createHash("sha1")
-    .update(readFileSync(import.meta.filename))
-    .digest("hex")
-    .slice(0, 8);
-  const dir = join(root, "node_modules", ".cache", "test-jsdom");
-  const base = join(dir, `jsdom-${version}-node${process.versions.v8}-${builder}`);
+  const lock = join(root, "package-lock.json");
+  const base = join(cacheDir, bundleName(version, existsSync(lock) ? readFileSync(lock, "utf8") : ""));
   return { bundle: `${base}.cjs`, code: `${base}.v8`, entry };
+}
+
+/** Removes the bundles and compiled code in `dir` but those named `keep` (a bundle no run will take again). */
+export function removeStaleBundles(dir: string, keep: string): void {
+  for (const f of readdirSync(dir))
+    if (/^jsdom-.*\.(cjs|v8)$/.test(f) && f.replace(/\.(cjs|v8)$/, "") !== keep) rmSync(join(dir, f), { force: true });
 }
 
 /** Compiles the bundle, with the compiled code of an earlier run where V8 takes it. */
@@ -62,6 +80,19 @@ export async function prepareJsdom(): Promise<void> {
       });
     },
   };
+  // jsdom draws on @napi-rs/canvas when it can load it, and pdf.js brings that package along for Node; the unit
+  // tests paint on a recorder (src/test/recording_canvas.ts) and run without it, as jsdom without a canvas
+  // package does, rather than load Skia in every test process.
+  const noCanvas = {
+    name: "no-canvas",
+    setup(b: import("esbuild").PluginBuild) {
+      b.onResolve({ filter: /^@napi-rs\/canvas$/ }, (args) => ({ path: args.path, namespace: "no-canvas" }));
+      b.onLoad({ filter: /.*/, namespace: "no-canvas" }, () => ({
+        loader: "js",
+        contents: 'throw new Error("the unit tests have no canvas package");',
+      }));
+    },
+  };
   mkdirSync(dirname(bundle), { recursive: true });
   const part = `${bundle}.${process.pid}`;
   await build({
@@ -73,7 +104,7 @@ export async function prepareJsdom(): Promise<void> {
     logLevel: "error",
     // Optional native parts jsdom asks for only when they are installed.
     external: ["canvas", "bufferutil", "utf-8-validate"],
-    plugins: [ownPaths],
+    plugins: [noCanvas, ownPaths],
   });
   // The compiled code is taken once a window has been made, so that it holds what a test file runs.
   const { exports, script } = evaluate(part);
@@ -84,6 +115,7 @@ export async function prepareJsdom(): Promise<void> {
   writeFileSync(`${code}.${process.pid}`, script.createCachedData());
   renameSync(part, bundle);
   renameSync(`${code}.${process.pid}`, code);
+  removeStaleBundles(cacheDir, basename(bundle, ".cjs"));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { builtinEnvironments } from "vitest/environments";
+import { builtinEnvironments } from "vitest/runtime";
 import { preloadJsdom } from "./test_jsdom";
 
 // Vitest's jsdom environment, with jsdom loaded from the run's bundle (scripts/test_jsdom.ts).

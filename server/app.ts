@@ -1,5 +1,6 @@
 import { type Context, Hono, type Next } from "hono";
 import { cors } from "hono/cors";
+import { readForm } from "./multipart";
 import { registerRoutes } from "./routes";
 import { type SeedUser, Store } from "./store";
 
@@ -57,7 +58,8 @@ export function createApp(store = new Store()) {
     store.record({
       method: c.req.method,
       path: c.req.path,
-      query: c.req.query(),
+      // Every key it lists has a value; only a key asked for by name may be missing.
+      query: c.req.query() as Record<string, string>,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body: await recordedBody(c),
     });
@@ -65,7 +67,13 @@ export function createApp(store = new Store()) {
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0)
         store.failures.splice(store.failures.indexOf(failure), 1);
-      if (failure.delayMs) await sleep(failure.delayMs);
+      if (failure.delayMs) {
+        const resets = store.resets;
+        await sleep(failure.delayMs);
+        // A reset meanwhile began another test or journey: the call must not reach its state (take its
+        // canned replies, change its records).
+        if (store.resets !== resets) return c.text("reset while waiting", 503);
+      }
       if (failure.status) return c.text("failure", failure.status as 500);
       if (failure.holdMs) {
         await next();
@@ -145,10 +153,7 @@ async function refuseMalformedBodies(c: Context, next: Next) {
     const body = readJsonText(text);
     if (!body || body.value === null || typeof body.value !== "object") return badBody(c);
   } else if (type.includes("multipart/form-data")) {
-    const form = await c.req.raw
-      .clone()
-      .formData()
-      .catch(() => null);
+    const form = await readForm(c.req.raw);
     if (!form) return badBody(c);
   }
   return next();
@@ -164,10 +169,7 @@ async function recordedBody(c: Context): Promise<unknown> {
       .json()
       .catch(() => null);
   if (type.includes("multipart/form-data")) {
-    const form = await c.req.raw
-      .clone()
-      .formData()
-      .catch(() => null);
+    const form = await readForm(c.req.raw);
     if (!form) return null;
     return Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.name}>`]));
   }

@@ -72,6 +72,8 @@ export class Store {
   expireCode: number | null = null;
   /** Anything a route area keeps, by area name. */
   areas = new Map<string, unknown>();
+  /** How many resets there have been: a call that waited across one belongs to the state before it. */
+  resets = 0;
   private nextId = 5000;
 
   id(): number {
@@ -95,6 +97,7 @@ export class Store {
   }
 
   reset(): void {
+    this.resets++;
     this.users = seedUsers();
     this.requests = [];
     this.failures = [];

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer } from "../test_server";
 import { ecgReportPdf } from "./ecg";
@@ -14,19 +14,23 @@ describe("the media files", () => {
   it("the report is a real one-page PDF in Chinese that pdf.js reads with its character maps", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-    const doc = await pdfjs.getDocument({
+    // Outside a browser pdf.js reads the standard fonts' data and the character maps from files.
+    const files = (dir: string) => fileURLToPath(new URL(`../../node_modules/pdfjs-dist/${dir}/`, import.meta.url));
+    const task = pdfjs.getDocument({
       data: new Uint8Array(ecgReportPdf()),
       disableFontFace: true,
-      cMapUrl: `${join(import.meta.dirname, "../../node_modules/pdfjs-dist/cmaps")}/`,
+      standardFontDataUrl: files("standard_fonts"),
+      cMapUrl: files("cmaps"),
       cMapPacked: true,
-    }).promise;
+    });
+    const doc = await task.promise;
     expect(doc.numPages).toBe(1);
     const text = await (await doc.getPage(1)).getTextContent();
     expect(text.items.map((i) => ("str" in i ? i.str : "")).filter((t) => t.trim() !== "")).toEqual([
       "心电图报告",
       "岚川健康 AI智能分析",
     ]);
-    await doc.destroy();
+    await task.destroy();
   });
 
   it("serves the report and answers a byte range of the video", async () => {

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { type Env, fail, ok, pageQuery, requireUser } from "../app";
+import { readForm } from "../multipart";
 import type { SeedUser, Store } from "../store";
 import { profiles } from "./my_info";
 
@@ -112,7 +113,7 @@ export function registerMyAccountRoutes(app: Hono<Env>, store: Store): void {
   app.get("/web/", (c) => c.html(page("用户注销政策", CANCEL_NOTICE)));
 
   app.post("/usercenter/user/avatar", auth, async (c) => {
-    const form = await c.req.formData().catch(() => null);
+    const form = await readForm(c.req.raw);
     const file = form?.get("avatar");
     if (!file || typeof file === "string") return c.json(fail("请选择图片"));
     if (!/^image\/(jpeg|png)$/.test(file.type)) return c.json(fail("图片格式不正确"));

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { type Env, fail, ok, requireUser, rows } from "../app";
+import { readForm } from "../multipart";
 import type { Store } from "../store";
 import { profiles } from "./my_info";
 
@@ -183,7 +184,7 @@ export function registerMyRecordRoutes(app: Hono<Env>, store: Store): void {
   });
 
   app.post("/qel/recordDetail/batchSave", auth, async (c) => {
-    const form = await c.req.formData().catch(() => null);
+    const form = await readForm(c.req.raw);
     const recordId = Number(form?.get("recordId"));
     const type = Number(form?.get("type"));
     if (!form || !ownArchive(c.get("user").userId, recordId)) return c.json(fail("档案不存在"));

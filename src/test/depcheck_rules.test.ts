@@ -32,7 +32,8 @@ describe("the house rules", { timeout: 60_000 }, () => {
   it("pass a tree whose floors only look down, a lazy page loop included", () => {
     const { status } = check({
       "src/common/a.ts": 'import { b } from "../http/b";\nexport const a = b;\n',
-      "src/http/b.ts": "export const b = 1;\n",
+      // A generic arrow in a .ts file is no JSX element.
+      "src/http/b.ts": "export const b = 1;\nexport const id = <T>(x: T): T => x;\n",
       "src/page/x_routes.ts": 'export const open = () => import("./x_page");\n',
       "src/page/x_page.tsx": 'import { open } from "./x_routes";\nexport const X = () => <button onClick={open} />;\n',
     });

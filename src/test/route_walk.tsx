@@ -1,7 +1,7 @@
 import { act, configure, render } from "@testing-library/react";
 import { observable } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Logic } from "../common/base/logic";
+import { Logic, ownerPage } from "../common/base/logic";
 import { Nav, NavHost, type Route } from "../common/base/nav";
 import type { PageRoute } from "../common/base/page_route";
 import { UserBean } from "../core/model/user_bean";
@@ -156,7 +156,7 @@ async function quiet(): Promise<void> {
       // Still over two intervals, so that work a loaded machine puts off a little is not taken for rest.
       if (still < 2) throw new Error("the page still calls the server or readies controllers");
     },
-    { interval: 40, timeout: 10000 },
+    { interval: 40 },
   );
 }
 
@@ -170,11 +170,19 @@ async function openOnTop(page: PageRoute<unknown>, args: unknown) {
   act(() => void (page.open as (a: unknown) => Promise<unknown>)(args));
   const route = Nav.topPage as Route;
   expect(route.name).toBe(page.name);
-  await vi.waitFor(() => expect(drawn(route)).toBe(true), { timeout: 10000 });
+  await vi.waitFor(() => expect(drawn(route)).toBe(true));
+  // Until another page opens over this one: a controller of no page that became ready by then is this page's.
+  let until = Number.POSITIVE_INFINITY;
   return {
     route,
-    logics: () => readied.slice(known),
+    // The page's own are told by the page they belong to, not by when they became ready: a page that readies
+    // a tab's controller late, after the next page has opened over it (on a loaded machine), still owns it.
+    logics: () =>
+      readied.filter((l, i) => i >= known && (ownerPage(l) === route || (ownerPage(l) === undefined && i < until))),
     calls: () => new Set(server.store.requests.slice(heard).map((r) => r.path)),
+    coveredNow: () => {
+      until = readied.length;
+    },
   };
 }
 
@@ -198,21 +206,21 @@ export function walkRoutes(part: number, parts: number): void {
         const page = declared.get(name) as PageRoute<unknown>;
         const lower = await openOnTop(page, defaults[name]());
         await quiet();
-        const [lowerLogics, lowerCalls] = [lower.logics(), lower.calls()];
+        const lowerCalls = lower.calls();
+        lower.coveredNow();
         const upper = await openOnTop(page, defaults[name]());
         // The upper page readies controllers of its own, one of each kind the lower page has, and loads for itself
         // whatever the lower page asked the server for on its first load.
-        await vi.waitFor(() => expect(kinds(upper.logics())).toEqual(kinds(lowerLogics)));
+        await vi.waitFor(() => expect(kinds(upper.logics())).toEqual(kinds(lower.logics())));
         await vi.waitFor(() => expect([...upper.calls()]).toEqual(expect.arrayContaining([...lowerCalls])));
         const upperLogics = upper.logics();
-        expect(upperLogics.filter((l) => lowerLogics.includes(l) || l.isClosed)).toEqual([]);
+        expect(upperLogics.filter((l) => lower.logics().includes(l) || l.isClosed)).toEqual([]);
 
         act(() => Nav.until((r) => r === lower.route));
         await vi.waitFor(() => expect(upperLogics.filter((l) => !l.isClosed)).toEqual([]));
-        expect(lowerLogics.filter((l) => l.isClosed)).toEqual([]);
+        expect(lower.logics().filter((l) => l.isClosed)).toEqual([]);
         expect(drawn(lower.route)).toBe(true);
       },
-      30000,
     );
   });
 }

@@ -9,18 +9,27 @@ import { AppGlobal } from "../init/app_global";
 import "../init/app_init";
 import { installScreenPorts } from "../page/screen_ports";
 import { resetPlatform } from "../platform";
+import { abortOpenCalls, callsAnswered, followCalls, openCallCount } from "./open_calls";
 
-// findBy… waits for pages that load on first use; with every worker busy that takes longer than a second.
-configure({ asyncUtilTimeout: 4000 });
-// vi.waitFor waits the same, unless a test says otherwise: a reply of the stand-in server behind a loaded
-// machine can take longer than its own one second.
+// How long findBy…, waitFor and vi.waitFor wait for their condition: they go on as soon as it holds, so this
+// is only the bound of a wait that fails. On a machine whose every core is busy with other work, a page
+// loaded on first use, a reply of the stand-in server or a chart's blend takes many times its usual time;
+// one shared bound, well within the test's own time-out (vite.config.ts), replaces the files' own shorter ones.
+const WAIT_MS = 20_000;
+configure({ asyncUtilTimeout: WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === "number" ? options : { timeout: 4000, ...options })) as typeof vi.waitFor;
+  waitFor(callback, typeof options === "number" ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
 installScreenPorts();
 
-afterEach(() => {
+followCalls();
+
+afterEach(async () => {
+  // A case ends once its calls have been answered; one that stays open (a stand-in told to answer late) is
+  // aborted after a while.
+  if (openCallCount() > 0 && !vi.isFakeTimers()) await callsAnswered(5000).catch(() => {});
+  abortOpenCalls();
   cleanup();
   Get.reset();
   Nav.reset();

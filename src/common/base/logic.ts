@@ -55,6 +55,9 @@ type Table = Map<LogicClass<Logic>, Map<string, Logic>>;
  */
 const pageTables = new WeakMap<Route, Table>();
 
+/** The page each registered controller belongs to. */
+const owners = new WeakMap<Logic, Route>();
+
 /** How many views hold each controller a view made; the last of them to go closes it. */
 const holders = new WeakMap<Logic, number>();
 
@@ -71,6 +74,7 @@ function register(route: Route, cls: LogicClass<Logic>, tag: string, logic: Logi
     table.set(cls, byTag);
   }
   byTag.set(tag, logic);
+  owners.set(logic, route);
   // At once for a page that has left already (a late render of a popped page).
   if (first) route.whenLeft(() => closeTable(route));
 }
@@ -80,6 +84,9 @@ function closeTable(route: Route): void {
   pageTables.delete(route);
   for (const byTag of table?.values() ?? []) for (const logic of byTag.values()) logic.close();
 }
+
+/** The page a controller belongs to, if any. */
+export const ownerPage = (logic: Logic): Route | undefined => owners.get(logic);
 
 /** The live controller of class `cls` under `tag` that page `route` holds. */
 export function pageLogic<T extends Logic>(route: Route | null, cls: LogicClass<T>, tag = ""): T | undefined {

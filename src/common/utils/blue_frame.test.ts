@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { meterFrame } from "../../platform/sim/sim_meter";
 import { BlueBean } from "../model/blue_bean";

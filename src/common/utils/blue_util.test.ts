@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../platform";
@@ -188,10 +188,13 @@ describe("disconnections", () => {
     bind(meter);
     const other = Object.assign(new BlueDeviceBean(), { sn: "OTHER", isConnect: DeviceState.reconnecting });
     BlueUtil.connectDevices = [BlueUtil.connectDevices[0], other, BlueUtil.connectDevices[1]];
+    // Adverts 700 ms apart: the connect starts at the first (700 ms) and none falls in the millisecond of its
+    // time-out, where the order of two timers due at once would decide whether the meter is taken up again.
+    central.advertIntervalMs = 700;
     BlueUtil.getBlueStatus();
-    await tick(500);
+    await tick(800);
     expect(row(meter).isConnect).toBe(DeviceState.reconnecting);
-    await tick(9_999);
+    await tick(9_899);
     expect(row(meter).isConnect).toBe(DeviceState.reconnecting);
     await tick(1);
     expect(row(meter).isConnect).toBe(DeviceState.disconnected);
@@ -203,8 +206,10 @@ describe("disconnections", () => {
     const meter = addMeter("Torvane-011", "AA:13", [11, 24, 6, 0, 1]);
     meter.setTimeoutOnConnect(true);
     bind(meter);
+    // As above: the time-out (10.7 s) falls between two adverts.
+    central.advertIntervalMs = 700;
     BlueUtil.getBlueStatus();
-    await tick(10_500);
+    await tick(10_800);
     expect(row(meter).isConnect).toBe(DeviceState.disconnected);
     meter.setTimeoutOnConnect(false);
     await tick(1000);

@@ -16,7 +16,7 @@ let native: SimNative;
 
 // The connected report loads the main frame's module on first use; loading it here keeps a busy machine's
 // first load out of the tests' time limit.
-beforeAll(() => import("../../page/main/main_logic"), 30_000);
+beforeAll(() => import("../../page/main/main_logic"));
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -287,5 +287,5 @@ describe("calls from the native layer", () => {
     await act(async () => fireEvent.click(screen.getByTestId("warn-remind-ok")));
     await vi.waitFor(() => expect(reply).toBe(""));
     expect(Nav.routes).toHaveLength(0);
-  }, 30_000);
+  });
 });

@@ -13,9 +13,8 @@ void i18n.use(initReactI18next).init({
   nsSeparator: false,
   interpolation: { escapeValue: false },
   returnEmptyString: false,
-  initImmediate: false,
-  showSupportNotice: false,
-} as Parameters<I18n["init"]>[0]);
+  initAsync: false,
+});
 
 export { i18n };
 

@@ -128,7 +128,7 @@ describe("HealthSearchContentPage", () => {
     render(<NavHost />);
     act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
     act(() => void HealthSearchContentRoute.open());
-    await vi.waitFor(() => expect(screen.getAllByTestId("article-row").length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId("article-row").length).toBeGreaterThan(0));
     return screen.getByTestId("search-input") as HTMLInputElement;
   }
 

@@ -46,11 +46,11 @@ describe("a login expiry answered by several replies at once", () => {
         expect(logic().isClosed).toBe(false);
         tap("agreement-box");
         // The WeChat button shows once the app knows WeChat is installed.
-        await screen.findByTestId("login-wx", {}, { timeout: 5000 });
+        await screen.findByTestId("login-wx");
         tap("login-wx");
         await vi.waitFor(() => expect(wechat().authRequests.length).toBeGreaterThan(0));
         act(() => wechat().approve("openid-1001"));
-        await vi.waitFor(() => expect(routes()).toEqual(["MainPage"]), { timeout: 5000 });
+        await vi.waitFor(() => expect(routes()).toEqual(["MainPage"]));
         wechat().authRequests.length = 0;
       };
       // Signed in once, as a user is before the login expires.
@@ -75,6 +75,5 @@ describe("a login expiry answered by several replies at once", () => {
       unsetMain();
       installScreenPorts();
     },
-    20_000,
   );
 });

@@ -110,14 +110,14 @@ describe("the page", () => {
     tap("link-agreement");
     expect(Nav.topPage?.name).toBe("WebViewWidget");
     // The web view's code loads when it first opens.
-    expect((await screen.findByTestId("web-view-title", {}, { timeout: 10000 })).textContent).toBe("使用协议");
+    expect((await screen.findByTestId("web-view-title")).textContent).toBe("使用协议");
     // The view itself opens in an effect after the page has drawn.
     await vi.waitFor(() =>
       expect((platform.webView as FrameWebView).views[0]?.settings.url).toBe(`${server.url}/content/?useagreement/`),
     );
     act(() => Nav.pop());
     tap("link-privacy");
-    expect((await screen.findByTestId("web-view-title", {}, { timeout: 10000 })).textContent).toBe("隐私政策");
+    expect((await screen.findByTestId("web-view-title")).textContent).toBe("隐私政策");
     act(() => Nav.pop());
     tap("agreement-lead");
     expect(logic().state.isCollect).toBe(true);

@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boundMeters } from "../../../server/routes/device";
 import { medRecords } from "../../../server/routes/med_record";

@@ -13,7 +13,7 @@ type Server = ReturnType<typeof standInServer>;
 configure({ asyncUtilTimeout: 5000 });
 
 /** Waits until the expectation holds (longer than the default on a busy machine). */
-export const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+export const eventually = <T,>(check: () => T) => vi.waitFor(check, { interval: 20 });
 
 /** The seeded user 1001, signed in and cached as the sign-in would leave them. */
 export async function signedIn(server: Server, fields: Partial<UserBean> = {}) {

@@ -13,7 +13,7 @@ async function openOver(open: () => Promise<unknown>, testId: string) {
   Nav.offAll(() => <div />, { name: "HomePage" });
   render(<NavHost />);
   await act(async () => void open());
-  await vi.waitFor(() => expect(screen.getByTestId(testId)).toBeTruthy(), { timeout: 8000 });
+  await vi.waitFor(() => expect(screen.getByTestId(testId)).toBeTruthy());
 }
 
 describe("album names", () => {
@@ -52,7 +52,7 @@ describe("picture download progress", () => {
   });
 });
 
-describe("the gallery", { timeout: 20_000 }, () => {
+describe("the gallery", () => {
   const urls = ["http://127.0.0.1:1/a.png", "http://127.0.0.1:1/b.png", "http://127.0.0.1:1/c.png"];
   beforeEach(() => {
     vi.spyOn(globalThis, "fetch").mockImplementation(() => new Promise(() => {}));
@@ -80,7 +80,7 @@ describe("the gallery", { timeout: 20_000 }, () => {
   });
 });
 
-describe("the PDF viewer", { timeout: 20_000 }, () => {
+describe("the PDF viewer", () => {
   const fakeDoc = (numPages: number): PdfDocumentHandle & { drawn: number[] } => ({
     numPages,
     drawn: [],
@@ -120,7 +120,7 @@ describe("the PDF viewer", { timeout: 20_000 }, () => {
   });
 });
 
-describe("the video page", { timeout: 20_000 }, () => {
+describe("the video page", () => {
   let play: ReturnType<typeof vi.spyOn>;
   let pause: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {

@@ -37,15 +37,22 @@ export async function fetchPdfBytes(url: string, onProgress: (percent: number) =
  */
 export const pdfCMapsUrl = () => new URL(`${import.meta.env.BASE_URL}pdfjs/cmaps/`, window.location.href).href;
 
-/** pdf.js, loaded with the viewer page only: it never enters the app's first load. */
+/**
+ * pdf.js, loaded with the viewer page only: it never enters the app's first load. The document is read in
+ * pdf.js's worker and its pages are drawn in its renderer worker, off the page's thread (pdf.js draws on the
+ * page itself where the browser cannot).
+ */
 export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
-  const [bytes, pdfjs, worker] = await Promise.all([
+  const [bytes, pdfjs, worker, renderer] = await Promise.all([
     fetchPdfBytes(url, onProgress),
     import("pdfjs-dist"),
     import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
+    import("pdfjs-dist/build/pdf.renderer.min.mjs?url"),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const doc = await pdfjs.getDocument({ data: bytes, cMapUrl: pdfCMapsUrl(), cMapPacked: true }).promise;
+  pdfjs.GlobalWorkerOptions.rendererSrc = renderer.default;
+  const task = pdfjs.getDocument({ data: bytes, cMapUrl: pdfCMapsUrl(), cMapPacked: true });
+  const doc = await task.promise;
   return {
     numPages: doc.numPages,
     async renderPage(pageNumber, canvas, cssWidth) {
@@ -61,7 +68,7 @@ export const pdfJsLoader: PdfLoader = async (url, onProgress) => {
       await page.render({ canvas, viewport }).promise;
     },
     destroy() {
-      void doc.destroy();
+      void task.destroy();
     },
   };
 };

@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { platform } from "../../../platform";
 import { PHOTO_FIXTURES } from "../../../platform/sim/photo_fixtures";
 import type { SimPhotoPicker } from "../../../platform/sim/sim_photo_picker";
 import { Nav, NavHost } from "../../base/nav";
 
-configure({ asyncUtilTimeout: 5000 });
 const photos = () => platform.photos as SimPhotoPicker;
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 

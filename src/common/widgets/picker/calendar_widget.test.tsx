@@ -114,6 +114,8 @@ describe("CalendarWidget.showCalendarPickerDialog", () => {
   });
 
   it("turns a month by a horizontal swipe, but not beyond the current month", () => {
+    // jsdom knows no finger as an active pointer, so it refuses to capture one; a browser takes the capture.
+    const capture = vi.spyOn(Element.prototype, "setPointerCapture").mockImplementation(() => {});
     open();
     const viewport = screen.getByTestId("month-calendar").querySelector(".month-viewport")!;
     const swipe = (from: number, to: number) => {
@@ -126,6 +128,7 @@ describe("CalendarWidget.showCalendarPickerDialog", () => {
       advance(300);
     };
     swipe(40, 300);
+    expect(capture).toHaveBeenCalledWith(2);
     expect(month()).toBe("2024年02月");
     swipe(300, 40);
     expect(month()).toBe("2024年03月");

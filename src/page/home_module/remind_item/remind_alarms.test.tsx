@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { format } from "date-fns";
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminders } from "../../../../server/routes/notify";
 import { Nav, NavHost } from "../../../common/base/nav";

@@ -38,7 +38,7 @@ async function openPage() {
   act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
   act(() => void MyCollectRoute.open());
   const route = Nav.routes[Nav.routes.length - 1];
-  await vi.waitFor(() => expect(topPageLogic(MyCollectLogic, `collect-${route.id}`)).toBeDefined(), { timeout: 5000 });
+  await vi.waitFor(() => expect(topPageLogic(MyCollectLogic, `collect-${route.id}`)).toBeDefined());
   const logic = topPageLogic(MyCollectLogic, `collect-${route.id}`)!;
   await vi.waitFor(() => expect(logic.isLoading).toBe(false));
   return logic;

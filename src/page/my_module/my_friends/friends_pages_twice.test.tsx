@@ -75,6 +75,5 @@ describe("a friends page opened over itself", () => {
       act(() => Nav.pop());
       await eventually(() => expect(lower.isClosed).toBe(true));
     },
-    15000,
   );
 });

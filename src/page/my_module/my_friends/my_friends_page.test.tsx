@@ -176,7 +176,7 @@ describe("the friend list", () => {
     act(() => Nav.pop());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(lists()).toHaveLength(3);
-  }, 20000);
+  });
 
   it("a tapped friend application notice opens this list through the screen port; the badge resets after", async () => {
     await signedIn(server);

@@ -18,7 +18,7 @@ async function openDetail(productId: number) {
   render(<NavHost />);
   act(() => void Nav.offAll(() => <div />, { name: "MainPage" }));
   act(() => void ProductDetailsRoute.open({ productId }));
-  await vi.waitFor(() => expect(screen.queryByTestId("product-details-name")).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(screen.queryByTestId("product-details-name")).not.toBeNull());
 }
 
 const title = () => screen.getByTestId("product-details-title").textContent;

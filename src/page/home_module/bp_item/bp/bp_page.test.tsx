@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
@@ -15,10 +15,9 @@ import { BpRecordLogic } from "../bp_record/bp_record_logic";
 import { BpLogic } from "./bp_logic";
 import { BpPage } from "./bp_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 let native: SimNative;
-beforeAll(() => import("../bp_record/bp_record_page"), 30000);
+beforeAll(() => import("../bp_record/bp_record_page"));
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

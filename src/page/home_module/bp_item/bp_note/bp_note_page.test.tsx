@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bpReadings } from "../../../../../server/routes/bp_record";
@@ -9,6 +9,7 @@ import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { platform } from "../../../../platform";
 import type { SimPhotoPicker } from "../../../../platform/sim/sim_photo_picker";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { callsAnswered } from "../../../../test/open_calls";
 import { AddDrugItemLogic } from "../../measure_kit/add_drug/add_drug_item_logic";
 import { AddMovementLogic } from "../../measure_kit/add_movement/add_movement_logic";
 import { BpNoteItemLogic } from "../bp_note_item/bp_note_item_logic";
@@ -18,18 +19,14 @@ import { type BpNoteArgMap, BpNoteArgs } from "./bp_note_args";
 import { BpNoteLogic } from "./bp_note_logic";
 import { BpNotePage } from "./bp_note_page";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The add pages load with their routes; load their code once up front.
-beforeAll(
-  () =>
-    Promise.all([
-      import("../add_drug/add_drug_page"),
-      import("../add_diet/add_diet_page"),
-      import("../add_movement/add_movement_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../add_drug/add_drug_page"),
+    import("../add_diet/add_diet_page"),
+    import("../add_movement/add_movement_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -288,13 +285,15 @@ describe("the add pages", () => {
     const field = drugs.getByTestId("drug-search-5");
     server.store.failures.push({ path: "/qel/medicine/pageList", delayMs: 500, times: 1 });
     typeIn(field, "片");
-    await waitFor(() => expect(catalogueCalls()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(catalogueCalls()).toHaveLength(2));
     typeIn(field, " 沙坦");
-    await waitFor(() => expect(catalogueCalls()).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(catalogueCalls()).toHaveLength(3));
     // Moving the cursor, or blanks around the same text, ask nothing.
     act(() => fireEvent.select(field));
     typeIn(field, "沙坦 ");
+    // Longer than the pause that starts a search, then every search answered, the earlier one late.
     await new Promise((r) => setTimeout(r, 800));
+    await callsAnswered();
     expect(catalogueCalls().map((r) => r.query.medName)).toEqual(["", "片", "沙坦"]);
     expect(topPageLogic(AddDrugItemLogic, "tab_5")!.list.every((d) => d.medName.includes("沙坦"))).toBe(true);
   });

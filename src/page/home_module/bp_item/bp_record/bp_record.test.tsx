@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { isObservable } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { relations } from "../../../../../server/routes/apply";
@@ -17,9 +17,8 @@ import { BpRecordLogic } from "./bp_record_logic";
 import { BpRecordPage } from "./bp_record_page";
 import { canEdit, RecordDetailsWidget } from "./widget/record_details_widget";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(() => Promise.all([import("../bp_note/bp_note_page"), import("./bp_record_page")]), 30000);
+beforeAll(() => Promise.all([import("../bp_note/bp_note_page"), import("./bp_record_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { Nav, NavHost } from "../../../../common/base/nav";
@@ -6,7 +6,6 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { sliderRange } from "./bp_target_kinds";
 import { BpTargetPage, getSliderList } from "./bp_target_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -28,12 +28,12 @@ async function openResult(fields: Record<string, unknown> = {}) {
   Nav.offAll(() => <div />, { name: "CardiogramPage" });
   render(<NavHost />);
   await act(async () => void AnalyseResultRoute.open(AnalyseResultBean.fromRecord(record(fields))));
-  await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy(), { timeout: 8000 });
+  await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy());
 }
 
 const top = () => Nav.routes[Nav.routes.length - 1];
 
-describe("the analysis result page", { timeout: 20_000 }, () => {
+describe("the analysis result page", () => {
   it("shows rate, conclusion, the items as one text and the fixed note, not the record's time or device", async () => {
     await openResult({
       descriptions: [
@@ -68,9 +68,7 @@ describe("the analysis result page", { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(screen.getByTestId("ar-entry")));
     expect(top().name).toBe("VideoPlayPage");
     expect(top().args).toEqual({ url: "http://127.0.0.1:1/v.webm", title: "词条结果" });
-    await vi.waitFor(() => expect(screen.getByTestId("video-page").textContent).toContain("词条结果"), {
-      timeout: 8000,
-    });
+    await vi.waitFor(() => expect(screen.getByTestId("video-page").textContent).toContain("词条结果"));
   });
 
   it.each([
@@ -81,6 +79,6 @@ describe("the analysis result page", { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(screen.getByText("查看分析报告")));
     expect(top().name).toBe("PDFViewerFromUrl");
     expect(top().args).toEqual({ url });
-    await vi.waitFor(() => expect(screen.getByTestId("pdf-viewer")).toBeTruthy(), { timeout: 8000 });
+    await vi.waitFor(() => expect(screen.getByTestId("pdf-viewer")).toBeTruthy());
   });
 });

@@ -13,7 +13,7 @@ const server = standInServer();
 let native: SimNative;
 
 // The page's code is loaded on first use; load it once up front so that no test pays for it.
-beforeAll(() => import("./cardiogram_view"), 20_000);
+beforeAll(() => import("./cardiogram_view"));
 
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -30,10 +30,10 @@ async function openList() {
   Nav.offAll(() => <div />, { name: "MainPage" });
   render(<NavHost />);
   await act(async () => void CardiogramRoute.open());
-  await vi.waitFor(() => expect(cards()).toHaveLength(10), { timeout: 8000 });
+  await vi.waitFor(() => expect(cards()).toHaveLength(10));
 }
 
-describe("the ECG list", { timeout: 20_000 }, () => {
+describe("the ECG list", () => {
   it("shows each record's time, duration, rate, AI state and conclusion", async () => {
     await openList();
     expect(screen.getByText("心电")).toBeTruthy();
@@ -77,7 +77,7 @@ describe("the ECG list", { timeout: 20_000 }, () => {
   it("a finished analysis opens the result page with the record's analysis", async () => {
     await openList();
     await act(async () => fireEvent.click(card(1).getByTestId("ecg-ai")));
-    await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy(), { timeout: 8000 });
+    await vi.waitFor(() => expect(screen.getByTestId("analyse-result-page")).toBeTruthy());
     expect(routeNames()).toEqual(["MainPage", "CardiogramPage", "AnalyseResultWidget"]);
     expect(screen.getByTestId("ar-diagnose").textContent).toBe("窦性心律");
   });

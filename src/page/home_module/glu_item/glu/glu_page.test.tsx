@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords, storedGlucoseRecord } from "../../../../../server/routes/med_record";
@@ -15,18 +15,14 @@ import { GluBean } from "./bean/glu_bean";
 import { GluLogic } from "./glu_logic";
 import { GluPage } from "./glu_page";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The pages this one opens load with their routes; load their code once up front.
-beforeAll(
-  () =>
-    Promise.all([
-      import("../glu_note/glu_note_page"),
-      import("../glu_record/glu_record_page"),
-      import("../glu_target/glu_target_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../glu_note/glu_note_page"),
+    import("../glu_record/glu_record_page"),
+    import("../glu_target/glu_target_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
@@ -222,7 +218,7 @@ describe("the page", () => {
     tap(page.getByTestId("home-slot-3"));
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.8"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     const args = topArgs();
     expect(args.isEditor.get()).toBe(1);
     expect([args.medIndexValue, args.type, args.dmpId, args.manual, args.time]).toEqual([
@@ -257,7 +253,7 @@ describe("the page", () => {
     page = openHome();
     await waitFor(() => expect(page.getByTestId("home-dial-value").textContent).toBe("6.0"));
     tap(page.getByTestId("home-note"));
-    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]), { timeout: 5000 });
+    await waitFor(() => expect(toasts()).toEqual(["记录不存在"]));
     expect(routes()).toEqual(["MainPage", "GluPage"]);
   });
 
@@ -265,13 +261,13 @@ describe("the page", () => {
     const page = openHome();
     await waitFor(() => expect(latestCalls()).toHaveLength(1));
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     expect(topArgs().isEditor.get()).toBe(0);
     act(() => Nav.pop());
     await waitFor(() => expect(routes().at(-1)).toBe("GluPage"));
     expect(latestCalls()).toHaveLength(1);
     tap(page.getByTestId("glu-add-note"));
-    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"), { timeout: 5000 });
+    await waitFor(() => expect(routes().at(-1)).toBe("GluNotePage"));
     act(() => Nav.pop("SUCCESS"));
     await waitFor(() => expect(latestCalls()).toHaveLength(2));
   });

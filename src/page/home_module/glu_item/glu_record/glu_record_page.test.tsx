@@ -15,7 +15,7 @@ import { GluRecordRoute } from "../glu_record_routes";
 
 const server = standInServer();
 
-beforeAll(() => import("./glu_record_page"), 20_000);
+beforeAll(() => import("./glu_record_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -32,9 +32,7 @@ async function openPage(type = 0, userId = 1001) {
   Nav.offAll(() => <div />, { name: "GluPage" });
   render(<NavHost />);
   await act(async () => void GluRecordRoute.open({ type, userId }));
-  await vi.waitFor(() => expect(screen.getAllByTestId("glu-record-page").length).toBeGreaterThan(0), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(screen.getAllByTestId("glu-record-page").length).toBeGreaterThan(0));
 }
 
 function withNotes() {
@@ -60,7 +58,7 @@ function withNotes() {
   return id;
 }
 
-describe("the records page", { timeout: 20_000 }, () => {
+describe("the records page", () => {
   it("shows the title, the range pill and three tabs; the list draws each row", async () => {
     storeReadings(server.store, [
       [0, "08:05", 5.6, 1],

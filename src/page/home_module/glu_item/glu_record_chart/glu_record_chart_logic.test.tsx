@@ -206,7 +206,9 @@ describe("the trend tab", () => {
     // Readings at x = 34, 177.5 and 321, oldest first: 5.0, 9.0, 7.0. (jsdom keeps no clamp() for the left.)
     const plot = plotOf(335, screenHeight() * 0.5, TREND_INSETS);
     const tip = screen.getByTestId("trend-tooltip");
-    expect(tip.style.top).toBe(`${yOf(plot, trendAxis(11), [5, 9, 7][selected])}px`);
+    // A style's number reads back rounded to six figures, as in a browser.
+    expect(tip.style.top).toMatch(/px$/);
+    expect(Number.parseFloat(tip.style.top)).toBeCloseTo(yOf(plot, trendAxis(11), [5, 9, 7][selected]), 2);
   });
 
   it("a slot tap makes its request in the task after the tap", async () => {

@@ -8,7 +8,7 @@ import { control } from "../../../../test/record_fixture";
 import { GluTargetRoute } from "../glu_record_routes";
 
 const server = standInServer();
-beforeAll(() => import("./glu_target_page"), 20_000);
+beforeAll(() => import("./glu_target_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -23,7 +23,7 @@ async function openTargets() {
   Nav.offAll(() => <div />, { name: "GluPage" });
   render(<NavHost />);
   await act(async () => void GluTargetRoute.open());
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 8000 });
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
 async function typeAndConfirm(text: string) {
@@ -32,7 +32,7 @@ async function typeAndConfirm(text: string) {
   await act(async () => fireEvent.click(screen.getByText("确认")));
 }
 
-describe("the targets page", { timeout: 20_000 }, () => {
+describe("the targets page", () => {
   it("shows a card per slot with its picture, label, reference range and both ends", async () => {
     await openTargets();
     expect(screen.getByText("血糖管理目标")).toBeTruthy();
@@ -130,7 +130,7 @@ describe("the targets page", { timeout: 20_000 }, () => {
     Nav.offAll(() => <div />, { name: "GluPage" });
     render(<NavHost />);
     await act(async () => void GluTargetRoute.open());
-    await vi.waitFor(() => expect(screen.getByText("加载错误，请点击重新加载")).toBeTruthy(), { timeout: 8000 });
+    await vi.waitFor(() => expect(screen.getByText("加载错误，请点击重新加载")).toBeTruthy());
     tap(screen.getByTestId("mine-error-tap"));
     await vi.waitFor(() => expect(cards()).toHaveLength(4));
     gluTargets(server.store).length = 0;

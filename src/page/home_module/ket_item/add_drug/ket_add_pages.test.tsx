@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { keepPageLogic, topPageLogic } from "../../../../common/base/logic";
@@ -8,9 +8,8 @@ import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { KetoneNoteLogic } from "../ket_note/ketone_note_logic";
 import { KetoneNotePage } from "../ket_note/ketone_note_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(() => Promise.all([import("./add_drug_page"), import("../add_diet/add_diet_page")]), 20000);
+beforeAll(() => Promise.all([import("./add_drug_page"), import("../add_diet/add_diet_page")]));
 let glucose: GluNoteLogic;
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { topPageLogic } from "../../../../common/base/logic";
@@ -9,9 +9,8 @@ import { KetoneDataBean } from "./bean/ketone_data_bean";
 import { KetoneLogic } from "./ketone_logic";
 import { KET_HOME_PALETTE, KetonePage } from "./ketone_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(() => import("../ket_note/ketone_note_page"), 30000);
+beforeAll(() => import("../ket_note/ketone_note_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   render(<NavHost />);

@@ -11,7 +11,7 @@ import { KetoneRecordRoute } from "../ket_record_routes";
 
 const server = standInServer();
 
-beforeAll(() => Promise.all([import("./ketone_record_page"), import("../ket_note/ketone_note_page")]), 20_000);
+beforeAll(() => Promise.all([import("./ketone_record_page"), import("../ket_note/ketone_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -32,9 +32,7 @@ async function openPage(type = 0, userId = 1001) {
   Nav.offAll(() => <div />, { name: "KetonePage" });
   render(<NavHost />);
   await act(async () => void KetoneRecordRoute.open({ type, userId }));
-  await vi.waitFor(() => expect(screen.getAllByTestId("ket-record-page").length).toBeGreaterThan(0), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(screen.getAllByTestId("ket-record-page").length).toBeGreaterThan(0));
 }
 
 describe("the ketone record list", () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords } from "../../../../../server/routes/med_record";
@@ -9,16 +9,13 @@ import { LacBean } from "./bean/lac_bean";
 import { LAC_HOME_PALETTE } from "./lac_logic";
 import { LacPage } from "./lac_page";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(
-  () =>
-    Promise.all([
-      import("../lac_note/lac_note_page"),
-      import("../lac_record/lac_record_page"),
-      import("../lac_target/lac_target_page"),
-    ]),
-  30000,
+beforeAll(() =>
+  Promise.all([
+    import("../lac_note/lac_note_page"),
+    import("../lac_record/lac_record_page"),
+    import("../lac_target/lac_target_page"),
+  ]),
 );
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });

@@ -10,7 +10,7 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { LacNotePage } from "./lac_note_page";
 
 const server = standInServer();
-beforeAll(() => Promise.all([import("../add_diet/add_diet_page"), import("../lac/lac_page")]), 30000);
+beforeAll(() => Promise.all([import("../add_diet/add_diet_page"), import("../lac/lac_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 5, 9, 30, 27) });

@@ -13,7 +13,7 @@ import { lacRecordColor, lacRecordLevelName, UNGRADED } from "./lac_record_level
 
 const server = standInServer();
 
-beforeAll(() => Promise.all([import("./lac_record_page"), import("../lac_note/lac_note_page")]), 20_000);
+beforeAll(() => Promise.all([import("./lac_record_page"), import("../lac_note/lac_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -28,9 +28,7 @@ async function openPage(type = 0, userId = 1001) {
   Nav.offAll(() => <div />, { name: "LacPage" });
   render(<NavHost />);
   await act(async () => void LacRecordRoute.open({ type, userId }));
-  await vi.waitFor(() => expect(screen.getAllByTestId("lac-record-page").length).toBeGreaterThan(0), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(screen.getAllByTestId("lac-record-page").length).toBeGreaterThan(0));
 }
 
 function withNotes() {

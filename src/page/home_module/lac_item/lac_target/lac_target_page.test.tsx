@@ -8,7 +8,7 @@ import { LacTargetRoute } from "../lac_record_routes";
 import { LacTargetBean } from "./lac_target_api";
 
 const server = standInServer();
-beforeAll(() => import("./lac_target_page"), 20_000);
+beforeAll(() => import("./lac_target_page"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -34,7 +34,7 @@ async function openTargets() {
   Nav.offAll(() => <div />, { name: "LacPage" });
   render(<NavHost />);
   await act(async () => void LacTargetRoute.open());
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 8000 });
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
 async function typeAndConfirm(text: string) {
@@ -43,7 +43,7 @@ async function typeAndConfirm(text: string) {
   await act(async () => fireEvent.click(screen.getByText("确认")));
 }
 
-describe("the lactate targets", { timeout: 20_000 }, () => {
+describe("the lactate targets", () => {
   it("a row writes its seven keys in its order, without a sub-type", () => {
     const json = { id: 31, type: 3, subType: 2, targetMini: 1, targetMax: 2, ckMax: 2, ckMin: 0.5, unit: "mmol/L" };
     // Compared as text, so that the order of the keys counts.
@@ -81,10 +81,8 @@ describe("the lactate targets", { timeout: 20_000 }, () => {
     render(<NavHost />);
     await act(async () => void LacTargetRoute.open());
     // The page is built in a render after its frame; until then there is no loading view to wait out.
-    await vi.waitFor(() => expect(server.store.requests.some((r) => r.path === "/qel/target/list")).toBe(true), {
-      timeout: 8000,
-    });
-    await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull(), { timeout: 8000 });
+    await vi.waitFor(() => expect(server.store.requests.some((r) => r.path === "/qel/target/list")).toBe(true));
+    await vi.waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull());
     expect(cards()).toHaveLength(count);
     if (count > 0) expect(card(0).getByTestId("target-highest").textContent).toBe("最高值2.5mmol/L");
     else expect(screen.getByTestId("mine-empty-view").textContent).toBe("暂无数据");

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keepPageLogic, topPageLogic } from "../../../../common/base/logic";
@@ -14,8 +14,6 @@ import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { GluNoteItemPage } from "../../glu_item/glu_note_item/glu_note_item_page";
 import { AddDietLogic, base64Of } from "./add_diet_logic";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 /** The simulated album of the running test (each test gets a fresh one). */
 const photos = () => platform.photos as SimPhotoPicker;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
@@ -6,19 +6,17 @@ import { topPageLogic } from "../../../../common/base/logic";
 import { Nav, NavHost } from "../../../../common/base/nav";
 import { AddDrugItemApi } from "../../../../common/measure/api/add_drug_item_api";
 import { bootForTest, standInServer, toasts } from "../../../../test/harness";
+import { callsAnswered } from "../../../../test/open_calls";
 import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { AddDrugRoute } from "../../glu_item/glu_routes";
 import { KetoneNoteLogic } from "../../ket_item/ket_note/ketone_note_logic";
 import { KetAddDrugRoute } from "../../ket_item/ket_routes";
 import { AddDrugItemLogic, SEARCH_DEBOUNCE_MS } from "./add_drug_item_logic";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 // The page loads with its route; load its code once up front.
-beforeAll(
-  () => Promise.all([import("../../glu_item/add_drug/add_drug_page"), import("../../ket_item/add_drug/add_drug_page")]),
-  20000,
+beforeAll(() =>
+  Promise.all([import("../../glu_item/add_drug/add_drug_page"), import("../../ket_item/add_drug/add_drug_page")]),
 );
 let note: GluNoteLogic;
 beforeEach(async () => {
@@ -64,18 +62,19 @@ describe("the catalogue", () => {
     // A slow answer to an earlier text must not overwrite the later one's.
     server.store.failures.push({ path: "/qel/medicine/pageList", delayMs: 400, times: 1 });
     act(() => fireEvent.change(field, { target: { value: "甘" } }));
-    await waitFor(() => expect(catalogueCalls()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(catalogueCalls()).toHaveLength(2));
     act(() => fireEvent.change(field, { target: { value: " 门" } }));
     act(() => fireEvent.change(field, { target: { value: " 门冬 " } }));
     act(() => fireEvent.change(field, { target: { value: "门冬" } }));
-    await waitFor(() => expect(catalogueCalls()).toHaveLength(3), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 600));
+    await waitFor(() => expect(catalogueCalls()).toHaveLength(3));
+    // Both searches answered, the earlier one late.
+    await callsAnswered();
     expect(catalogueCalls().map((r) => r.query.medName)).toEqual(["", "甘", "门冬"]);
     const logic = topPageLogic(AddDrugItemLogic, "tab_0")!;
     expect(logic.list.map((d) => d.medName)).toEqual(["门冬胰岛素注射液", "门冬胰岛素30注射液"]);
     // The clear icon brings the whole catalogue back.
     tap(page.getByTestId("drug-search-clear-0"));
-    await waitFor(() => expect(catalogueCalls().at(-1)?.query.medName).toBe(""), { timeout: 2000 });
+    await waitFor(() => expect(catalogueCalls().at(-1)?.query.medName).toBe(""));
   });
 
   it("a ticked row survives a change of the field that leaves the search as it was, and a second page loads on", async () => {

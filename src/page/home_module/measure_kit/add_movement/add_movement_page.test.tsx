@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
@@ -10,8 +10,6 @@ import { AddMovementPage } from "../../glu_item/add_movement/add_movement_page";
 import { GluNoteLogic } from "../../glu_item/glu_note/glu_note_logic";
 import { AddMovementLogic, minutesOf } from "./add_movement_logic";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
 let note: GluNoteLogic;
 beforeEach(async () => {

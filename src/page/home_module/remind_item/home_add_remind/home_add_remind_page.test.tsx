@@ -12,7 +12,7 @@ import { WeekBean } from "./bean/week_bean";
 
 const server = standInServer();
 // Loaded once up front, so that opening the route does not wait on the first import.
-beforeAll(() => import("./home_add_remind_page"), 30_000);
+beforeAll(() => import("./home_add_remind_page"));
 let native: SimNative;
 
 beforeEach(async () => {
@@ -46,9 +46,7 @@ async function open(args: AddRemindArgs) {
   await act(async () => {
     result = AddRemindRoute.open(args);
   });
-  await waitFor(() => expect(screen.queryAllByTestId("home-add-remind-page")).toHaveLength(pages + 1), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId("home-add-remind-page")).toHaveLength(pages + 1));
 }
 
 const EDIT: AddRemindArgs = {

@@ -15,7 +15,7 @@ import { HomeReindItemLogic } from "./home_reind_item_logic";
 
 const server = standInServer();
 // Loaded once up front, so that opening the route does not wait on the first import.
-beforeAll(() => import("./home_remind_page"), 30_000);
+beforeAll(() => import("./home_remind_page"));
 let native: SimNative;
 
 beforeEach(async () => {
@@ -56,9 +56,7 @@ async function open(selectTab?: number) {
   const before = listCalls().length;
   const pages = screen.queryAllByTestId("home-remind-page").length;
   await act(async () => void RemindRoute.open(selectTab === undefined ? {} : { selectTab }));
-  await waitFor(() => expect(screen.queryAllByTestId("home-remind-page")).toHaveLength(pages + 1), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId("home-remind-page")).toHaveLength(pages + 1));
   await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
   await waitFor(() => expect(screen.queryByTestId("mine-loading-view")).toBeNull());
 }

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { type MedRecord, medRecords } from "../../../../../server/routes/med_record";
@@ -10,9 +10,8 @@ import { bootForTest, standInServer, toasts } from "../../../../test/harness";
 import { UricDataBean } from "./bean/uric_data_bean";
 import { URIC_HOME_PALETTE, UricPage, uricValueText } from "./uric_view";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]), 30000);
+beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   AppGlobal.userBean = UserBean.fromJson({ userId: 1001, sex: 1 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { topPageLogic } from "../../../../common/base/logic";
@@ -18,17 +18,13 @@ import { UricNoteLogic } from "../uric_note/uric_note_logic";
 import { UricNotePage } from "../uric_note/uric_note_page";
 import { UricAddDietLogic } from "./uric_add_diet_page";
 
-// Pages and their calls take longer while the whole suite runs side by side.
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(
-  () =>
-    Promise.all([
-      import("./uric_add_diet_page"),
-      import("../uric_add_drug/uric_add_drug_page"),
-      import("../uric_add_movement/uric_add_movement_page"),
-    ]),
-  20000,
+beforeAll(() =>
+  Promise.all([
+    import("./uric_add_diet_page"),
+    import("../uric_add_drug/uric_add_drug_page"),
+    import("../uric_add_movement/uric_add_movement_page"),
+  ]),
 );
 const photos = () => platform.photos as SimPhotoPicker;
 beforeEach(async () => {

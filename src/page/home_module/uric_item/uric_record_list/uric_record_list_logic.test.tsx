@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cannedReply } from "../../../../../server/routes/canned_reply";
 import { medRecords, NOTE_LISTS } from "../../../../../server/routes/med_record";
@@ -13,9 +13,8 @@ import { UricRecordListLogic } from "./uric_record_list_logic";
 import { uricDietIcon, uricRowValue } from "./uric_record_list_page";
 import { RecordDetailsWidget, uricRecordColor, uricRecordLevelName } from "./widget/record_details_widget";
 
-configure({ asyncUtilTimeout: 5000 });
 const server = standInServer();
-beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]), 30000);
+beforeAll(() => Promise.all([import("../uric_note/uric_note_page")]));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});

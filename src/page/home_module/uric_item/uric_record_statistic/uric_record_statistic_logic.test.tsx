@@ -183,8 +183,11 @@ describe("the level dialog", () => {
     await shown();
     tap(screen.getByTestId("stat-legend-2"));
     const card = (await screen.findByTestId("level-dialog")).querySelector<HTMLElement>(".rec-level-card")!;
-    const fifth = `${screenHeight() * 0.2}px`;
-    expect([card.style.top, card.style.bottom]).toEqual([fifth, fifth]);
+    // A style's number reads back rounded to six figures, as in a browser.
+    for (const edge of [card.style.top, card.style.bottom]) {
+      expect(edge).toMatch(/px$/);
+      expect(Number.parseFloat(edge)).toBeCloseTo(screenHeight() * 0.2, 3);
+    }
   });
 
   it("a level with no readings asks for 0 rows and shows 暂无数据", async () => {

@@ -11,7 +11,7 @@ import { UricTargetRoute } from "../uric_record_routes";
 import { UricTargetInfoBean } from "./bean/uric_target_info_bean";
 
 const server = standInServer();
-beforeAll(() => import("./uric_target_view"), 20_000);
+beforeAll(() => import("./uric_target_view"));
 beforeEach(async () => {
   await bootForTest(server.url, { token: "dev-token-1001" });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -29,7 +29,7 @@ async function openTargets(until: () => unknown = () => expect(cards().length).t
   Nav.offAll(() => <div />, { name: "UricPage" });
   render(<NavHost />);
   await act(async () => void UricTargetRoute.open());
-  await vi.waitFor(until, { timeout: 8000 });
+  await vi.waitFor(until);
 }
 
 async function typeAndConfirm(text: string) {
@@ -38,7 +38,7 @@ async function typeAndConfirm(text: string) {
   await act(async () => fireEvent.click(screen.getByText("确认")));
 }
 
-describe("the uric-acid targets", { timeout: 20_000 }, () => {
+describe("the uric-acid targets", () => {
   it.each([
     [0, "0", "男性", "assets/images/icon_uric_man.png", "推荐值:150-420μmol/L"],
     [1, "1", "女性", "assets/images/icon_uric_woman.png", "推荐值:90-360μmol/L"],
@@ -135,9 +135,7 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
     await typeAndConfirm("1188");
     await vi.waitFor(() => expect(toasts()).toContain("修改成功"));
     expect(saves()).toEqual([{ id: 11, targetMini: 150, targetMax: 1188 }]);
-    await vi.waitFor(() => expect(card().getByTestId("target-highest").textContent).toBe("最高值1188μmol/L"), {
-      timeout: 8000,
-    });
+    await vi.waitFor(() => expect(card().getByTestId("target-highest").textContent).toBe("最高值1188μmol/L"));
     expect(listQueries()).toHaveLength(2);
     // The lowest end may equal the highest, and 0 is a lowest end like any other.
     tap(card().getByTestId("target-lowest"));
@@ -145,7 +143,7 @@ describe("the uric-acid targets", { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
     // Each save reloads the targets; the card is tapped again once the reload has drawn it.
     await vi.waitFor(() => expect(listQueries()).toHaveLength(3));
-    await vi.waitFor(() => expect(cards()).toHaveLength(1), { timeout: 8000 });
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
     tap(card().getByTestId("target-lowest"));
     await typeAndConfirm("0");
     await vi.waitFor(() => expect(saves()).toHaveLength(3));

@@ -1,0 +1,3 @@
+export const NODE_MAJOR: number;
+export function nodeProblem(version?: string, hasOwnNode?: boolean): string | null;
+export function requireNode(what: string): void;
