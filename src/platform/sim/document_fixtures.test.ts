@@ -13,15 +13,16 @@ describe("the simulated documents", () => {
   ])("%s is a one-page PDF that reads %s", async (name, line) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-    const doc = await pdfjs.getDocument({
+    const task = pdfjs.getDocument({
       data: DOCUMENT_FIXTURES[name].bytes(),
       disableFontFace: true,
       cMapUrl: `${join(import.meta.dirname, "../../../node_modules/pdfjs-dist/cmaps")}/`,
       cMapPacked: true,
-    }).promise;
+    });
+    const doc = await task.promise;
     expect(doc.numPages).toBe(1);
     const text = await (await doc.getPage(1)).getTextContent();
     expect(text.items.map((i) => ("str" in i ? i.str : ""))).toEqual([line]);
-    await doc.destroy();
+    await task.destroy();
   });
 });
