@@ -55,8 +55,8 @@ function messageOf(data: unknown): PushMessage {
 
 /**
  * The JPush SDK through the community JPush plugin. The plugin takes its application key, channel and
- * production flag from the phone project's configuration (the README says where) and cannot read the alias
- * back, so this answers the alias set in this run: each run registers the signed-in user's alias once.
+ * production flag from the phone project's configuration (docs/phone_projects.md says where) and cannot read
+ * the alias back, so this answers the alias set in this run: each run registers the signed-in user's alias once.
  * Push notices are an extra: a call that fails is logged and answered with the call's empty value, so a
  * phone without the service still starts, checks for updates and finds its meters.
  */

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 
 // Tests run from the project's root.
 const here = join(process.cwd(), "src/platform/capacitor");
-const readme = readFileSync(join(process.cwd(), "README.md"), "utf8");
+const phoneProjects = readFileSync(join(process.cwd(), "docs/phone_projects.md"), "utf8");
 
 /** The plugin names the phone's implementations register themselves, file by file. */
 function registeredNames(): Map<string, string> {
@@ -20,9 +20,9 @@ function registeredNames(): Map<string, string> {
 }
 
 describe("plugins the phone projects bring themselves", () => {
-  it("are only the app's native layer, named in the README", () => {
+  it("are only the app's native layer, named on the phone projects' page", () => {
     const names = registeredNames();
     expect([...names.keys()].sort()).toEqual(["com.torvane.qel"]);
-    for (const name of names.keys()) expect(readme).toContain(`- "${name}"`);
+    for (const name of names.keys()) expect(phoneProjects).toContain(`- "${name}"`);
   });
 });
