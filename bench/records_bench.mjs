@@ -6,9 +6,9 @@
 //
 // Opening the page and scrolling the list are measured against a bare page of the same stack in the same run
 // (bench/bare/records.tsx: an IonContent with the same readings as plain IonItems, grouped by day, driven by
-// the same taps and scrolls): the goal is the app's longest task of each within 1.1 times the bare page's, and
-// no task over 50 ms where the bare page has none. The chart and the statistics keep the fixed goals: no task
-// over 50 ms, every tap painted within 100 ms.
+// the same taps and scrolls): the goal is the app's longest task and number of long tasks of each within 1.1
+// times the bare page's, and no task over 50 ms where the bare page has none. The chart and the statistics
+// keep the fixed goals: no task over 50 ms, every tap painted within 100 ms.
 //
 //   npm run bench:records          the measured run
 //   npm run bench:records:smoke    a handful of readings at full speed: walks the same steps (the bare page's
@@ -53,7 +53,7 @@ const SLOWDOWN = SMOKE ? 1 : 4;
 const WAIT = SMOKE ? 20_000 : 60_000;
 const PROFILE = process.env.BENCH_PROFILE;
 const RUNS = SMOKE ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1);
-/** The app's longest task of a step compared with the bare page's: at most this many times. */
+/** The app's longest task and number of long tasks of a step, against the bare page's: at most this many times. */
 const BARE_RATIO = 1.1;
 const TOKEN = "dev-token-1001";
 
@@ -444,16 +444,17 @@ async function main() {
       console.log(
         `${n.padEnd(8)} ${step.padEnd(11)} app / bare: longest task ${times(longest)}, long tasks ${times(paired("count"))}, blocking ${times(paired("blocking"))}, slowest tap to paint ${times(paired("paint"))}, in all ${times(paired("ms"))}`,
       );
-      compared.push({ name: n, step, longest, app: mine.longest, bare: theirs.longest });
+      compared.push({ name: n, step, longest, count: paired("count"), app: mine.longest, bare: theirs.longest });
     }
-  const missed = compared.filter((c) => (c.bare > 0 ? c.longest > BARE_RATIO : c.app > 0));
+  // Where the bare page has no long task, the ratios are none over none (even) or some over none (missed).
+  const missed = compared.filter((c) => c.longest > BARE_RATIO || c.count > BARE_RATIO);
   console.log(
     missed.length === 0
-      ? `goal met: opening and the list within ${BARE_RATIO} × the bare page's longest task, no long task where it has none`
+      ? `goal met: opening and the list within ${BARE_RATIO} × the bare page's longest task and long tasks, no long task where it has none`
       : `goal missed: ${missed
           .map((c) =>
             c.bare > 0
-              ? `${c.name} ${c.step} ${times(c.longest)} the bare page's longest task`
+              ? `${c.name} ${c.step} longest task ${times(c.longest)}, long tasks ${times(c.count)} the bare page's`
               : `${c.name} ${c.step} a task of ${c.app.toFixed(0)} ms where the bare page has none`,
           )
           .join("; ")}`,
