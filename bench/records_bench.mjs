@@ -272,8 +272,10 @@ async function measure(browser, { name, kind, bare, round }) {
         still = rows === seen ? still + 1 : 0;
         seen = rows;
         if (still >= 5 && (await $.text(footer)) === "加载更多") {
-          // A footer still moving or covered after a few seconds (a page arriving) is scrolled to again.
-          await $.tap(footer, 5000).catch(() => {});
+          // A list that asks for nothing more on a scroll (one that does not fill the screen) has its footer
+          // clicked. Not tapped where it stands: a page arriving between the look and the tap moves the rows,
+          // and the tap would open a reading instead.
+          await page.evaluate((s) => document.querySelector(s)?.closest("button")?.click(), footer);
           still = 0;
         }
       }
