@@ -5,18 +5,71 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { pullRefreshGridWidget, pullRefreshListWidget, pullRefreshWidget } from "./pull_refresh_list";
 import { type FooterStatus, RefreshController } from "./refresh_controller";
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
-/** Notes, when a row first shows, whether Ionic's gesture elements are in the page yet. */
-const firstCommit: { refresher: boolean; infinite: boolean }[] = [];
+/** Notes, when a row first shows, whether Ionic's refresher is in the page yet. */
+const firstCommit: { refresher: boolean }[] = [];
 function GestureProbe() {
   useLayoutEffect(() => {
-    firstCommit.push({
-      refresher: screen.queryByTestId("pr-refresher") !== null,
-      infinite: screen.queryByTestId("pr-infinite") !== null,
-    });
+    firstCommit.push({ refresher: screen.queryByTestId("pr-refresher") !== null });
   }, []);
   return null;
+}
+
+/** The browser's IntersectionObserver, reporting when a test says what is in sight. */
+class FakeIntersections {
+  static made: FakeIntersections[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersections.made.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  takeRecords() {
+    return [];
+  }
+}
+
+/**
+ * A list of ten rows whose end is heard through the fake observer: `end(inReach)` reports whether the list's
+ * end is within reach of the viewport's bottom, `scroll()` scrolls the list's scroll box.
+ */
+async function endOfList() {
+  FakeIntersections.made = [];
+  vi.stubGlobal("IntersectionObserver", FakeIntersections);
+  const rc = new RefreshController();
+  const onRefresh = vi.fn(async () => {});
+  const onLoad = vi.fn(async () => {});
+  render(pullRefreshListWidget(rc, false, rows(10), 10, onLoad, onRefresh));
+  const content = document.querySelector("ion-content") as HTMLElement & {
+    getScrollElement: () => Promise<HTMLElement>;
+  };
+  const box = await content.getScrollElement();
+  await vi.waitFor(() => expect(FakeIntersections.made).toHaveLength(1));
+  const seen = FakeIntersections.made[0];
+  const endEl = screen.getByTestId("pr-end");
+  expect([...seen.targets]).toEqual([endEl]);
+  return {
+    rc,
+    onLoad,
+    seen,
+    box,
+    end: (inReach: boolean) => act(() => seen.report([{ target: endEl, isIntersecting: inReach }])),
+    scroll: () => act(() => void box.dispatchEvent(new Event("scroll"))),
+  };
 }
 
 const rows = (_count: number) => (i: number) => <div data-testid="row">{`第${i + 1}行`}</div>;
@@ -156,45 +209,81 @@ describe("header and footer", () => {
     expect(row).not.toHaveBeenCalled();
   });
 
-  it("pulling up loads more once at a time, and not at the end of the data", async () => {
-    const { rc, onLoad } = list({ count: 10 });
+  it("a scroll finding the list's end within 60 px of the viewport's bottom loads more, once at a time, and not at the end of the data", async () => {
+    const { rc, onLoad, seen, box, end, scroll } = await endOfList();
+    expect(seen.options).toMatchObject({ root: box, rootMargin: "0px 0px 60px 0px" });
     let finish!: () => void;
     onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    dispatch("pr-infinite", "ionInfinite");
-    dispatch("pr-infinite", "ionInfinite");
-    // The footer shows the load at once; the load itself starts outside the scrolling frame that asked for it.
+    // A list whose end shows without a scroll (it does not fill the screen) waits for a scroll or a tap.
+    end(true);
+    await nextTask();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(text("pr-footer")).toBe("加载更多");
+    scroll();
+    scroll();
+    // The footer shows the load at once; the load itself starts outside the scroll event that asked for it.
     expect(text("pr-footer")).toBe("正在加载...");
     expect(onLoad).not.toHaveBeenCalled();
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // Scrolling on at the bottom while the load runs asks for nothing more.
+    scroll();
     await nextTask();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => {
       rc.loadNoData();
       finish();
     });
-    dispatch("pr-infinite", "ionInfinite");
+    scroll();
     await nextTask();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(text("pr-footer")).toBe("没有更多数据");
+    expect(screen.getByTestId("pr-end").hidden).toBe(true);
   });
 
-  it("while a load runs, the infinite scroll stays busy until the load ends", async () => {
-    const { rc, onLoad } = list({ count: 10 });
-    const infinite = screen.getByTestId("pr-infinite") as HTMLElement & { complete?: () => Promise<void> };
-    const complete = vi.fn(async () => {});
-    infinite.complete = complete;
-    let finish!: () => void;
-    onLoad.mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    dispatch("pr-infinite", "ionInfinite");
-    // Scrolling on at the bottom reports again; completing then would only have it report on every scroll.
+  it("a scroll that brings the end within reach loads more once the observer has told of it", async () => {
+    const { onLoad, end, scroll } = await endOfList();
+    end(false);
+    scroll();
     await nextTask();
-    dispatch("pr-infinite", "ionInfinite");
-    dispatch("pr-infinite", "ionInfinite");
-    expect(complete).not.toHaveBeenCalled();
-    await act(async () => {
-      rc.loadComplete();
-      finish();
-    });
-    expect(complete).toHaveBeenCalled();
+    expect(onLoad).not.toHaveBeenCalled();
+    // The observer reports after the frame the scroll drew.
+    end(true);
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // A later report with no scroll before it (rows drawn, a refresh) loads nothing by itself.
+    end(false);
+    end(true);
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["completed", (rc: RefreshController) => rc.loadComplete(), "加载更多"],
+    ["failed", (rc: RefreshController) => rc.loadFailed(), "加载失败"],
+  ])("after a load that %s, the next scroll within reach loads again", async (_, settle, footer) => {
+    const { rc, onLoad, end, scroll } = await endOfList();
+    end(true);
+    scroll();
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => settle(rc));
+    expect(text("pr-footer")).toBe(footer);
+    scroll();
+    await nextTask();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it("a scroll within reach during a refresh loads nothing, and the next one after it does", async () => {
+    const { rc, onLoad, end, scroll } = await endOfList();
+    end(true);
+    act(() => rc.startRefresh());
+    scroll();
+    await nextTask();
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => rc.refreshCompleted());
+    scroll();
+    await nextTask();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
@@ -207,15 +296,17 @@ describe("header and footer", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it("the refresher and the infinite scroll come after the rows have shown, and then know the footer's state", () => {
+  it("the refresher comes after the rows have shown; the list's end is gone at the end of the data", () => {
     const rc = new RefreshController();
     rc.loadNoData();
     firstCommit.length = 0;
     const noop = async () => {};
     render(pullRefreshListWidget(rc, false, () => <GestureProbe />, 1, noop, noop));
-    expect(firstCommit).toEqual([{ refresher: false, infinite: false }]);
+    expect(firstCommit).toEqual([{ refresher: false }]);
     expect(screen.getByTestId("pr-refresher")).toBeTruthy();
-    expect((screen.getByTestId("pr-infinite") as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    expect(screen.getByTestId("pr-end").hidden).toBe(true);
+    act(() => rc.loadComplete());
+    expect(screen.getByTestId("pr-end").hidden).toBe(false);
   });
 
   it("pullRefreshWidget wraps the caller's list with a pull-down only", () => {
@@ -223,7 +314,7 @@ describe("header and footer", () => {
     render(pullRefreshWidget(new RefreshController(), onRefresh, <ul data-testid="own-list" />));
     expect(screen.getByTestId("own-list")).toBeTruthy();
     expect(screen.queryByTestId("pr-footer")).toBeNull();
-    expect(screen.queryByTestId("pr-infinite")).toBeNull();
+    expect(screen.queryByTestId("pr-end")).toBeNull();
     dispatch("pr-refresher", "ionRefresh");
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,18 @@
 import { IonContent } from "@ionic/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, startTransition, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { tr } from "../../core/langs/translate";
-import { IonInfiniteScroll, IonRefresher } from "./ionic_refresher";
+import { IonRefresher } from "./ionic_refresher";
 import type { FooterStatus, HeaderStatus, RefreshController } from "./refresh_controller";
 import { FadingCircle } from "./state/fading_circle";
 import { MineEmptyView } from "./state/mine_empty_view";
@@ -18,7 +27,21 @@ const CLOSE_FALLBACK_MS = 700;
 /** Far beyond the header's height, so that only letting go starts a refresh. */
 const PULL_MAX = 400;
 
+/** How near the viewport's bottom the list's end has to come for a scroll to load more. */
+const LOAD_REACH = "60px";
+
 type Action = () => unknown;
+
+/** The scroll box of the Ionic content around `el`, once Ionic has made it. */
+export async function scrollBoxOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest("ion-content") as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (!content?.getScrollElement) return null;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return null;
+  }
+}
 
 /** The screen height in layout units: the app root is laid out at the design width. */
 export function screenHeight(): number {
@@ -122,21 +145,24 @@ async function runAction(
 
 /**
  * The refreshable scroll view behind the three builders: Ionic's refresher with the app's header, the
- * rows, and, with a load-more action, the app's footer over Ionic's infinite scroll. It is a page's
- * scrolling content (an IonContent): place it where the page's IonContent would go.
+ * rows, and, with a load-more action, the app's footer and the list's end, which loads more when a scroll
+ * brings it near the viewport's bottom. It is a page's scrolling content (an IonContent): place it where the
+ * page's IonContent would go.
  */
 const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoad, children }: RefreshViewProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const limiter = useRef({ active: true });
   // The header shown by the gesture inside Ionic's refresher, or one the app started (a tap on a placeholder).
   const [pulled, setPulled] = useState(false);
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
-  // Ionic's refresher and infinite scroll take a while to start: they come in a render of their own once
-  // the list has shown, so that showing it stays one short task.
+  // Ionic's refresher takes a while to start: it comes in a render of its own once the list has shown, so
+  // that showing it stays one short task.
   const [gestures, setGestures] = useState(false);
   useEffect(() => startTransition(() => setGestures(true)), []);
+  /** Whether the list's end has asked for a load that has not ended yet (it asks once per load). */
+  const asked = useRef(false);
 
   const startRefresh = (byPull: boolean) => {
     if (controller.isRefresh) return;
@@ -153,16 +179,15 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
   const startLoad = () => {
     const load = actions.current.onLoad;
     const status = controller.footerStatus;
-    // A load under way completes the infinite scroll when it ends; completing it now would have it fire
-    // again on every scroll event until then.
+    // A load under way lets the end ask again once it has ended, not before.
     if (status === "loading") return;
     if (!load || controller.isRefresh || status === "noMore") {
-      void infinite.current?.complete?.();
+      asked.current = false;
       return;
     }
     controller.startLoading();
-    // The load (its request, and the rows it brings) runs in a task of its own: the infinite scroll reports
-    // from inside a scrolling frame, which should only paint.
+    // The load (its request, and the rows it brings) runs in a task of its own: the end asks from inside a
+    // scroll event or an observer's report, which should stay short.
     setTimeout(
       () =>
         void runAction(
@@ -174,6 +199,8 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
       0,
     );
   };
+  const startLoadRef = useRef(startLoad);
+  startLoadRef.current = startLoad;
 
   useEffect(() => {
     const id = setTimeout(() => (limiter.current.active = false), 0);
@@ -211,12 +238,49 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
     };
   });
 
+  // The list's end asks for more on a scroll that finds it within reach of the viewport's bottom, once until
+  // that load has ended. An IntersectionObserver tells whether it is within reach, so that a scroll reads no
+  // positions (a read on every scroll event would lay the page out again); a report that the end has come
+  // within reach counts as that scroll's when a scroll came before it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the end is there as long as the list has a load
   useEffect(() => {
-    const el = infinite.current;
-    if (!el) return;
-    el.addEventListener("ionInfinite", startLoad);
-    return () => el.removeEventListener("ionInfinite", startLoad);
-  });
+    const el = end.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    let gone = false;
+    let inReach = false;
+    let scrolled = false;
+    let box: HTMLElement | null = null;
+    let seen: IntersectionObserver | null = null;
+    const ask = () => {
+      if (!inReach || asked.current || controller.footerStatus === "noMore") return;
+      asked.current = true;
+      startLoadRef.current();
+    };
+    const onScroll = () => {
+      scrolled = true;
+      ask();
+    };
+    void scrollBoxOf(el).then((sc) => {
+      if (gone || !sc) return;
+      box = sc;
+      seen = new IntersectionObserver(
+        (entries) => {
+          inReach = entries[entries.length - 1].isIntersecting;
+          const byScroll = scrolled;
+          scrolled = false;
+          if (byScroll) ask();
+        },
+        { root: sc, rootMargin: `0px 0px ${LOAD_REACH} 0px` },
+      );
+      seen.observe(el);
+      sc.addEventListener("scroll", onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      seen?.disconnect();
+      box?.removeEventListener("scroll", onScroll);
+    };
+  }, [controller, onLoad === null]);
 
   // A finished refresh shows its result, then the header closes.
   useEffect(() => {
@@ -241,22 +305,16 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
     };
   }, [controller]);
 
-  // The infinite scroll rests once the footer has left its loading state, and stops at the end of the data;
-  // it is told so again once it has come.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the element the reaction tells comes with `gestures`
+  // The end may ask again once the footer has left its loading state.
   useEffect(
     () =>
       reaction(
         () => controller.footerStatus,
         (status) => {
-          const el = infinite.current;
-          if (!el) return;
-          if (status !== "loading") void el.complete?.();
-          el.disabled = status === "noMore";
+          if (status !== "loading") asked.current = false;
         },
-        { fireImmediately: true },
       ),
-    [controller, gestures],
+    [controller],
   );
 
   return (
@@ -271,15 +329,29 @@ const RefreshView = observer(function RefreshView({ controller, onRefresh, onLoa
       {onLoad && (
         <>
           <Footer controller={controller} onTap={startLoad} />
-          {/* Ionic's infinite scroll does nothing while it has no height; the footer above is what shows. */}
-          {gestures && (
-            <IonInfiniteScroll ref={infinite} threshold="60px" data-testid="pr-infinite">
-              <div className="pr-infinite-probe" />
-            </IonInfiniteScroll>
-          )}
+          <ListEnd controller={controller} probe={end} />
         </>
       )}
     </IonContent>
+  );
+});
+
+/** The list's end, a pixel high below the footer; gone at the end of the data, where nothing more loads. */
+const ListEnd = observer(function ListEnd({
+  controller,
+  probe,
+}: {
+  controller: RefreshController;
+  probe: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div
+      ref={probe}
+      className="pr-list-end"
+      data-testid="pr-end"
+      hidden={controller.footerStatus === "noMore"}
+      aria-hidden="true"
+    />
   );
 });
 

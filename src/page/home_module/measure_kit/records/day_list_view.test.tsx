@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { flushSync } from "react-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -7,13 +7,17 @@ import { RefreshController } from "../../../../common/widgets/refresh_controller
 import type { DayListLogic } from "./day_list_logic";
 import { DayListView } from "./day_list_view";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 type Reading = { v: string };
 const day = (date: string, list: Reading[]) => ({ date, list }) as unknown as RecordDayBean<Reading>;
 
 function listOf(days: RecordDayBean<Reading>[], isLoading = false) {
   const state = observable.box(days, { deep: false });
+  const deleted: Reading[] = [];
   const logic = observable({
     isLoading,
     isError: false,
@@ -23,9 +27,9 @@ function listOf(days: RecordDayBean<Reading>[], isLoading = false) {
     },
     onLoad: vi.fn(),
     onRefresh: vi.fn(),
-    setDelete: vi.fn(),
+    setDelete: (r: Reading) => void deleted.push(r),
   }) as unknown as DayListLogic<Reading, unknown>;
-  return { logic, set: (next: RecordDayBean<Reading>[]) => runInAction(() => state.set(next)) };
+  return { logic, deleted, set: (next: RecordDayBean<Reading>[]) => runInAction(() => state.set(next)) };
 }
 
 describe("the day list", () => {
@@ -63,5 +67,32 @@ describe("the day list", () => {
     });
     await vi.waitFor(() => expect(screen.getAllByTestId("reading").map((e) => e.textContent)).toEqual(["5.1"]));
     expect(screen.queryByTestId("mine-loading-view")).toBeNull();
+  });
+
+  it("the owner's row slides open to its delete pane and closes again; a closed row has no transform", async () => {
+    // A row 335 wide: the pane is 80 of it.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(335);
+    const { logic, deleted } = listOf([day("2026-12-01", [{ v: "5.1" }])]);
+    render(<DayListView logic={logic} row={(r) => <span data-testid="reading">{r.v}</span>} readOnly={false} />);
+    const track = (await screen.findByTestId("record-slide")).firstElementChild as HTMLElement;
+    const pane = screen.getByRole("button", { name: "删除" });
+    expect(pane.style.backgroundImage).toContain("assets/images/icon_remind_delete.png");
+    expect(track.style.transform).toBe("");
+
+    const drag = (dx: number) => {
+      fireEvent.pointerDown(track, { clientX: 300, clientY: 10, pointerId: 1 });
+      fireEvent.pointerMove(track, { clientX: 300 + dx, clientY: 10, pointerId: 1 });
+      fireEvent.pointerUp(track, { clientX: 300 + dx, clientY: 10, pointerId: 1 });
+    };
+    // Let go short of half the pane, the row closes; past it, it stays open at the pane's width.
+    act(() => drag(-30));
+    expect(track.style.transform).toBe("");
+    act(() => drag(-50));
+    expect(track.style.transform).toBe("translateX(-80px)");
+    // A tap on the open row closes it; the pane's action deletes.
+    act(() => void fireEvent.click(screen.getByTestId("reading")));
+    expect(track.style.transform).toBe("");
+    act(() => void fireEvent.click(pane));
+    expect(deleted).toEqual([{ v: "5.1" }]);
   });
 });

@@ -9,6 +9,7 @@ import { DayWindow } from "./day_window";
 
 /** The delete pane's share of the row's width. */
 const PANE = 80 / 335;
+const DELETE_ICON = { backgroundImage: "url(assets/images/icon_remind_delete.png)" };
 
 /**
  * The owner's row slides open from its trailing edge to one delete action (80/335 of the row's width); the
@@ -57,7 +58,9 @@ export function SlideToDelete({ children, onDelete }: { children: ReactNode; onD
     <div className="rec-slide rec-row-slot" ref={box} data-testid="record-slide">
       <div
         className={`rec-slide-track${dragging ? "" : " rec-slide-settle"}`}
-        style={{ transform: `translateX(${offset}px)` }}
+        // A closed row has no transform: a transform of its own would make every row a layer of its own
+        // for the browser to place on each frame.
+        style={offset !== 0 ? { transform: `translateX(${offset}px)` } : undefined}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
@@ -69,13 +72,13 @@ export function SlideToDelete({ children, onDelete }: { children: ReactNode; onD
           type="button"
           className="rec-slide-delete"
           data-testid="record-delete"
+          aria-label="删除"
+          style={DELETE_ICON}
           onClick={() => {
             setOffset(0);
             onDelete();
           }}
-        >
-          <img src="assets/images/icon_remind_delete.png" alt="删除" />
-        </button>
+        />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DAY_GAP, DayWindow, dayRange, estimatedDayHeight } from "./day_window";
+import { DAY_GAP, DayWindow, dayRange, estimatedDayHeight, viewTopOf } from "./day_window";
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("the days in reach", () => {
@@ -28,28 +29,84 @@ describe("the days in reach", () => {
   });
 });
 
+describe("where the viewport stands, from a report of the band", () => {
+  // A scroll box 800 high whose top is at 100 on the screen: the band runs from 800 above it to 1600 below.
+  const band = { top: 100 - 800, height: 800 * 4 } as DOMRectReadOnly;
+  it.each([
+    ["a child at the list's top, the list unscrolled", 100, 0, 0],
+    ["a child 300 down, 200 scrolled past", 200, 300, 200],
+    ["a child 5000 down, in sight 40 below the box's top", 140, 5000, 4960],
+  ])("%s", (_case, childTop, offset, top) => {
+    const at = viewTopOf({ rootBounds: band, boundingClientRect: { top: childTop } as DOMRectReadOnly }, offset);
+    expect(at).toEqual({ top, view: 800 });
+  });
+
+  it("is nothing without the band's bounds", () => {
+    expect(viewTopOf({ rootBounds: null, boundingClientRect: { top: 0 } as DOMRectReadOnly }, 0)).toBeNull();
+  });
+});
+
 type Day = { date: string; rows: number };
 const days = (n: number): Day[] => Array.from({ length: n }, (_, i) => ({ date: `day ${i}`, rows: 2 }));
+const CARD = estimatedDayHeight(2);
 
-/** A window in a scroll box of 800 whose list stands at the box's top, scrolled to `at()`. */
-function windowIn(list: Day[], at: () => number) {
+/** The browser's IntersectionObserver: reports where the observed children stand when a test says so. */
+class FakeBand {
+  static made: FakeBand[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeBand.made.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+}
+
+/** Where each child of the window stands below its top: cards as tall as taken to be, margins collapsed. */
+function layOut(box: HTMLElement): Map<Element, number> {
+  const at = new Map<Element, number>();
+  let y = 0;
+  for (const [i, c] of [...box.children].entries()) {
+    if (i > 0) y += DAY_GAP;
+    at.set(c, y);
+    y += (c as HTMLElement).dataset.day !== undefined ? CARD : Number.parseFloat((c as HTMLElement).style.height);
+  }
+  return at;
+}
+
+/** A window in a scroll box of 800 at the screen's top; `scrollTo(y)` reports the children from there. */
+function windowIn(list: Day[]) {
+  FakeBand.made = [];
+  vi.stubGlobal("IntersectionObserver", FakeBand);
   const scroller = document.createElement("div");
   const content = document.createElement("ion-content") as HTMLElement & { getScrollElement?: unknown };
   content.getScrollElement = async () => scroller;
   scroller.appendChild(content);
   document.body.appendChild(scroller);
-  vi.spyOn(scroller, "clientHeight", "get").mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-    const top = this.dataset.testid === "day-window" ? -at() : 0;
-    // Every drawn card is as tall as it was taken to be.
-    const height = this.dataset.day !== undefined ? estimatedDayHeight(2) : 0;
-    return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
-  });
   const view = (l: Day[]) => (
     <DayWindow days={l} rowsOf={(d) => d.rows} keyOf={(d) => d.date} card={(d) => <p>{d.date}</p>} />
   );
   const r = render(view(list), { container: content });
-  return { scroller, rerender: (l: Day[]) => r.rerender(view(l)) };
+  const scrollTo = (y: number) => {
+    const band = FakeBand.made[0];
+    const at = layOut(screen.getByTestId("day-window"));
+    const entries = [...band.targets].map((target) => ({
+      target,
+      boundingClientRect: { top: (at.get(target) ?? 0) - y } as DOMRectReadOnly,
+      rootBounds: { top: -800, height: 3200 } as DOMRectReadOnly,
+    }));
+    act(() => band.report(entries));
+  };
+  return { scroller, scrollTo, rerender: (l: Day[]) => r.rerender(view(l)) };
 }
 
 const drawn = () => screen.queryAllByText(/^day /).map((e) => e.textContent);
@@ -59,25 +116,29 @@ const spacers = () =>
   );
 
 describe("the day window", () => {
-  const card = estimatedDayHeight(2) + DAY_GAP;
+  const card = CARD + DAY_GAP;
 
   it("draws the days near the viewport, with spacers for the rest, and tells how many readings it holds", async () => {
-    let scrolled = 0;
-    const { scroller } = windowIn(days(100), () => scrolled);
+    const { scroller, scrollTo } = windowIn(days(100));
     await act(async () => {});
+    const band = FakeBand.made[0];
+    // The scroll box widened by a screen above and two below.
+    expect(band.options).toMatchObject({ root: scroller, rootMargin: "100% 0px 200% 0px" });
+    scrollTo(0);
     // The screen (800) and another below it: the days starting above 1600.
     const first = Math.floor((1600 - DAY_GAP) / card) + 1;
     expect(drawn()).toEqual(days(first).map((d) => d.date));
     expect(spacers()).toEqual([(100 - first) * card]);
     expect(screen.getByTestId("day-window").dataset.rows).toBe("200");
+    // Every child is heard: the drawn cards and the spacer.
+    expect(band.targets.size).toBe(first + 1);
 
-    // Scrolled to day 50: a screen above it and two below, the days before and after in spacers.
-    scrolled = 50 * card + DAY_GAP;
-    await act(async () => {
-      scroller.dispatchEvent(new Event("scroll"));
-      await new Promise((r) => requestAnimationFrame(r));
-    });
-    const [from, to] = dayRange(Array(100).fill(estimatedDayHeight(2)), scrolled - 800, scrolled + 1600);
+    // Scrolled to day 50: a screen above it and two below, the days before and after in spacers; nothing is
+    // read from the page for it.
+    const reads = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const scrolled = 50 * card + DAY_GAP;
+    scrollTo(scrolled);
+    const [from, to] = dayRange(Array(100).fill(CARD), scrolled - 800, scrolled + 1600);
     expect([from < 50, to > 51]).toEqual([true, true]);
     expect(drawn()).toEqual(
       days(100)
@@ -85,6 +146,11 @@ describe("the day window", () => {
         .map((d) => d.date),
     );
     expect(spacers()).toEqual([from * card, (100 - to) * card]);
+    expect(band.targets.size).toBe(to - from + 2);
+    // The cards drawn now report where they stand; the range stays.
+    scrollTo(scrolled);
+    expect(drawn()).toHaveLength(to - from);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it("goes by the height a drawn card is laid out at", async () => {
@@ -103,7 +169,7 @@ describe("the day window", () => {
         disconnect() {}
       },
     );
-    windowIn(days(100), () => 0);
+    windowIn(days(100));
     await act(async () => {});
     const first = drawn().length;
     // Each drawn card turns out 1000 tall: two of them fill the screens in reach, the others keep their height.
@@ -114,7 +180,7 @@ describe("the day window", () => {
   });
 
   it("draws a page of days that arrives within reach, and a short list whole", async () => {
-    const { rerender } = windowIn(days(3), () => 0);
+    const { rerender } = windowIn(days(3));
     await act(async () => {});
     expect(drawn()).toEqual(["day 0", "day 1", "day 2"]);
     expect(spacers()).toEqual([]);

@@ -1,5 +1,5 @@
 import { type ReactNode, startTransition, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
-import { screenHeight } from "../../../../common/widgets/pull_refresh_list";
+import { screenHeight, scrollBoxOf } from "../../../../common/widgets/pull_refresh_list";
 
 const NO_DAYS: readonly never[] = [];
 
@@ -36,22 +36,28 @@ function spanOf(heights: readonly number[], from: number, to: number): number {
   return sum;
 }
 
-/** The scroll box of the Ionic content around `el`, once Ionic has made it. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest("ion-content") as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (!content?.getScrollElement) return null;
-  try {
-    return await content.getScrollElement();
-  } catch {
-    return null;
-  }
+/**
+ * Where the viewport's top stands in the list, from a report of the band observer (see `DayWindow`) on one of
+ * the list's children: `offset` is where that child stands below the list's top.
+ */
+export function viewTopOf(entry: Pick<IntersectionObserverEntry, "boundingClientRect" | "rootBounds">, offset: number) {
+  const band = entry.rootBounds;
+  if (!band || band.height <= 0) return null;
+  // The band is the scroll box widened by its own height above and twice its height below.
+  const view = band.height / 4;
+  return { top: band.top + view - (entry.boundingClientRect.top - offset), view };
 }
 
 /**
  * The day cards of a long list, drawn only near the viewport: a viewport's height above and below it, with
- * spacers standing in for the cards out of reach so that the scroll height (and so the infinite scroll at
- * its end) stays what the whole list would give. A card's height is measured once it has been drawn; a
- * card not drawn yet counts as its date line and rows.
+ * spacers standing in for the cards out of reach so that the scroll height (and so the list's end, where more
+ * loads) stays what the whole list would give. A card's height is measured once it has been drawn; a card
+ * not drawn yet counts as its date line and rows.
+ *
+ * Where the viewport is, is heard from an IntersectionObserver on the drawn cards and the spacers whose root
+ * is the scroll box widened to the band drawn: it reports when one of them enters or leaves the band, which
+ * a scroll far enough to need other cards always makes one do, and its report says where that child and the
+ * scroll box stand as the frame laid them out. A scroll reads no positions.
  */
 export function DayWindow<T extends object>({
   days: given,
@@ -69,7 +75,6 @@ export function DayWindow<T extends object>({
   // React may interrupt, not in the one that the page's arrival starts (a store's change renders at once).
   const days = useDeferredValue(given, NO_DAYS as readonly T[]);
   const box = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
   /** Drawn heights by day; a day replaced (a page joined to it, a refresh) is measured afresh. */
   const measured = useRef(new WeakMap<T, number>());
   const latest = useRef(days);
@@ -77,17 +82,10 @@ export function DayWindow<T extends object>({
   const heightsOf = (list: readonly T[]) => list.map((d) => measured.current.get(d) ?? estimatedDayHeight(rowsOf(d)));
   const [range, setRange] = useState<[number, number]>(() => dayRange(heightsOf(days), 0, screenHeight() * 2));
 
-  /** Where the viewport's top stood in the list when last looked at, and the viewport's height. */
+  /** Where the viewport's top stood in the list when last heard of, and the viewport's height. */
   const seen = useRef({ top: 0, view: screenHeight() });
-  /**
-   * The range around the viewport; `look` reads where the viewport is, which only a scroll or a drawing can
-   * have moved (a read right after a change would lay the page out an extra time).
-   */
-  const update = (look: boolean) => {
-    const el = box.current;
-    const sc = scroller.current;
-    if (look && sc && el && sc.clientHeight > 0)
-      seen.current = { top: sc.getBoundingClientRect().top - el.getBoundingClientRect().top, view: sc.clientHeight };
+  /** The range around the viewport as last heard of. */
+  const update = () => {
     const { top, view } = seen.current;
     const next = dayRange(heightsOf(latest.current), top - view, top + view * 2);
     // Cards coming into reach are drawn in slices React may interrupt: a day of many rows is no long task.
@@ -95,14 +93,30 @@ export function DayWindow<T extends object>({
   };
   const updateRef = useRef(update);
   updateRef.current = update;
+  /** What the page shows (the days, the cards `[from, to)`, the spacer above them), to place a child. */
+  const drawn = useRef({ days, from: 0, to: 0, above: 0 });
+  /** Where a child of the list (a card or a spacer) stands below its top, as the cards' margins lay it out. */
+  const offsetOf = (el: Element): number => {
+    const { from, to, above } = drawn.current;
+    const day = (el as HTMLElement).dataset.day;
+    if (day === undefined && el === el.parentElement?.firstElementChild) return 0;
+    const heights = heightsOf(drawn.current.days);
+    const upTo = Math.min(day === undefined ? to : Number(day), heights.length);
+    // The first card's top margin runs out of the list when no spacer stands above it.
+    let y = above > 0 ? above + DAY_GAP : 0;
+    for (let i = from; i < upTo; i++) y += heights[i] + DAY_GAP;
+    return y;
+  };
 
   // The drawn cards' heights, as the browser lays them out: a change moves the range.
   const sizes = useRef<ResizeObserver | null>(null);
+  const band = useRef<IntersectionObserver | null>(null);
   const watched = useRef(new Set<Element>());
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    if (!sizes.current)
+    if (!el) return;
+    drawn.current = shown;
+    if (!sizes.current && typeof ResizeObserver !== "undefined")
       sizes.current = new ResizeObserver((entries) => {
         let changed = false;
         for (const e of entries) {
@@ -113,11 +127,19 @@ export function DayWindow<T extends object>({
             changed = true;
           }
         }
-        if (changed) updateRef.current(true);
+        if (changed) updateRef.current();
       });
-    const now = new Set(el.querySelectorAll(":scope > [data-day]"));
-    for (const c of watched.current) if (!now.has(c)) sizes.current.unobserve(c);
-    for (const c of now) if (!watched.current.has(c)) sizes.current.observe(c);
+    const now = new Set(el.children);
+    for (const c of watched.current)
+      if (!now.has(c)) {
+        sizes.current?.unobserve(c);
+        band.current?.unobserve(c);
+      }
+    for (const c of now)
+      if (!watched.current.has(c)) {
+        if ((c as HTMLElement).dataset.day !== undefined) sizes.current?.observe(c);
+        band.current?.observe(c);
+      }
     watched.current = now;
   });
   useLayoutEffect(
@@ -129,31 +151,32 @@ export function DayWindow<T extends object>({
   );
   // A new page of days (or fewer, after a refresh) may change what is within reach.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the range is worked out from the latest days
-  useLayoutEffect(() => update(false), [days.length]);
+  useLayoutEffect(() => update(), [days.length]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the scroll box
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || typeof IntersectionObserver === "undefined") return;
     let gone = false;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        updateRef.current(true);
-      });
-    };
-    void scrollerOf(el).then((sc) => {
+    void scrollBoxOf(el).then((sc) => {
       if (gone || !sc) return;
-      scroller.current = sc;
-      sc.addEventListener("scroll", onScroll, { passive: true });
-      updateRef.current(true);
+      band.current = new IntersectionObserver(
+        (entries) => {
+          // Any child's report places the viewport: they were all laid out in the same frame.
+          const mine = entries.findLast((e) => watched.current.has(e.target));
+          const at = mine ? viewTopOf(mine, offsetOf(mine.target)) : null;
+          if (!at) return;
+          seen.current = at;
+          updateRef.current();
+        },
+        { root: sc, rootMargin: "100% 0px 200% 0px" },
+      );
+      for (const c of watched.current) band.current.observe(c);
     });
     return () => {
       gone = true;
-      if (frame) cancelAnimationFrame(frame);
-      scroller.current?.removeEventListener("scroll", onScroll);
-      scroller.current = null;
+      band.current?.disconnect();
+      band.current = null;
     };
   }, []);
 
@@ -162,6 +185,7 @@ export function DayWindow<T extends object>({
   const to = Math.min(Math.max(range[1], from), days.length);
   const above = spanOf(heights, 0, from);
   const below = spanOf(heights, to, days.length);
+  const shown = { days, from, to, above };
   return (
     <div ref={box} data-testid="day-window" data-rows={days.reduce((n, d) => n + rowsOf(d), 0)}>
       {above > 0 && <div style={{ height: above }} aria-hidden="true" />}
