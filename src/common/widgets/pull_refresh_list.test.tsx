@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeIntersections } from "../../test/fake_intersections";
 import { pullRefreshGridWidget, pullRefreshListWidget, pullRefreshWidget } from "./pull_refresh_list";
 import { type FooterStatus, RefreshController } from "./refresh_controller";
 
@@ -17,30 +18,6 @@ function GestureProbe() {
     firstCommit.push({ refresher: screen.queryByTestId("pr-refresher") !== null });
   }, []);
   return null;
-}
-
-/** The browser's IntersectionObserver, reporting when a test says what is in sight. */
-class FakeIntersections {
-  static made: FakeIntersections[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeIntersections.made.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  takeRecords() {
-    return [];
-  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeIntersections } from "../../../../test/fake_intersections";
 import { DAY_GAP, DayWindow, dayRange, estimatedDayHeight, viewTopOf } from "./day_window";
 
 afterEach(() => {
@@ -50,27 +51,6 @@ type Day = { date: string; rows: number };
 const days = (n: number): Day[] => Array.from({ length: n }, (_, i) => ({ date: `day ${i}`, rows: 2 }));
 const CARD = estimatedDayHeight(2);
 
-/** The browser's IntersectionObserver: reports where the observed children stand when a test says so. */
-class FakeBand {
-  static made: FakeBand[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeBand.made.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
-
 /** Where each child of the window stands below its top: cards as tall as taken to be, margins collapsed. */
 function layOut(box: HTMLElement): Map<Element, number> {
   const at = new Map<Element, number>();
@@ -85,8 +65,8 @@ function layOut(box: HTMLElement): Map<Element, number> {
 
 /** A window in a scroll box of 800 at the screen's top; `scrollTo(y)` reports the children from there. */
 function windowIn(list: Day[]) {
-  FakeBand.made = [];
-  vi.stubGlobal("IntersectionObserver", FakeBand);
+  FakeIntersections.made = [];
+  vi.stubGlobal("IntersectionObserver", FakeIntersections);
   const scroller = document.createElement("div");
   const content = document.createElement("ion-content") as HTMLElement & { getScrollElement?: unknown };
   content.getScrollElement = async () => scroller;
@@ -97,7 +77,7 @@ function windowIn(list: Day[]) {
   );
   const r = render(view(list), { container: content });
   const scrollTo = (y: number) => {
-    const band = FakeBand.made[0];
+    const band = FakeIntersections.made[0];
     const at = layOut(screen.getByTestId("day-window"));
     const entries = [...band.targets].map((target) => ({
       target,
@@ -121,7 +101,7 @@ describe("the day window", () => {
   it("draws the days near the viewport, with spacers for the rest, and tells how many readings it holds", async () => {
     const { scroller, scrollTo } = windowIn(days(100));
     await act(async () => {});
-    const band = FakeBand.made[0];
+    const band = FakeIntersections.made[0];
     // The scroll box widened by a screen above and two below.
     expect(band.options).toMatchObject({ root: scroller, rootMargin: "100% 0px 200% 0px" });
     scrollTo(0);
