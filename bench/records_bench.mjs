@@ -19,7 +19,8 @@
 // (e.g. "uric") may be set too; BENCH_RUNS=n measures everything n times over and prints the medians (each
 // run's longest tasks beside them); BENCH_PROFILE=dir writes a CPU profile of each step there
 // (<kind>-<step>.cpuprofile, bare-<kind>-<step>.cpuprofile for the bare page, a run's number after the
-// first run; built with source maps).
+// first run; built with source maps); BENCH_TRACE=dir writes a Chrome trace of each step there
+// (<kind>-<step>.json, the same names), which `node bench/trace_tasks.mjs <file>` sums up task by task.
 import { execSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
@@ -52,6 +53,7 @@ const READINGS = SMOKE ? 12 : 1000;
 const SLOWDOWN = SMOKE ? 1 : 4;
 const WAIT = SMOKE ? 20_000 : 60_000;
 const PROFILE = process.env.BENCH_PROFILE;
+const TRACE = process.env.BENCH_TRACE;
 const RUNS = SMOKE ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1);
 /** The app's longest task and number of long tasks of a step, against the bare page's: at most this many times. */
 const BARE_RATIO = 1.1;
@@ -69,6 +71,8 @@ const KINDS = {
   },
   uric: { card: "home-card-1", page: "uric-record-page", medIndexType: 1, slots: [], stats: "stat-ring-chart" },
 };
+/** What a trace of a step records: the main thread's tasks and what the browser did in them. */
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
 const STEPS = ["open", "list", "chart", "statistics"];
 /** The steps the bare page has, and the app is compared on. */
 const BARE_STEPS = ["open", "list"];
@@ -231,9 +235,15 @@ async function measure(browser, { name, kind, bare, round }) {
         await cdp.send("Profiler.enable");
         await cdp.send("Profiler.start");
       }
+      if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const t = Date.now();
       await work();
       timings[step] = Date.now() - t;
+      if (TRACE) {
+        const trace = await browser.stopTracing();
+        mkdirSync(TRACE, { recursive: true });
+        writeFileSync(join(TRACE, `${name}-${step}${round > 1 ? `-${round}` : ""}.json`), trace);
+      }
       if (PROFILE) {
         const { profile } = await cdp.send("Profiler.stop");
         mkdirSync(PROFILE, { recursive: true });

@@ -55,7 +55,7 @@ export function SlideToDelete({ children, onDelete }: { children: ReactNode; onD
   };
 
   return (
-    <div className="rec-slide rec-row-slot" ref={box} data-testid="record-slide">
+    <div className="rec-slide" ref={box} data-testid="record-slide">
       <div
         className={`rec-slide-track${dragging ? "" : " rec-slide-settle"}`}
         // A closed row has no transform: a transform of its own would make every row a layer of its own
@@ -97,7 +97,7 @@ const DayRow = memo(function DayRow<R>({
   return onDelete ? (
     <SlideToDelete onDelete={() => onDelete(item)}>{row(item)}</SlideToDelete>
   ) : (
-    <div className="rec-row-slot">{row(item)}</div>
+    row(item)
   );
 }) as <R>(props: { item: R; row: (item: R) => ReactNode; onDelete: ((item: R) => void) | null }) => ReactNode;
 

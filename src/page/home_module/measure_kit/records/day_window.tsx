@@ -58,6 +58,9 @@ export function viewTopOf(entry: Pick<IntersectionObserverEntry, "boundingClient
  * is the scroll box widened to the band drawn: it reports when one of them enters or leaves the band, which
  * a scroll far enough to need other cards always makes one do, and its report says where that child and the
  * scroll box stand as the frame laid them out. A scroll reads no positions.
+ *
+ * The rows carry no `content-visibility`: the window keeps the list short already, and a row whose style and
+ * layout waited until it came into sight would put that work in the frames of the scroll itself.
  */
 export function DayWindow<T extends object>({
   days: given,
