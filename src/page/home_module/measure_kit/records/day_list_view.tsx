@@ -94,11 +94,7 @@ const DayRow = memo(function DayRow<R>({
   row: (item: R) => ReactNode;
   onDelete: ((item: R) => void) | null;
 }) {
-  return onDelete ? (
-    <SlideToDelete onDelete={() => onDelete(item)}>{row(item)}</SlideToDelete>
-  ) : (
-    row(item)
-  );
+  return onDelete ? <SlideToDelete onDelete={() => onDelete(item)}>{row(item)}</SlideToDelete> : row(item);
 }) as <R>(props: { item: R; row: (item: R) => ReactNode; onDelete: ((item: R) => void) | null }) => ReactNode;
 
 /** One day's card; a day already drawn is not drawn again when later pages arrive. */
