@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeIntersections } from "../../../../test/fake_intersections";
-import { DAY_GAP, DayWindow, dayRange, estimatedDayHeight, viewTopOf } from "./day_window";
+import { DAY_GAP, DayWindow, dayRange, estimatedDayHeight, stepTowards, viewTopOf } from "./day_window";
 
 afterEach(() => {
   cleanup();
@@ -27,6 +27,20 @@ describe("the days in reach", () => {
     expect(dayRange([], 0, 500)).toEqual([0, 0]);
     // 10 + 500 + 10 + 50: the band from 515 to 560 meets only the second card.
     expect(dayRange([500, 50, 50], 515, 560)).toEqual([1, 2]);
+  });
+});
+
+describe("the next range drawn", () => {
+  it.each([
+    ["cards below the sight come one a render", [0, 4], [0, 9], [1, 3], [0, 5]],
+    ["cards above the sight come one a render", [6, 9], [2, 9], [6, 8], [5, 9]],
+    ["the cards in sight come at once", [0, 4], [3, 12], [4, 8], [3, 8]],
+    ["a jump past everything drawn draws the sight and the band above it", [0, 4], [20, 26], [21, 23], [20, 23]],
+    ["cards leaving the band go at once", [0, 10], [4, 8], [5, 7], [4, 8]],
+    ["the range wanted stays", [3, 8], [3, 8], [4, 6], [3, 8]],
+    ["an empty list draws nothing", [0, 0], [0, 0], [0, 0], [0, 0]],
+  ] as const)("%s", (_case, now, want, sight, next) => {
+    expect(stepTowards(now, want, sight)).toEqual(next);
   });
 });
 

@@ -29,6 +29,24 @@ export function dayRange(heights: readonly number[], top: number, bottom: number
   return from < 0 ? [Math.max(count - 1, 0), count] : [from, count];
 }
 
+/** How many cards beyond those in sight a render adds at most. */
+export const CARDS_A_RENDER = 1;
+
+/**
+ * The range to draw next, going from the range drawn (`now`) towards the one wanted (`want`): the cards in
+ * sight (`sight`) at once, those the band reaches beyond them `CARDS_A_RENDER` at a time, so that no frame
+ * styles and lays out many days at once; cards leaving the band go at once.
+ */
+export function stepTowards(
+  now: readonly [number, number],
+  want: readonly [number, number],
+  sight: readonly [number, number],
+): [number, number] {
+  const to = want[1] > now[1] ? Math.min(want[1], Math.max(sight[1], now[1] + CARDS_A_RENDER)) : want[1];
+  const from = want[0] < now[0] ? Math.max(want[0], Math.min(sight[0], now[0] - CARDS_A_RENDER)) : want[0];
+  return [Math.min(from, to), to];
+}
+
 /** The sum of the cards' heights with their gaps, for the spacer standing in for them. */
 function spanOf(heights: readonly number[], from: number, to: number): number {
   let sum = 0;
@@ -87,12 +105,24 @@ export function DayWindow<T extends object>({
 
   /** Where the viewport's top stood in the list when last heard of, and the viewport's height. */
   const seen = useRef({ top: 0, view: screenHeight() });
-  /** The range around the viewport as last heard of. */
+  /** The range last drawn, and the step asked for that is not drawn yet. */
+  const drawnRange = useRef(range);
+  const asked = useRef<[number, number] | null>(null);
+  /** A step towards the range around the viewport as last heard of; each render that draws one takes the next. */
   const update = () => {
+    // One step at a time: steps queued behind one another would all be drawn in one render when React draws
+    // the queue at once (as it does a transition that has waited too long).
+    if (asked.current) return;
     const { top, view } = seen.current;
-    const next = dayRange(heightsOf(latest.current), top - view, top + view * 2);
+    const heights = heightsOf(latest.current);
+    const want = dayRange(heights, top - view, top + view * 2);
+    const sight = dayRange(heights, top, top + view);
+    const now = drawnRange.current;
+    const next = stepTowards(now, want, sight);
+    if (next[0] === now[0] && next[1] === now[1]) return;
+    asked.current = next;
     // Cards coming into reach are drawn in slices React may interrupt: a day of many rows is no long task.
-    startTransition(() => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next)));
+    startTransition(() => setRange(next));
   };
   const updateRef = useRef(update);
   updateRef.current = update;
@@ -115,6 +145,13 @@ export function DayWindow<T extends object>({
   const sizes = useRef<ResizeObserver | null>(null);
   const band = useRef<IntersectionObserver | null>(null);
   const watched = useRef(new Set<Element>());
+  // A range drawn may still be short of the one wanted: the next step.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step is worked out from the latest report
+  useLayoutEffect(() => {
+    drawnRange.current = range;
+    if (asked.current === range) asked.current = null;
+    update();
+  }, [range]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
