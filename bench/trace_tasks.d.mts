@@ -1,4 +1,3 @@
-export const LONG_MS: number;
 export interface TraceEvent {
   ph: string;
   name: string;

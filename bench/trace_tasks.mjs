@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 
-export const LONG_MS = 50;
+const LONG_MS = 50;
 
 /** What an event's own time counts as. */
 const KINDS = [

@@ -30,7 +30,7 @@ export function dayRange(heights: readonly number[], top: number, bottom: number
 }
 
 /** How many cards beyond those in sight a render adds at most. */
-export const CARDS_A_RENDER = 1;
+const CARDS_A_RENDER = 1;
 
 /**
  * The range to draw next, going from the range drawn (`now`) towards the one wanted (`want`): the cards in
